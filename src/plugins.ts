@@ -1,0 +1,6 @@
+// App-wide installs run before the first page is created: the store, the
+// global form fields. Each subsystem adds its own line here.
+import type { App } from 'vue'
+
+export function installPlugins(_app: App): void {
+}

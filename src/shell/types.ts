@@ -1,0 +1,46 @@
+// Records of the app configuration and route table (src/pages.ts holds the data).
+
+export interface TitleButton {
+  text: string
+  fontSrc?: string
+  fontSize?: string
+  color?: string
+  float?: 'left' | 'right'
+  width?: string
+}
+
+export interface RouteWindow {
+  navigationBarTitleText?: string
+  navigationBarBackgroundColor?: string
+  navigationBarTextStyle?: 'black' | 'white'
+  navigationStyle?: 'default' | 'custom'
+  titleNView?: false | { buttons?: TitleButton[] }
+  enablePullDownRefresh?: boolean
+  disableScroll?: boolean
+  bounce?: string
+  animationType?: string
+  popGesture?: string
+  opacity?: number
+  background?: string
+  backgroundColor?: string
+  backgroundTextStyle?: string
+  backgroundColorTop?: string
+  backgroundColorBottom?: string
+}
+
+export interface RouteRow {
+  /** "/" followed by the page path: "/views/sys/login". */
+  path: string
+  meta: { isQuit?: boolean }
+  window: RouteWindow
+}
+
+export interface AppConfig {
+  appname: string
+  entryPagePath: string
+  /** Page list as configured (may hold a path twice; the route table holds it once). */
+  pages: string[]
+  window: RouteWindow
+  splashscreen: { alwaysShowBeforeRender: boolean; autoclose: boolean }
+  networkTimeout: { request: number; connectSocket: number; uploadFile: number; downloadFile: number }
+}

@@ -1,0 +1,2 @@
+// Shared test setup; helpers live in tests/helpers/.
+export {}

@@ -1,0 +1,40 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+import { readFileSync } from 'node:fs'
+import postcssRpx from './build/postcss-rpx'
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string; name: string }
+
+export default defineConfig({
+  base: './',
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+  ],
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+  },
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  css: { postcss: { plugins: [postcssRpx()] } },
+  server: {
+    proxy: {
+      // `npm run dev` talks to a stand-in started with `npm run server`
+      '^/[a-z0-9]+(api|socketapi)/': { target: 'http://127.0.0.1:' + (process.env.PORT ?? '8080'), ws: true },
+    },
+  },
+  build: { target: 'es2020', chunkSizeWarningLimit: 1200 },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tests/**/*.test.ts', 'build/**/*.test.ts'],
+    setupFiles: ['tests/setup.ts'],
+    pool: 'threads',
+    testTimeout: 15000,
+    server: { deps: { inline: ['vant'] } },
+  },
+})
