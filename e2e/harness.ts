@@ -1,0 +1,148 @@
+// Helpers for browser tests: a stand-in server per test file and a phone-sized page.
+import { spawn, execFileSync, type ChildProcess } from 'node:child_process'
+import { mkdtempSync, rmSync, existsSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { createServer } from 'node:net'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+
+export const ROOT = resolve(import.meta.dirname, '..')
+export const TENANT = 'tinghe'
+export const DEMO_PASSWORD = 'Demo@2026'
+export const DEMO_CAPTCHA = '8888'
+export const DEMO_SMS = '123456'
+
+function freePort(): Promise<number> {
+  return new Promise((ok, fail) => {
+    const s = createServer()
+    s.once('error', fail)
+    s.listen(0, '127.0.0.1', () => {
+      const addr = s.address()
+      const port = typeof addr === 'object' && addr ? addr.port : 0
+      s.close(() => ok(port))
+    })
+  })
+}
+
+export interface StandIn {
+  port: number
+  origin: string
+  /** REST base as the app derives it. */
+  api: string
+  dataDir: string
+  stop(): Promise<void>
+  /** Stops and starts the server again on the same port and data file. */
+  restart(): Promise<void>
+  /** Test-mode fault switch: the next `count` requests fail in the given way. */
+  faults(kind: '401' | 'expired' | 'userfail' | 'drop', count: number): Promise<void>
+}
+
+async function waitReady(origin: string, child: ChildProcess, log: string[]): Promise<void> {
+  const until = Date.now() + 30000
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error('stand-in exited:\n' + log.join(''))
+    try {
+      const r = await fetch(origin + '/')
+      if (r.status < 500) return
+    } catch {}
+    await new Promise((r) => setTimeout(r, 150))
+  }
+  throw new Error('stand-in did not start:\n' + log.join(''))
+}
+
+export async function startStandIn(env: Record<string, string> = {}): Promise<StandIn> {
+  const port = await freePort()
+  const dataDir = mkdtempSync(join(tmpdir(), 'clh-e2e-'))
+  const origin = `http://127.0.0.1:${port}`
+  let child: ChildProcess
+  const log: string[] = []
+  const start = async () => {
+    child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        DATA_FILE: join(dataDir, 'stand-in.sqlite'),
+        DATA_DIR: dataDir,
+        STATIC_DIR: join(ROOT, 'dist'),
+        DEMO: '1',
+        TEST_MODE: '1',
+        ...env,
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    })
+    child.stdout?.on('data', (d) => log.push(String(d)))
+    child.stderr?.on('data', (d) => log.push(String(d)))
+    await waitReady(origin, child, log)
+  }
+  const stopChild = () =>
+    new Promise<void>((ok) => {
+      if (!child || child.exitCode !== null) return ok()
+      child.once('exit', () => ok())
+      child.kill('SIGTERM')
+      setTimeout(() => child.kill('SIGKILL'), 3000).unref()
+    })
+  await start()
+  return {
+    port,
+    origin,
+    api: `${origin}/${TENANT}api`,
+    dataDir,
+    async stop() {
+      await stopChild()
+      rmSync(dataDir, { recursive: true, force: true })
+    },
+    async restart() {
+      await stopChild()
+      await start()
+    },
+    async faults(kind, count) {
+      const r = await fetch(`${origin}/__test__/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ kind, count }) })
+      if (!r.ok) throw new Error('fault switch refused: ' + r.status)
+    },
+  }
+}
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim()
+      if (p && existsSync(p)) return p
+    } catch {}
+  }
+  throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH')
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+}
+
+export interface PhonePage {
+  context: BrowserContext
+  page: Page
+  /** Console errors and uncaught page errors seen so far. */
+  errors: string[]
+}
+
+export async function phonePage(browser: Browser, standIn: StandIn, path = '/'): Promise<PhonePage> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()) })
+  page.on('pageerror', (e) => errors.push(String(e)))
+  await page.goto(standIn.origin + path)
+  return { context, page, errors }
+}
