@@ -1,0 +1,104 @@
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify'
+import multipart from '@fastify/multipart'
+import qs from 'qs'
+import { AccountStore } from './accounts'
+import { installAuth } from './auth'
+import { CaptchaStore } from './captcha'
+import { withDefaults, type Config } from './config'
+import { openDb, type DB } from './db'
+import { ApiError, fail } from './envelope'
+import { installFaults } from './faults'
+import handlers from './handlers/index'
+import { RecordStore } from './records'
+import './resources/index'
+import { resourceRoutes } from './resources/routes'
+import { runSeeds } from './seed/index'
+import { installSite } from './site'
+import { SmsOutbox, type SmsMessage } from './sms'
+import { installSockets } from './ws'
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    config: Config
+    db: DB
+    records: RecordStore
+    accounts: AccountStore
+    captchas: CaptchaStore
+    sms: SmsOutbox
+  }
+}
+
+export interface BuildOptions extends Partial<Config> {
+  /** Skips sample data (tests that want an empty store). */
+  seed?: boolean
+  /** Called for each SMS code put in the outbox. */
+  onSms?: (m: SmsMessage) => void
+  fastify?: FastifyServerOptions
+}
+
+/** Callers join `interfaceUrl()` and "/path", so "//" may appear; treat it as one. */
+export function collapseSlashes(url: string): string {
+  const q = url.indexOf('?')
+  const path = q < 0 ? url : url.slice(0, q)
+  return path.replace(/\/{2,}/g, '/') + (q < 0 ? '' : url.slice(q))
+}
+
+export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance> {
+  const { seed = true, onSms, fastify: fastifyOpts, ...rest } = opts
+  const config = withDefaults(rest)
+  const app = Fastify({
+    logger: config.logger ? { level: 'info', redact: ['req.headers.accesstoken', 'req.headers.refreshtoken'] } : false,
+    rewriteUrl: (req) => collapseSlashes(req.url ?? '/'),
+    bodyLimit: 2 * 1024 * 1024,
+    ...fastifyOpts,
+  })
+
+  // Tier 1: outside plugins and body parsers.
+  await app.register(multipart, { limits: { fileSize: config.uploadLimit, files: 1, fields: 20 } })
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    try {
+      done(null, qs.parse(body as string, { depth: 5, arrayLimit: 200, parameterLimit: 2000 }))
+    } catch (e) {
+      done(e as Error, undefined)
+    }
+  })
+
+  // Tier 2: storage, repositories, auth.
+  const db = openDb(config.dataFile)
+  app.decorate('config', config)
+  app.decorate('db', db)
+  app.decorate('records', new RecordStore(db))
+  app.decorate('accounts', new AccountStore(db))
+  app.decorate('captchas', new CaptchaStore(db, config.demo ? config.demoCaptcha : null))
+  app.decorate('sms', new SmsOutbox(db, config.demo ? config.demoSmsCode : null, onSms))
+  app.addHook('onClose', async () => db.close())
+  installFaults(app, config, () => {})
+  installAuth(app, config)
+  await installSockets(app, config)
+
+  app.setErrorHandler((err: Error & { statusCode?: number; code?: string; validation?: unknown }, request, reply) => {
+    if (err instanceof ApiError) return reply.code(err.statusCode).send(fail(err.message, err.code))
+    const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500
+    if (status >= 500) {
+      request.log.error(err)
+      return reply.code(status).send(fail('服务器内部错误', '500'))
+    }
+    if (err.code === 'FST_REQ_FILE_TOO_LARGE') return reply.code(413).send(fail('文件过大', '413'))
+    return reply.code(status).send(fail(err.validation ? '请求参数错误' : err.message, String(status)))
+  })
+  app.setNotFoundHandler((request, reply) => reply.code(404).send(fail('接口不存在：' + request.method + ' ' + request.url.split('?')[0], '404')))
+
+  // Tier 3: routes.
+  await app.register(
+    async (api) => {
+      await api.register(handlers)
+      await api.register(resourceRoutes)
+    },
+    { prefix: `/${config.tenant}api` },
+  )
+  await installSite(app, config)
+
+  await app.ready()
+  if (seed) runSeeds(app)
+  return app
+}

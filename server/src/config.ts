@@ -1,0 +1,66 @@
+import { dirname, resolve } from 'node:path'
+
+export interface Config {
+  port: number
+  host: string
+  /** SQLite file, or ':memory:' (tests). */
+  dataFile: string
+  /** Uploaded files and packages live below this folder. */
+  dataDir: string
+  tenant: string
+  /** Seconds. */
+  accessTtl: number
+  refreshTtl: number
+  /** Fixed captcha and SMS codes, SMS outbox printed at start. */
+  demo: boolean
+  /** Enables the fault switch under /__test__. */
+  testMode: boolean
+  jwtSecret: string
+  staticDir: string
+  uploadLimit: number
+  demoCaptcha: string
+  demoSmsCode: string
+  /** Public-IP lookup stand-in answers this when the caller is on loopback ('' = the caller's own address). */
+  publicIp: string
+  logger: boolean
+}
+
+// Only for a stand-in on one machine; set JWT_SECRET anywhere else.
+export const DEV_JWT_SECRET = 'stand-in-dev-secret-change-me'
+
+function flag(v: string | undefined, dflt: boolean): boolean {
+  if (v === undefined || v === '') return dflt
+  return !/^(0|false|off|no)$/i.test(v.trim())
+}
+
+function num(v: string | undefined, dflt: number): number {
+  const n = Number(v)
+  return v !== undefined && v !== '' && Number.isFinite(n) ? n : dflt
+}
+
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
+  const dataFile = env.DATA_FILE || 'data/stand-in.sqlite'
+  const dataDir = env.DATA_DIR || (dataFile === ':memory:' ? resolve('data') : dirname(resolve(dataFile)))
+  return {
+    port: num(env.PORT, 8080),
+    host: env.HOST || '127.0.0.1',
+    dataFile,
+    dataDir,
+    tenant: env.TENANT || 'tinghe',
+    accessTtl: num(env.ACCESS_TTL, 1800),
+    refreshTtl: num(env.REFRESH_TTL, 7 * 24 * 3600),
+    demo: flag(env.DEMO, true),
+    testMode: flag(env.TEST_MODE, false),
+    jwtSecret: env.JWT_SECRET || DEV_JWT_SECRET,
+    staticDir: env.STATIC_DIR || 'dist',
+    uploadLimit: num(env.UPLOAD_LIMIT, 20 * 1024 * 1024),
+    demoCaptcha: env.DEMO_CAPTCHA || '8888',
+    demoSmsCode: env.DEMO_SMS_CODE || '123456',
+    publicIp: env.PUBLIC_IP ?? '',
+    logger: flag(env.LOG, false),
+  }
+}
+
+export function withDefaults(opts: Partial<Config> = {}): Config {
+  return { ...loadConfig({}), ...opts }
+}

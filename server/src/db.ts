@@ -1,0 +1,87 @@
+import Database from 'better-sqlite3'
+import { mkdirSync } from 'node:fs'
+import { dirname } from 'node:path'
+
+export type DB = Database.Database
+
+// Applied in order, each once; append only.
+const migrations: string[] = [
+  `CREATE TABLE records (
+     resource TEXT NOT NULL,
+     id TEXT NOT NULL,
+     doc TEXT NOT NULL,
+     created_at INTEGER NOT NULL,
+     updated_at INTEGER NOT NULL,
+     PRIMARY KEY (resource, id)
+   );
+   CREATE INDEX records_resource_created ON records(resource, created_at);
+   CREATE TABLE sequences (name TEXT PRIMARY KEY, value INTEGER NOT NULL);
+   CREATE TABLE accounts (
+     user_id INTEGER PRIMARY KEY,
+     login_name TEXT NOT NULL UNIQUE COLLATE NOCASE,
+     phone TEXT UNIQUE,
+     pwd_hash TEXT NOT NULL,
+     status TEXT NOT NULL DEFAULT 'active',
+     info TEXT NOT NULL,
+     roles TEXT NOT NULL DEFAULT '[]',
+     created_at INTEGER NOT NULL,
+     updated_at INTEGER NOT NULL
+   );
+   CREATE TABLE sessions (
+     sid TEXT PRIMARY KEY,
+     user_id INTEGER NOT NULL,
+     client TEXT,
+     created_at INTEGER NOT NULL,
+     renewed_at INTEGER NOT NULL,
+     revoked_at INTEGER
+   );
+   CREATE INDEX sessions_user ON sessions(user_id);
+   CREATE TABLE captchas (id TEXT PRIMARY KEY, code TEXT NOT NULL, expires_at INTEGER NOT NULL);
+   CREATE TABLE sms_outbox (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     tel TEXT NOT NULL,
+     purpose TEXT NOT NULL,
+     code TEXT NOT NULL,
+     created_at INTEGER NOT NULL,
+     expires_at INTEGER NOT NULL,
+     used_at INTEGER
+   );
+   CREATE INDEX sms_outbox_tel ON sms_outbox(tel, purpose);
+   CREATE TABLE files (
+     path TEXT PRIMARY KEY,
+     original_name TEXT NOT NULL,
+     mime TEXT NOT NULL,
+     size INTEGER NOT NULL,
+     user_id INTEGER,
+     created_at INTEGER NOT NULL
+   );
+   CREATE TABLE push_clients (cid TEXT PRIMARY KEY, user_id INTEGER NOT NULL, updated_at INTEGER NOT NULL);
+   CREATE TABLE seeds_applied (name TEXT PRIMARY KEY, applied_at INTEGER NOT NULL);`,
+]
+
+export function openDb(file: string): DB {
+  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true })
+  const db = new Database(file)
+  db.pragma('journal_mode = WAL')
+  db.pragma('foreign_keys = ON')
+  migrate(db)
+  return db
+}
+
+function migrate(db: DB): void {
+  const version = db.pragma('user_version', { simple: true }) as number
+  for (let i = version; i < migrations.length; i++) {
+    db.transaction(() => {
+      db.exec(migrations[i])
+      db.pragma(`user_version = ${i + 1}`)
+    })()
+  }
+}
+
+/** Next value of a named counter (numeric ids). */
+export function nextSeq(db: DB, name: string, floor = 0): number {
+  const row = db.prepare('SELECT value FROM sequences WHERE name = ?').get(name) as { value: number } | undefined
+  const value = Math.max(row?.value ?? 0, floor) + 1
+  db.prepare('INSERT INTO sequences(name, value) VALUES(?, ?) ON CONFLICT(name) DO UPDATE SET value = excluded.value').run(name, value)
+  return value
+}

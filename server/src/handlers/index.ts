@@ -1,0 +1,7 @@
+import type { FastifyInstance } from 'fastify'
+
+/** Hand-written REST routes, one plugin per subsystem, registered under the REST base. */
+export default async function handlers(app: FastifyInstance): Promise<void> {
+  await app.register(import('./system'))
+  await app.register(import('./files'))
+}

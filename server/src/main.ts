@@ -1,0 +1,24 @@
+import { buildApp } from './app'
+import { loadConfig } from './config'
+
+const config = loadConfig()
+const app = await buildApp({
+  ...config,
+  onSms: config.demo ? (m) => console.log(`[sms outbox] ${m.tel} (${m.purpose}): ${m.code}`) : undefined,
+})
+
+const address = await app.listen({ port: config.port, host: config.host })
+const shown = address.replace('://127.0.0.1', '://localhost')
+console.log(`Stand-in server for tenant "${config.tenant}" at ${shown}`)
+console.log(`  open ${shown}/ in a phone-sized browser window; REST base ${shown}/${config.tenant}api/`)
+if (config.demo) {
+  console.log(`  demo mode: captcha ${config.demoCaptcha}, SMS code ${config.demoSmsCode}, every demo password Demo@2026 (accounts in README.md)`)
+  for (const m of app.sms.recent(5)) console.log(`  [sms outbox] ${m.tel} (${m.purpose}): ${m.code}`)
+}
+if (config.testMode) console.log('  test mode: fault switch at POST /__test__/faults')
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void app.close().then(() => process.exit(0))
+  })
+}

@@ -1,0 +1,2 @@
+// One import per subsystem; each file calls defineResource for its resources.
+import './system'

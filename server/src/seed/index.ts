@@ -1,0 +1,32 @@
+import type { FastifyInstance } from 'fastify'
+import system from './system'
+
+export interface SeedContext {
+  app: FastifyInstance
+}
+
+export interface Seed {
+  /** Applied once per data file, by name; a seed added later still runs on an existing file. */
+  name: string
+  run(ctx: SeedContext): void
+}
+
+// One line per subsystem, in dependency order.
+export const seeds: Seed[] = [
+  system,
+]
+
+export function runSeeds(app: FastifyInstance, list: Seed[] = seeds): string[] {
+  const applied: string[] = []
+  const done = app.db.prepare('SELECT 1 FROM seeds_applied WHERE name = ?')
+  const mark = app.db.prepare('INSERT INTO seeds_applied(name, applied_at) VALUES(?, ?)')
+  for (const seed of list) {
+    if (done.get(seed.name)) continue
+    app.db.transaction(() => {
+      seed.run({ app })
+      mark.run(seed.name, Date.now())
+    })()
+    applied.push(seed.name)
+  }
+  return applied
+}
