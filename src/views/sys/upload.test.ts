@@ -1,0 +1,15 @@
+import { describe, it, expect } from 'vitest'
+import { readUploadReply } from './upload'
+
+describe('upload reply', () => {
+  it.each([
+    ['code 0 with a path', { ok: true, statusCode: 200, data: JSON.stringify({ code: '0', data: { filePath: 'ab/cd.jpg' } }) }, { kind: 'ok', filePath: 'ab/cd.jpg' }],
+    ['code 1', { ok: true, statusCode: 200, data: JSON.stringify({ code: '1', msg: 'too big' }) }, { kind: 'refused' }],
+    ['code 0 without a path', { ok: true, statusCode: 200, data: JSON.stringify({ code: '0', data: {} }) }, { kind: 'refused' }],
+    ['status 500', { ok: true, statusCode: 500, data: '' }, { kind: 'refused' }],
+    ['not JSON', { ok: true, statusCode: 200, data: '<html>' }, { kind: 'refused' }],
+    ['transport failure', { ok: false, message: 'timeout' }, { kind: 'error', message: 'timeout' }],
+  ] as const)('%s', (_n, r, out) => {
+    expect(readUploadReply(r as any)).toMatchObject(out)
+  })
+})
