@@ -1,6 +1,8 @@
 // App-wide installs run before the first page is created: the store, the
 // global form fields. Each subsystem adds its own line here.
 import type { App } from 'vue'
+import assembly from '@/components/fields/assembly'
 
 export function installPlugins(_app: App): void {
+  _app.use(assembly)
 }

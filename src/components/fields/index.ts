@@ -1,0 +1,5 @@
+// Field barrel: the registration plus the controls pages register themselves.
+export { default as assembly, fields, registerFields } from './assembly'
+export { default as numberStepper } from './number-stepper/numberStepper.vue'
+export { default as treeDrawer } from './treeDrawer.vue'
+export type { FieldExpose, DeptRecord, TreeNode } from './types'

@@ -1,0 +1,67 @@
+// What the fields need from the rest of the app: the HTTP client, the store's
+// dictionary cache, the file service and the region table. One seam, so the
+// field tests can script every answer.
+import fetch from '@/common/fetch'
+import store from '@/store'
+import { interfaceUrl } from '@/common/request'
+import { platform } from '@/platform'
+import type { DeptRecord } from './types'
+import type { RegionEntry } from './region'
+
+export interface Envelope<T = any> {
+  code: string | number
+  msg?: string
+  data?: T
+  pra?: unknown
+}
+
+export function isOk(reply: { code?: unknown } | null | undefined): boolean {
+  return !!reply && String(reply.code) === '0'
+}
+
+/** Dictionary group entries from the store's cache (none on failure). */
+export async function loadDic(group: string): Promise<Array<Record<string, any>> | undefined> {
+  return (await store.dispatch('getDic', group)) ?? undefined
+}
+
+/** Code-table rows from the store's cache (none on failure). */
+export async function loadDm(table: string): Promise<Array<Record<string, any>> | undefined> {
+  return (await store.dispatch('getDm', table)) ?? undefined
+}
+
+export function getDataScopeDepts(code: string): Promise<Envelope<DeptRecord[]>> {
+  return fetch.get('/system/department/getDataScopeBm?code=' + encodeURIComponent(code ?? '')) as Promise<Envelope<DeptRecord[]>>
+}
+
+export function getDepartment(id: string | number): Promise<Envelope<{ deptName?: string; deptPath?: string }>> {
+  return fetch.get('/system/department/' + encodeURIComponent(String(id))) as Promise<Envelope<{ deptName?: string; deptPath?: string }>>
+}
+
+export function downloadUrl(path: string): string {
+  return interfaceUrl() + '/dfs/local/downfile?filePath=' + encodeURIComponent(path)
+}
+
+/** One album picture, compressed; null when the user picks nothing. */
+export async function chooseOnePicture(): Promise<{ path: string; name: string; file?: Blob } | null> {
+  const files = await platform.media.chooseImage({ count: 1, sourceType: ['album'], sizeType: ['compressed'] })
+  return files[0] ?? null
+}
+
+/** Uploads to the file service with the session tokens, as the other uploads do. */
+export function uploadToFileService(file: { path: string; name: string; file?: Blob }) {
+  const accessToken = String(platform.storage.get('accessToken') ?? '')
+  const refreshToken = String(platform.storage.get('refreshToken') ?? '')
+  return platform.transfer.upload({
+    url: interfaceUrl() + '/dfs/local/appupload',
+    file: file.file ?? file.path,
+    fileName: file.name,
+    name: 'file',
+    header: { accessToken, refreshToken },
+    timeout: 60000,
+  })
+}
+
+export async function loadRegionTable(): Promise<readonly RegionEntry[]> {
+  const mod: any = await import('@/utils/regionCodeTable')
+  return (mod.default ?? mod.regionCodeTable ?? []) as readonly RegionEntry[]
+}

@@ -1,0 +1,47 @@
+// Shared contract of the global form fields: the props every row takes, the
+// events it reports and the methods a form host can call through a ref.
+import type { PropType } from 'vue'
+
+export const fieldProps = {
+  label: { type: String, default: undefined },
+  required: { type: Boolean, default: false },
+  placeholder: { type: String, default: undefined },
+  disabled: { type: Boolean, default: false },
+  viewMode: { type: Boolean, default: false },
+  vstyle: { type: String, default: undefined },
+  prop: { type: String, default: undefined },
+}
+
+/** Keys of an option record: `id` holds its value, `names` its shown name. */
+export const optionProps = {
+  optionsList: { type: Array as PropType<Array<Record<string, any>>>, default: undefined },
+  id: { type: String, default: undefined },
+  names: { type: String, default: undefined },
+}
+
+export type FieldValue = string | number | null | undefined
+
+export const fieldEmits = ['input', 'update:value'] as const
+
+export interface FieldExpose {
+  /** Whether the field is filled when it is required (the page's rules still decide). */
+  validate(): boolean
+  focus(): void
+}
+
+export interface DeptRecord {
+  id: number
+  pid: number
+  name: string
+  deptName?: string
+  deptflag?: string
+  children?: DeptRecord[]
+  [key: string]: unknown
+}
+
+export interface TreeNode {
+  id: string | number
+  label: string
+  children?: TreeNode[]
+  [key: string]: unknown
+}
