@@ -1,0 +1,258 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { setupServer } from 'msw/node'
+
+vi.mock('@/common/ui', async () => (await import('../../tests/core/fakes')).fakes.shell)
+vi.mock('@/platform', async () => ({ platform: (await import('../../tests/core/fakes')).fakes.platform }))
+vi.mock('@/store', () => ({ default: { dispatch: vi.fn(async () => undefined) } }))
+
+import { fakes } from '../../tests/core/fakes'
+import store from '@/store'
+import { createHttpClient, encodeForm, JSON_MARKER, type HttpClient } from './fetch'
+
+const BASE = 'http://api.test/tingheapi/'
+const server = setupServer()
+const seen: Array<{ method: string; path: string; headers: Headers; body: string }> = []
+let client: HttpClient
+
+type Reply = 'ok' | '401' | 'expired' | 'userfail' | 'drop' | 'other500'
+const replies: Record<Reply, () => Response> = {
+  ok: () => HttpResponse.json({ code: '0', msg: '', data: 1, pra: null }),
+  '401': () => HttpResponse.json({ code: '401', msg: '未登录' }, { status: 401 }),
+  expired: () => HttpResponse.json({ code: '500', message: 'JWT 令牌过期，请重新登录' }, { status: 500 }),
+  other500: () => HttpResponse.json({ code: '500', message: '服务器错误' }, { status: 500 }),
+  userfail: () => HttpResponse.json({ code: '1', msg: '获取用户信息失败' }),
+  drop: () => HttpResponse.error(),
+}
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterAll(() => server.close())
+beforeEach(() => {
+  fakes.reset()
+  seen.length = 0
+  client = createHttpClient(BASE)
+  server.use(
+    http.all(BASE + ':kind', async ({ request, params }) => {
+      seen.push({ method: request.method, path: new URL(request.url).pathname + new URL(request.url).search, headers: request.headers, body: await request.text() })
+      return replies[params.kind as Reply]?.() ?? replies.ok()
+    }),
+  )
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+})
+afterEach(() => {
+  server.resetHandlers()
+  vi.useRealTimers()
+})
+
+function login(): void {
+  fakes.storage.set('accessToken', 'acc-secret')
+  fakes.storage.set('refreshToken', 'ref-secret')
+  fakes.storage.set('userInfo', JSON.stringify({ userId: '15' }))
+}
+
+/** Sends one request of the given kind and waits until its handling is done. */
+async function hit(kind: Reply): Promise<unknown> {
+  return client.get('/' + kind).catch((e) => e)
+}
+
+const toastTitles = () => fakes.shell.showToast.mock.calls.map((c: any[]) => c[0].title)
+
+describe('request preparation', () => {
+  it('sends the tokens and CityIP, 127.0.0.1 when none is stored', async () => {
+    login()
+    await client.get('/ok')
+    expect(seen[0].headers.get('accessToken')).toBe('acc-secret')
+    expect(seen[0].headers.get('refreshToken')).toBe('ref-secret')
+    expect(seen[0].headers.get('CityIP')).toBe('127.0.0.1')
+    fakes.storage.set('CityIP', '58.1.2.3')
+    await client.get('/ok')
+    expect(seen[1].headers.get('CityIP')).toBe('58.1.2.3')
+  })
+
+  it('sends empty token headers when logged out', async () => {
+    await client.get('/ok')
+    expect(seen[0].headers.get('accessToken')).toBe('')
+    expect(seen[0].headers.get('refreshToken')).toBe('')
+  })
+
+  it('form-encodes POST bodies with bracketed keys, %20 blanks, null/empty as name=, undefined left out', async () => {
+    await client.post('/ok', { name: 'a b', parameters: { xqId: 3, wgId: '' }, ids: ['x', 'y'], gone: undefined, none: null })
+    expect(seen[0].headers.get('content-type')).toContain('application/x-www-form-urlencoded')
+    expect(seen[0].body).toBe('name=a%20b&parameters%5BxqId%5D=3&parameters%5BwgId%5D=&ids%5B0%5D=x&ids%5B1%5D=y&none=')
+  })
+
+  it('sends JSON text with the JSON marker', async () => {
+    const page = { page: 1, size: 10, sort: 'id', dir: 'desc', parameters: { name: 'a b' } }
+    await client.post('/ok', page, JSON_MARKER)
+    expect(seen[0].headers.get('content-type')).toBe('application/json')
+    expect(JSON.parse(seen[0].body)).toEqual(page)
+  })
+
+  it('puts the GET query into the address, encoded', async () => {
+    await client.get('/ok', { id: 'a&b', name: '张 三' })
+    expect(seen[0].path).toBe('/tingheapi/ok?id=a%26b&name=%E5%BC%A0%20%E4%B8%89')
+    expect(seen[0].body).toBe('')
+  })
+
+  it.each([
+    [{ a: 1, b: { c: [1, 2] } }, 'a=1&b%5Bc%5D%5B0%5D=1&b%5Bc%5D%5B1%5D=2'],
+    [{ t: '' }, 't='],
+    [{ t: null, u: undefined }, 't='],
+    [null, ''],
+  ])('encodeForm(%j)', (body, text) => {
+    expect(encodeForm(body)).toBe(text)
+  })
+})
+
+describe('reply handling', () => {
+  it.each([
+    [{ code: '0', data: 7 }],
+    [{ code: 0, data: 7 }],
+    [{ code: '1', msg: '名称重复' }],
+    ['plain text'],
+  ])('hands %j to the caller unchanged, nothing else happens', async (body) => {
+    server.use(http.get(BASE + 'x', () => (typeof body === 'string' ? HttpResponse.text(body) : HttpResponse.json(body))))
+    await expect(client.get('/x')).resolves.toEqual(body)
+    expect(store.dispatch).not.toHaveBeenCalled()
+    expect(fakes.shell.showToast).not.toHaveBeenCalled()
+    expect(fakes.storage.get('restartNum')).toBe('')
+  })
+
+  it('rejects a failure with status, message and the parsed reply, without request headers', async () => {
+    login()
+    const e: any = await hit('other500')
+    expect(e.status).toBe(500)
+    expect(e.response.data).toEqual({ code: '500', message: '服务器错误' })
+    expect(typeof e.message).toBe('string')
+    expect(JSON.stringify(e)).not.toContain('acc-secret')
+    const dropped: any = await hit('drop')
+    expect(dropped.status).toBe(0)
+    expect(dropped.response).toBeUndefined()
+  })
+
+  it('logs failures with method, path, status and message only', async () => {
+    login()
+    await client.get('/other500', { q: 'private' }).catch(() => undefined)
+    const logged = JSON.stringify((console.warn as any).mock.calls)
+    expect(logged).toContain('GET')
+    expect(logged).toContain('/other500')
+    expect(logged).toContain('500')
+    expect(logged).not.toContain('acc-secret')
+    expect(logged).not.toContain('private')
+  })
+})
+
+describe('renewal counter', () => {
+  beforeEach(login)
+
+  it('three 401s renew three times; the fourth only toasts 4 and holds for 1,000 ms', async () => {
+    for (const _ of [1, 2, 3]) await hit('401')
+    expect(toastTitles()).toEqual(['重新连接 1 次', '重新连接 2 次', '重新连接 3 次'])
+    await vi.waitFor(() => expect(store.dispatch).toHaveBeenCalledTimes(3))
+    expect(store.dispatch).toHaveBeenCalledWith('Regain')
+    expect(fakes.storage.get('restartNum')).toBe('3')
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await hit('401')
+    expect(toastTitles().at(-1)).toBe('重新连接 4 次')
+    expect(fakes.storage.get('restartNum')).toBe('3')
+    expect(client.hold.held).toBe(true)
+    vi.advanceTimersByTime(999)
+    expect(client.hold.held).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(client.hold.held).toBe(false)
+    await hit('401')
+    expect(toastTitles().at(-1)).toBe('重新连接 4 次')
+    expect(store.dispatch).toHaveBeenCalledTimes(3)
+  })
+
+  it.each<[string, Reply[]]>([
+    ['401, drop, expired', ['401', 'drop', 'expired']],
+    ['userfail, expired, drop', ['userfail', 'expired', 'drop']],
+    ['drop ×3', ['drop', 'drop', 'drop']],
+  ])('one counter across paths: %s then an expired token ends the session', async (_n, kinds) => {
+    fakes.storage.set('userAccountNumber', 'zhangsan')
+    fakes.storage.set('role', '[]')
+    for (const k of kinds) await hit(k)
+    expect(fakes.storage.get('restartNum')).toBe('3')
+    await vi.waitFor(() => expect(store.dispatch).toHaveBeenCalledTimes(3))
+    fakes.shell.showToast.mockClear()
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await hit('expired')
+    expect(toastTitles()).toEqual(['登录过期重新登录'])
+    expect(fakes.shell.showToast).toHaveBeenCalledWith(expect.objectContaining({ icon: 'none', duration: 1500 }))
+    expect(Object.fromEntries(fakes.data)).toEqual({ userAccountNumber: 'zhangsan', yhxy: '1' })
+    expect(fakes.shell.reLaunch).toHaveBeenCalledWith('/views/sys/login')
+    expect(store.dispatch).toHaveBeenCalledTimes(3)
+
+    // A request made inside the 500 ms goes out only after them.
+    const later = client.get('/ok')
+    vi.advanceTimersByTime(499)
+    await Promise.resolve()
+    const before = seen.length
+    vi.advanceTimersByTime(1)
+    await later
+    expect(seen.length).toBe(before + 1)
+    expect(seen.at(-1)!.path).toBe('/tingheapi/ok')
+  })
+
+  it('counter "2" and an expired token: one more renewal, counter "3", no toast', async () => {
+    fakes.storage.set('restartNum', '2')
+    await hit('expired')
+    expect(fakes.storage.get('restartNum')).toBe('3')
+    await vi.waitFor(() => expect(store.dispatch).toHaveBeenCalledTimes(1))
+    expect(fakes.shell.showToast).not.toHaveBeenCalled()
+    expect(fakes.storage.get('userInfo')).not.toBe('')
+    expect(client.hold.held).toBe(false)
+  })
+
+  it('"获取用户信息失败" toasts, renews and still hands the reply over', async () => {
+    await expect(client.get('/userfail')).resolves.toEqual({ code: '1', msg: '获取用户信息失败' })
+    expect(toastTitles()).toEqual(['重新连接 1 次'])
+    expect(fakes.storage.get('restartNum')).toBe('1')
+    expect(fakes.shell.reLaunch).not.toHaveBeenCalled()
+  })
+
+  it('a failure of another kind counts nothing', async () => {
+    await hit('other500')
+    expect(fakes.storage.get('restartNum')).toBe('')
+    expect(store.dispatch).not.toHaveBeenCalled()
+  })
+})
+
+describe('logged out', () => {
+  it.each<[string, Reply, boolean]>([
+    ['transport failure without a refresh token', 'drop', true],
+    ['"获取用户信息失败" without a user', 'userfail', true],
+    ['401 (no relaunch on this path)', '401', false],
+  ])('%s', async (_n, kind, relaunch) => {
+    fakes.storage.set('userInfo', '{"userId":"1"}')
+    await hit(kind)
+    if (relaunch) expect(fakes.shell.reLaunch).toHaveBeenCalledWith('/views/sys/login')
+    else expect(fakes.shell.reLaunch).not.toHaveBeenCalled()
+  })
+})
+
+describe('the hold', () => {
+  it('sends requests made during the hold in order once released', async () => {
+    client.hold.take()
+    client.hold.take()
+    const all = ['a', 'b', 'c'].map((p) => client.post('/ok', { p }))
+    await Promise.resolve()
+    expect(seen).toHaveLength(0)
+    client.hold.release()
+    await Promise.all(all)
+    expect(seen.map((s) => s.body)).toEqual(['p=a', 'p=b', 'p=c'])
+  })
+
+  it('a renewal started during the hold is sent ahead of later requests', async () => {
+    login()
+    ;(store.dispatch as any).mockImplementationOnce(() => client.get('/ok', { renew: 1 }))
+    await hit('401')
+    const after = client.get('/ok', { after: 1 })
+    await after
+    await vi.waitFor(() => expect(seen.map((s) => s.path)).toContain('/tingheapi/ok?renew=1'))
+    expect(seen.map((s) => s.path).slice(1)).toEqual(['/tingheapi/ok?renew=1', '/tingheapi/ok?after=1'])
+  })
+})

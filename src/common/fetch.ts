@@ -1,0 +1,215 @@
+// The one HTTP client of the app. Adds the session headers, encodes bodies,
+// hands the reply envelope to the caller and handles a rejected session here
+// and nowhere else: it counts renewal attempts (`restartNum`), starts renewals
+// through the store, holds new requests meanwhile and, once attempts on an
+// expired token run out, clears the session and opens the login page.
+// The failed request itself is never repeated.
+import axios, { type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import qs from 'qs'
+import { platform } from '@/platform'
+import { reLaunch, showToast } from './ui'
+import store from '@/store'
+import { interfaceUrl } from './request'
+import { clearSession, isLoggedOut } from './session'
+import { LOGIN_PAGE, StorageKeys } from './keys'
+import { createHold, type RequestHold } from './http/hold'
+
+export interface ResponseEnvelope<T = any, P = any> {
+  code: string | number
+  msg: string
+  data: T
+  pra: P
+  [k: string]: unknown
+}
+
+/** What a failed call rejects with: no reply (status 0) or a status outside 200–299. */
+export interface FailureRecord {
+  status: number
+  message: string
+  response?: { status: number; data: unknown }
+}
+
+/** Options of `post`; the JSON marker is `{ headers: { post: { 'Content-Type': 'application/json' } } }`. */
+export interface RequestOptions {
+  headers?: Record<string, any>
+  timeout?: number
+}
+
+export const JSON_MARKER: RequestOptions = { headers: { post: { 'Content-Type': 'application/json' } } }
+
+export const MSG_USER_FAIL = '获取用户信息失败'
+export const MSG_JWT_EXPIRED = 'JWT 令牌过期'
+export const MAX_RENEWALS = 3
+
+/** Form encoding: bracketed keys percent-encoded, %20 for blanks, null/empty as "name=", undefined left out. */
+export function encodeForm(body: unknown): string {
+  if (body == null) return ''
+  if (typeof body === 'string') return body
+  return qs.stringify(body, { arrayFormat: 'indices', format: 'RFC3986' })
+}
+
+export function isSuccess(body: unknown): boolean {
+  return isRecord(body) && (body.code === '0' || body.code === 0)
+}
+
+function isRecord(v: unknown): v is Record<string, any> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+function readText(key: string): string {
+  const v = platform.storage.get(key)
+  return v === '' || v == null ? '' : String(v)
+}
+
+function counter(): number {
+  const n = parseInt(readText(StorageKeys.restartNum), 10)
+  return Number.isFinite(n) ? n : 0
+}
+
+function wantsJson(method: string, options?: RequestOptions): boolean {
+  const h = options?.headers
+  if (!h) return false
+  const own = h[method.toLowerCase()]?.['Content-Type'] ?? h['Content-Type'] ?? h['content-type']
+  return typeof own === 'string' && own.toLowerCase().includes('application/json')
+}
+
+function pathOf(config?: InternalAxiosRequestConfig): string {
+  const url = config?.url ?? ''
+  return url.split('?')[0]
+}
+
+export interface HttpClient {
+  get<T = ResponseEnvelope>(url: string, query?: Record<string, unknown>, options?: RequestOptions): Promise<T>
+  post<T = ResponseEnvelope>(url: string, body?: unknown, options?: RequestOptions): Promise<T>
+  put<T = ResponseEnvelope>(url: string, body?: unknown, options?: RequestOptions): Promise<T>
+  delete<T = ResponseEnvelope>(url: string, query?: Record<string, unknown>, options?: RequestOptions): Promise<T>
+  readonly baseURL: string
+  readonly hold: RequestHold
+  readonly axios: AxiosInstance
+}
+
+export function createHttpClient(baseURL: string = interfaceUrl()): HttpClient {
+  const hold = createHold()
+  const instance = axios.create({
+    baseURL,
+    timeout: 60000,
+    paramsSerializer: { serialize: (p) => qs.stringify(p, { format: 'RFC3986' }) },
+    // Failure statuses are sorted out below; the adapter only reports.
+    validateStatus: (s) => s >= 200 && s < 300,
+  })
+
+  function renew(): void {
+    // The renewal's own failures run through this client again and count there.
+    Promise.resolve()
+      .then(() => store.dispatch('Regain'))
+      .catch(() => undefined)
+  }
+
+  function reconnectToast(n: number): void {
+    showToast({ title: '重新连接 ' + n + ' 次', icon: 'none', duration: 2000 })
+  }
+
+  instance.interceptors.request.use(async (config) => {
+    await hold.wait()
+    const city = readText(StorageKeys.CityIP)
+    config.headers.set('accessToken', readText(StorageKeys.accessToken))
+    config.headers.set('refreshToken', readText(StorageKeys.refreshToken))
+    config.headers.set('CityIP', city || '127.0.0.1')
+    return config
+  })
+
+  instance.interceptors.response.use(
+    (res: AxiosResponse) => {
+      const body = res.data
+      if (!isRecord(body) || isSuccess(body) || body.msg !== MSG_USER_FAIL) return body
+      if (isLoggedOut()) void reLaunch(LOGIN_PAGE)
+      hold.take()
+      const n = counter() + 1
+      reconnectToast(n)
+      if (n <= MAX_RENEWALS) {
+        renew()
+        hold.release()
+        platform.storage.set(StorageKeys.restartNum, String(n))
+      } else {
+        hold.releaseAfter(1000)
+      }
+      return body
+    },
+    (error: AxiosError) => {
+      const res = error.response
+      const status = res ? res.status : 0
+      const data = res?.data
+      const failure: FailureRecord = {
+        status,
+        message: error.message || (res ? 'Request failed with status code ' + status : 'Network Error'),
+        ...(res ? { response: { status, data } } : {}),
+      }
+      // Method, path, status and message only: headers carry the tokens.
+      console.warn('请求失败', (error.config?.method ?? '').toUpperCase(), pathOf(error.config), status, failure.message)
+
+      const n = counter() + 1
+      if (!res) {
+        if (axios.isCancel(error)) return Promise.reject(failure)
+        if (isLoggedOut()) void reLaunch(LOGIN_PAGE)
+        if (n <= MAX_RENEWALS) {
+          renew()
+          platform.storage.set(StorageKeys.restartNum, String(n))
+        }
+      } else if (status === 401) {
+        reconnectToast(n)
+        hold.take()
+        if (n > MAX_RENEWALS) {
+          hold.releaseAfter(1000)
+        } else {
+          renew()
+          hold.release()
+          platform.storage.set(StorageKeys.restartNum, String(n))
+        }
+      } else if (status === 500 && isRecord(data) && typeof data.message === 'string' && data.message.startsWith(MSG_JWT_EXPIRED)) {
+        hold.take()
+        if (n <= MAX_RENEWALS) {
+          renew()
+          hold.release()
+          platform.storage.set(StorageKeys.restartNum, String(n))
+        } else {
+          showToast({ title: '登录过期重新登录', icon: 'none', duration: 1500 })
+          clearSession()
+          void reLaunch(LOGIN_PAGE)
+          hold.releaseAfter(500)
+        }
+      }
+      return Promise.reject(failure)
+    },
+  )
+
+  function send<T>(method: 'get' | 'post' | 'put' | 'delete', url: string, payload: unknown, options?: RequestOptions): Promise<T> {
+    const headers: Record<string, string> = {}
+    const config: Record<string, unknown> = { method, url, headers, timeout: options?.timeout }
+    if (method === 'post' || method === 'put') {
+      if (wantsJson(method, options)) {
+        headers['Content-Type'] = 'application/json'
+        config.data = JSON.stringify(payload ?? {})
+      } else {
+        headers['Content-Type'] = 'application/x-www-form-urlencoded'
+        config.data = encodeForm(payload)
+      }
+    } else {
+      headers['Content-Type'] = 'application/x-www-form-urlencoded'
+      if (payload && typeof payload === 'object') config.params = payload
+    }
+    return instance.request(config) as Promise<T>
+  }
+
+  return {
+    get: (url, query, options) => send('get', url, query, options),
+    post: (url, body, options) => send('post', url, body, options),
+    put: (url, body, options) => send('put', url, body, options),
+    delete: (url, query, options) => send('delete', url, query, options),
+    baseURL,
+    hold,
+    axios: instance,
+  }
+}
+
+const fetch = createHttpClient()
+export default fetch

@@ -1,0 +1,22 @@
+// The central store: session copy, tab list, renewal timer, websocket and the
+// dictionary/code-table caches. Pages read the session from local storage; of
+// the store they read only the tab list, the tab colours and the version.
+import { createStore, type Store } from 'vuex'
+import { initialState, type RootState } from './state'
+import { mutations } from './mutations'
+import { sessionActions } from './session'
+import { dictionaryActions } from './dictionary'
+import { socketActions } from './socket'
+
+export function createAppStore(): Store<RootState> {
+  return createStore<RootState>({
+    state: initialState,
+    mutations,
+    actions: { ...sessionActions, ...dictionaryActions, ...socketActions },
+  })
+}
+
+const store = createAppStore()
+export default store
+export type { RootState } from './state'
+export { DEFAULT_TABBAR, APP_TABBAR } from './state'
