@@ -48,7 +48,7 @@ export interface RuntimeFacility {
   restart(): void
   openURL(url: string): void
   /** Installs a downloaded package; the browser cannot and answers a failure. */
-  install(localPath: string, opts?: { force?: boolean }): Promise<{ ok: true } | { ok: false; message: string }>
+  install(localPath: string, opts?: { force?: boolean }): Promise<{ ok: true } | { ok: false; message: string; code?: number }>
   checkPermission(p: Permission): Promise<boolean>
   requestPermission(p: Permission): Promise<boolean>
   /** Leave the app (the back key on the entry page). */
@@ -62,6 +62,8 @@ export interface UploadOptions {
   fileName?: string
   /** Multipart part name; "file" unless given. */
   name?: string
+  /** Declared kind of the file, for platforms that ask for one. */
+  fileType?: 'image' | 'video' | 'audio' | 'file'
   header?: Record<string, string>
   formData?: Record<string, string>
   timeout?: number
@@ -71,6 +73,8 @@ export type UploadResult = { ok: true; statusCode: number; data: string } | { ok
 
 export interface DownloadOptions {
   url: string
+  /** Suggested name of the saved file (a browser keeps it for the download link). */
+  filename?: string
   header?: Record<string, string>
   timeout?: number
   onProgress?: (p: { progress: number; received: number; total: number }) => void
@@ -85,6 +89,8 @@ export interface DownloadTask {
 export interface TransferFacility {
   upload(opts: UploadOptions): Promise<UploadResult>
   download(opts: DownloadOptions): DownloadTask
+  /** Aborts every running download and forgets the finished ones. */
+  clearDownloads(): void
   /** Images open in the preview; other files are offered as a download, never opened as a same-origin page. */
   openDocument(url: string, opts?: { fileName?: string; fileType?: string }): Promise<void>
 }
@@ -109,6 +115,8 @@ export interface LocationFix {
   accuracy: number
   altitude?: number
   speed?: number
+  /** True when the device could not locate and the configured default was answered. */
+  fallback?: boolean
   address?: { province?: string; city?: string; district?: string; street?: string; streetNum?: string; poiName?: string; formatted?: string }
 }
 export interface ChosenLocation { latitude: number; longitude: number; name: string; address: string }

@@ -1,0 +1,24 @@
+import type { NativeFacility } from '../types'
+import { redact } from './redact'
+
+export const NATIVE_UNSUPPORTED = '当前设备不支持该功能'
+
+export interface NativeCallRecord { className: string; method: string; args: unknown }
+
+/** Calls seen in this browser session, secrets masked (for the debug pages). */
+export const nativeCallLog: NativeCallRecord[] = []
+
+export function createBrowserNative(): NativeFacility {
+  return {
+    async call(className, method, args) {
+      nativeCallLog.push({ className, method, args: redact(args ?? {}) })
+      const { showToast } = await import('vant')
+      await import('vant/es/toast/style')
+      showToast({ message: NATIVE_UNSUPPORTED })
+      return { ok: false, message: NATIVE_UNSUPPORTED }
+    },
+    available() {
+      return false
+    },
+  }
+}
