@@ -23,6 +23,8 @@ export interface NewAccount {
   loginName: string
   phone?: string | null
   password: string
+  /** A hash made by hashPassword, in place of hashing `password` again (sample data). */
+  pwdHash?: string
   info?: Record<string, any>
   roles?: RoleRecord[]
 }
@@ -103,7 +105,7 @@ export class AccountStore {
         `INSERT INTO accounts(user_id, login_name, phone, pwd_hash, status, info, roles, created_at, updated_at)
          VALUES(?, ?, ?, ?, 'active', ?, ?, ?, ?)`,
       )
-      .run(a.userId ?? null, a.loginName, a.phone ?? null, hashPassword(a.password), JSON.stringify(info), JSON.stringify(a.roles ?? []), now, now)
+      .run(a.userId ?? null, a.loginName, a.phone ?? null, a.pwdHash ?? hashPassword(a.password), JSON.stringify(info), JSON.stringify(a.roles ?? []), now, now)
     return this.get(Number(res.lastInsertRowid))!
   }
 

@@ -1,4 +1,4 @@
-import type { RoleRecord } from '../accounts'
+import { hashPassword, type RoleRecord } from '../accounts'
 import type { Seed } from './index'
 
 /** Every demo account has this password. */
@@ -76,6 +76,9 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
   { userId: 9, loginName: 'gongzheng01', phone: '13800000008', userName: '周强', roles: ['gongzheng', 'huiyuanzhuce'], isMember: '2', userJob: '公证员', dw: 30, bm: 32 },
 ]
 
+// The demo password is public, so one hash serves every demo account (scrypt is slow on purpose).
+let demoHash: string | undefined
+
 const seed: Seed = {
   name: 'system',
   run({ app }) {
@@ -83,6 +86,7 @@ const seed: Seed = {
       app.records.put('department', d.deptId, { ...d, id: d.deptId, pid: d.deptPid, name: d.deptName, deptPath: deptPath(d), deptOrder: i + 1, deptflag: '0' }),
     )
     for (const r of ROLES) app.records.put('role', r.roleId, { ...r })
+    demoHash ??= hashPassword(DEMO_PASSWORD)
     for (const a of DEMO_ACCOUNTS) {
       const dw = dept(a.dw)
       const bm = dept(a.bm)
@@ -91,6 +95,7 @@ const seed: Seed = {
         loginName: a.loginName,
         phone: a.phone,
         password: DEMO_PASSWORD,
+        pwdHash: demoHash,
         roles: a.roles.map(role),
         info: {
           userName: a.userName,
