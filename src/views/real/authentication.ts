@@ -1,0 +1,148 @@
+// The real-name application page: load (area list, then record), card-number
+// assistance, photos and the submit to the endpoint of the record's state.
+import { reactive } from 'vue'
+import type { HttpPort, NavPort, StoragePort, UiPort } from '@/views/sys/accountPorts'
+import { isOk, readUser } from '@/views/sys/accountPorts'
+import { buildDeptTree, findDept, initialPicker, moveStreet, pickDept, type DeptItem, type DeptPicker } from '@/views/sys/deptTree'
+import type { UploadOutcome } from '@/views/sys/upload'
+import { UPLOAD_FAILED } from '@/views/sys/upload'
+import { applicationChecks, blankRealname, cardAssist, fromServer, screenState, submitBody, submitRoute, type VeRealname } from './realname'
+
+export interface RealnameDeps {
+  http: HttpPort
+  ui: UiPort
+  nav: NavPort
+  storage: StoragePort
+  pickAndUpload(): Promise<UploadOutcome | null>
+  wait(ms: number): Promise<void>
+}
+
+export function createApplication(d: RealnameDeps) {
+  const state = reactive({
+    ready: false,
+    form: blankRealname() as VeRealname,
+    photos: [] as string[],
+    tree: [] as DeptItem[],
+    picker: initialPicker([]) as DeptPicker,
+    submitting: false,
+  })
+
+  function preselect(id: unknown): void {
+    const at = findDept(state.tree, id)
+    if (!at) return
+    state.picker = moveStreet(state.tree, state.picker, at[0])
+    confirmDept(at[0], at[1])
+  }
+
+  function confirmDept(i: number, j: number): void {
+    const c = pickDept(state.tree, i, j)
+    state.picker = { ...state.picker, value: [i, j], text: c ? c.deptName : '' }
+    state.form.userBmid = c ? c.deptId : null
+  }
+
+  async function loadRecord(user: Record<string, any>): Promise<void> {
+    const r = await d.http.get('/volunteer/veRealname/getrealnameInfo?userid=' + encodeURIComponent(String(user.userId ?? '')))
+    if (!isOk(r) || !r.data) return
+    const { form, photos } = fromServer(r.data)
+    state.form = form
+    state.photos = photos
+    if (String(form.authStatus) === '9' && String(user.isMember) === '1') {
+      // The review has passed since this user logged in: refresh the stored record.
+      try {
+        const me = await d.http.get('/system/user/allMyData')
+        if (me?.data?.myInfoData) d.storage.set('userInfo', JSON.stringify(me.data.myInfoData))
+      } catch {}
+    }
+  }
+
+  async function load(): Promise<void> {
+    d.ui.showLoading('')
+    const user = readUser(d.storage) ?? {}
+    state.form.userId = user.userId ?? ''
+    try {
+      const list = await d.http.get('/system/department/deptGroup?code=jiedao')
+      state.tree = buildDeptTree(list?.data)
+      state.picker = initialPicker(state.tree)
+      await loadRecord(user)
+    } catch (e) {
+      console.warn('实名信息加载失败', (e as Error)?.message ?? e)
+    }
+    state.form.userTel = user.userTel ?? ''
+    preselect(user.userBmid)
+    d.ui.hideLoading()
+    state.ready = true
+  }
+
+  function setCardCode(code: string): void {
+    state.form.cardCode = code
+    Object.assign(state.form, cardAssist(code))
+  }
+
+  async function addPhoto(): Promise<void> {
+    d.ui.showLoading('上传中,请稍后')
+    let r: UploadOutcome | null
+    try {
+      r = await d.pickAndUpload()
+    } finally {
+      d.ui.hideLoading()
+    }
+    if (!r) return
+    if (r.kind === 'ok') {
+      state.photos.push(r.filePath)
+      state.form.applyInfo = state.photos.join('|')
+      d.ui.showToast({ title: '上传成功', icon: 'success', duration: 1000 })
+    } else if (r.kind === 'refused') {
+      d.ui.showToast({ title: UPLOAD_FAILED, icon: 'none', duration: 1000 })
+    } else {
+      await d.ui.showModal({ content: r.message, showCancel: false })
+    }
+  }
+
+  function removePhoto(i: number): void {
+    state.photos.splice(i, 1)
+    state.form.applyInfo = state.photos.join('|')
+  }
+
+  async function submit(): Promise<void> {
+    if (state.submitting) return
+    const msg = applicationChecks(state.form, state.photos)
+    if (msg) {
+      d.ui.toast(msg)
+      return
+    }
+    const route = submitRoute(state.form.authStatus)
+    if (!route) {
+      d.ui.showToast({ title: '认证已完成，无需再次提交。', icon: 'none', duration: 3000 })
+      return
+    }
+    state.submitting = true
+    try {
+      const r = await d.http.post(route.path, submitBody(state.form, state.photos) as any)
+      if (isOk(r)) {
+        d.ui.showToast({ title: route.okMsg, icon: 'none', duration: 3000 })
+        await d.wait(500)
+        await d.nav.navigateBack(1)
+      } else {
+        d.ui.showToast({ title: r?.msg ?? '', icon: 'none', duration: 800 })
+      }
+    } catch (e) {
+      console.warn('实名认证提交失败', (e as Error)?.message ?? e)
+    } finally {
+      state.submitting = false
+    }
+  }
+
+  return {
+    state,
+    load,
+    setCardCode,
+    addPhoto,
+    removePhoto,
+    submit,
+    confirmDept,
+    moveStreet: (i: number) => { state.picker = moveStreet(state.tree, state.picker, i) },
+    get screen() {
+      return screenState(state.form)
+    },
+  }
+}

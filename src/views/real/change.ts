@@ -1,0 +1,221 @@
+// Real-name record pages and change requests, both generations. A change is
+// filed as a request under review; while one is under review none can be filed.
+import { reactive } from 'vue'
+import dayjs from 'dayjs'
+import type { HttpPort, NavPort, StoragePort, UiPort } from '@/views/sys/accountPorts'
+import { isOk, readUser } from '@/views/sys/accountPorts'
+import { buildDeptTree, findDept, initialPicker, moveStreet, pickDept, type DeptItem, type DeptPicker } from '@/views/sys/deptTree'
+import type { UploadOutcome } from '@/views/sys/upload'
+import { UPLOAD_FAILED } from '@/views/sys/upload'
+import { blankRealname, fromServer, personChecks, splitPhotos, toDateText, toMillis, ID_CARD, type VeRealname } from './realname'
+
+export interface ChangeDeps {
+  http: HttpPort
+  ui: UiPort
+  nav: NavPort
+  storage: StoragePort
+  pickAndUpload(): Promise<UploadOutcome | null>
+  wait(ms: number): Promise<void>
+  isMobile(v: string): boolean
+  today(): string
+}
+
+/** The record page's view of the form (shared by both generations). */
+export function recordView(f: VeRealname | null) {
+  const form = f ?? ({ ...blankRealname(), cardType: '', userGender: '0' } as VeRealname)
+  const isCard = form.cardType === ID_CARD
+  return {
+    name: form.realName ?? '',
+    gender: String(form.userGender) === '1' ? '男' : '女',
+    birthday: f ? toDateText(form.userBirthday) : dayjs().format('YYYY-MM-DD'),
+    tel: form.userTel ?? '',
+    cardLabel: isCard ? '证件号码：' : '护照号码：',
+    cardLabelOld: isCard ? 'ID CARD：' : 'PASSPORT：',
+    cardCode: form.cardCode ?? '',
+    photos: f ? splitPhotos(form.applyInfo) : [''],
+    id: form.id,
+  }
+}
+
+export async function loadRecord(http: HttpPort, storage: StoragePort): Promise<VeRealname | null> {
+  const user = readUser(storage) ?? {}
+  const r = await http.get('/volunteer/veRealname/getrealnameInfo', { userid: user.userId ?? '' })
+  if (!isOk(r) || !r.data) return null
+  return fromServer(r.data).form
+}
+
+type ChangeForm = VeRealname & { veRealnameId?: unknown; changeReviewed?: unknown }
+
+export function createChangePage(d: ChangeDeps, generation: 'new' | 'old') {
+  const state = reactive({
+    form: blankRealname() as ChangeForm,
+    veRealnameId: '' as unknown,
+    // The newer page shows "变更审核中" until the request list has cleared it.
+    changeReview: generation === 'new',
+    selUserBirthday: false,
+    photos: [] as string[],
+    tree: [] as DeptItem[],
+    picker: initialPicker([]) as DeptPicker,
+    submitting: false,
+  })
+
+  function applyChange(req: Record<string, any>): void {
+    state.form = { ...(req as ChangeForm), userBirthday: toDateText(req.userBirthday) }
+    state.changeReview = String(req.changeReviewed) === '0'
+  }
+
+  function preselect(): void {
+    const at = findDept(state.tree, state.form.userBmid)
+    if (!at) {
+      state.picker = { ...initialPicker(state.tree), text: '' }
+      return
+    }
+    state.picker = moveStreet(state.tree, initialPicker(state.tree), at[0])
+    const c = pickDept(state.tree, at[0], at[1])
+    state.picker = { ...state.picker, value: at, text: c?.deptName ?? '' }
+  }
+
+  async function fetchChange(): Promise<Record<string, any> | null | 'error'> {
+    try {
+      const r = await d.http.get('/volunteer/verealnamechangeinfo/getRealnameChange?veRealnameId=' + encodeURIComponent(String(state.form.id ?? '')))
+      if (!isOk(r)) return 'error'
+      return r.data && typeof r.data === 'object' ? r.data : null
+    } catch (e) {
+      console.warn('变更记录加载失败', (e as Error)?.message ?? e)
+      return 'error'
+    }
+  }
+
+  async function loadNew(): Promise<void> {
+    const user = readUser(d.storage) ?? {}
+    state.form.userId = user.userId ?? ''
+    let rec: VeRealname | null
+    try {
+      rec = await loadRecord(d.http, d.storage)
+    } catch (e) {
+      console.warn('实名信息加载失败', (e as Error)?.message ?? e)
+      return
+    }
+    if (!rec) return
+    state.form = { ...rec, userBmid: user.userBmid ?? rec.userBmid }
+    state.photos = splitPhotos(rec.applyInfo)
+    state.veRealnameId = rec.id
+    state.selUserBirthday = true
+    const [change, depts] = await Promise.all([
+      fetchChange(),
+      d.http.get('/system/department/deptGroup?code=jiedao').catch(() => null),
+    ])
+    if (change !== 'error') {
+      if (change) applyChange(change)
+      else state.changeReview = false
+    }
+    state.tree = buildDeptTree(depts?.data)
+    // Both replies are in: the picker follows whichever form is now current.
+    preselect()
+  }
+
+  async function loadOld(): Promise<void> {
+    await d.wait(800)
+    state.selUserBirthday = true
+    let rec: VeRealname | null
+    try {
+      rec = await loadRecord(d.http, d.storage)
+    } catch (e) {
+      console.warn('实名信息加载失败', (e as Error)?.message ?? e)
+      return
+    }
+    if (!rec) return
+    state.form = { ...rec }
+    state.photos = splitPhotos(rec.applyInfo)
+    state.veRealnameId = rec.id
+    const change = await fetchChange()
+    if (change && change !== 'error' && Object.keys(change).length) applyChange(change)
+  }
+
+  function checks(): string | null {
+    const f = state.form
+    if (generation === 'new') {
+      if (!d.isMobile(String(f.userTel ?? ''))) return "电话号码格式错误，座机请加'区号-'"
+      return personChecks(f) ?? (!state.selUserBirthday || !f.userBirthday ? '请选择出生日期' : null) ?? (state.photos.length ? null : '请上传身份证件照片')
+    }
+    return personChecks(f) ?? (!state.selUserBirthday || !f.userBirthday || f.userBirthday === d.today() ? '请选择出生日期' : null)
+  }
+
+  async function submit(): Promise<void> {
+    if (state.changeReview || state.submitting) return
+    const msg = checks()
+    if (msg) {
+      d.ui.toast(msg)
+      return
+    }
+    const body = {
+      ...state.form,
+      userBirthday: toMillis(state.form.userBirthday),
+      authTime: toMillis(state.form.authTime),
+      applyTime: toMillis(state.form.applyTime),
+      applyInfo: state.photos.join('|'),
+      veRealnameId: state.veRealnameId,
+      changeReviewed: 0,
+      rejectExplain: '',
+    }
+    state.submitting = true
+    try {
+      const r = await d.http.postJson('/volunteer/verealnamechangeinfo/addChange', body)
+      if (isOk(r)) {
+        d.ui.showToast({ title: '申请成功', icon: 'none', duration: 3000 })
+        await d.wait(500)
+        await d.nav.navigateBack(2)
+      } else {
+        d.ui.showToast({ title: r?.msg ?? '', icon: 'none', duration: 800 })
+      }
+    } catch (e) {
+      console.warn('变更申请提交失败', (e as Error)?.message ?? e)
+    } finally {
+      state.submitting = false
+    }
+  }
+
+  async function addPhoto(): Promise<void> {
+    if (generation === 'new') d.ui.showLoading('上传中,请稍后')
+    let r: UploadOutcome | null
+    try {
+      r = await d.pickAndUpload()
+    } finally {
+      if (generation === 'new') d.ui.hideLoading()
+    }
+    if (!r) return
+    if (r.kind === 'ok') {
+      state.photos.push(r.filePath)
+      d.ui.showToast({ title: '上传成功', icon: 'success', duration: 1000 })
+    } else if (r.kind === 'refused') {
+      d.ui.showToast({ title: UPLOAD_FAILED, icon: 'none', duration: 1000 })
+    } else {
+      await d.ui.showModal({ content: r.message, showCancel: false })
+    }
+  }
+
+  function setBirthday(text: string): void {
+    state.form.userBirthday = text
+    state.selUserBirthday = true
+  }
+
+  function confirmDept(i: number, j: number): void {
+    const c = pickDept(state.tree, i, j)
+    state.picker = { ...state.picker, value: [i, j], text: c ? c.deptName : '' }
+    state.form.userBmid = c ? c.deptId : null
+  }
+
+  return {
+    state,
+    load: generation === 'new' ? loadNew : loadOld,
+    submit,
+    addPhoto,
+    removePhoto: (i: number) => { state.photos.splice(i, 1) },
+    setBirthday,
+    confirmDept,
+    moveStreet: (i: number) => { state.picker = moveStreet(state.tree, state.picker, i) },
+    get showReject() {
+      return String(state.form.changeReviewed) === '2'
+    },
+  }
+}
