@@ -99,6 +99,15 @@ describe('user data and renewal', () => {
     expect(body.data).toHaveProperty('menuData')
   })
 
+  it('answers streets and their communities without a session', async () => {
+    const { body } = await call(t.app, null, { method: 'GET', url: `${API}/system/department/deptGroup?code=jiedao` })
+    expect(body.code).toBe('0')
+    const streets = body.data.filter((d: any) => !body.data.some((p: any) => p.deptId === d.deptPid))
+    expect(streets.map((d: any) => d.deptName)).toEqual(['城关街道', '河西街道'])
+    expect(body.data.filter((d: any) => d.deptPid === 10).map((d: any) => d.deptName)).toEqual(['东湖社区', '西街社区'])
+    expect(Object.keys(body.data[0]).sort()).toEqual(['deptId', 'deptName', 'deptPid'])
+  })
+
   it('renews with the refresh token even when the access token has expired', async () => {
     await t.close()
     t = await build({ accessTtl: -5 })

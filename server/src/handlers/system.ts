@@ -127,21 +127,4 @@ export default async function system(app: FastifyInstance): Promise<void> {
     const communities = all.filter((d) => d.deptType === 'shequ' && ids.has(d.deptPid))
     return ok([...streets, ...communities].map((d) => ({ deptId: d.deptId, deptPid: d.deptPid, deptName: d.deptName })))
   })
-
-  // The flat department list of a data scope; top-level entries get pid 0.
-  app.get<{ Querystring: { code?: string } }>('/system/department/getDataScopeBm', async (request) => {
-    const code = text(request.query.code)
-    const all = app.records.all('department')
-    const inScope = code ? all.filter((d) => !Array.isArray(d.dataScopes) || d.dataScopes.includes(code)) : all
-    const ids = new Set(inScope.map((d) => d.deptId))
-    return ok(
-      inScope.map((d) => ({
-        id: d.deptId,
-        pid: ids.has(d.deptPid) ? d.deptPid : 0,
-        name: d.deptName,
-        deptName: d.deptName,
-        deptflag: d.deptflag ?? '0',
-      })),
-    )
-  })
 }

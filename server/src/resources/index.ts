@@ -1,2 +1,3 @@
-// One import per subsystem; each file calls defineResource for its resources.
-import './system'
+// One import per subsystem; each file calls defineResource for its resources, e.g.
+// import './accounts'
+export {}

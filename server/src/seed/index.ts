@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import system from './system'
+import org from './org'
 
 export interface SeedContext {
   app: FastifyInstance
@@ -14,6 +15,7 @@ export interface Seed {
 // One line per subsystem, in dependency order.
 export const seeds: Seed[] = [
   system,
+  org,
 ]
 
 export function runSeeds(app: FastifyInstance, list: Seed[] = seeds): string[] {
