@@ -52,3 +52,11 @@ describe('GET /system/department/:id', () => {
     expect(res.body.data).toMatchObject({ deptName: name, deptPath: path })
   })
 })
+
+describe('GET /system/department/:id failures', () => {
+  it.each([['999', 200, '1'], ['abc', 400, '400']])('id %j answers status %i code %s', async (id, status, code) => {
+    const res = await call(t.app, s, { method: 'GET', url: `${API}/system/department/${id}` })
+    expect(res.status).toBe(status)
+    expect(res.body.code).toBe(code)
+  })
+})
