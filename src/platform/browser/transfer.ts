@@ -32,7 +32,10 @@ export function createBrowserTransfer(): TransferFacility {
       }
       const form = new FormData()
       for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v)
-      form.append(opts.name || 'file', blob, nameOf(opts.file instanceof Blob ? opts.file : blob, opts.fileName))
+      const fileName = nameOf(opts.file instanceof Blob ? opts.file : blob, opts.fileName)
+      // A File carries its own name, whatever the FormData implementation does with the third argument.
+      const part = typeof File !== 'undefined' ? new File([blob], fileName, { type: blob.type }) : blob
+      form.append(opts.name || 'file', part, fileName)
 
       return new Promise<UploadResult>((resolve) => {
         const xhr = new XMLHttpRequest()
