@@ -43,11 +43,24 @@ export function collapseSlashes(url: string): string {
   return path.replace(/\/{2,}/g, '/') + (q < 0 ? '' : url.slice(q))
 }
 
+/** A request address fit for a log line: token query values masked. */
+export function redactUrl(url: string): string {
+  return url.replace(/([?&](?:accessToken|refreshToken)=)[^&#]*/gi, '$1***')
+}
+
 export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance> {
   const { seed = true, onSms, fastify: fastifyOpts, ...rest } = opts
   const config = withDefaults(rest)
   const app = Fastify({
-    logger: config.logger ? { level: 'info', redact: ['req.headers.accesstoken', 'req.headers.refreshtoken'] } : false,
+    logger: config.logger
+      ? {
+          level: 'info',
+          serializers: {
+            // The socket address carries the access token in its query.
+            req: (req) => ({ method: req.method, url: redactUrl(req.url), remoteAddress: req.ip }),
+          },
+        }
+      : false,
     rewriteUrl: (req) => collapseSlashes(req.url ?? '/'),
     bodyLimit: 2 * 1024 * 1024,
     ...fastifyOpts,

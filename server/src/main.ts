@@ -1,5 +1,5 @@
 import { buildApp } from './app'
-import { loadConfig } from './config'
+import { DEV_JWT_SECRET, loadConfig } from './config'
 
 const config = loadConfig()
 const app = await buildApp({
@@ -15,6 +15,7 @@ if (config.demo) {
   console.log(`  demo mode: captcha ${config.demoCaptcha}, SMS code ${config.demoSmsCode}, every demo password Demo@2026 (accounts in README.md)`)
   for (const m of app.sms.recent(5)) console.log(`  [sms outbox] ${m.tel} (${m.purpose}): ${m.code}`)
 }
+if (config.jwtSecret === DEV_JWT_SECRET && !config.demo) console.warn('  warning: JWT_SECRET is not set; tokens are signed with the development key')
 if (config.testMode) console.log('  test mode: fault switch at POST /__test__/faults')
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

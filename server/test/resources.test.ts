@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineResource } from '../src/resources/define'
 import { readPageQuery, sortRows, toMillis } from '../src/resources/paging'
-import { collapseSlashes } from '../src/app'
+import { collapseSlashes, redactUrl } from '../src/app'
+import { ApiError } from '../src/envelope'
 import { API, build, call, login, type Session, type TestApp } from './helper'
 
 defineResource({
@@ -24,6 +25,15 @@ defineResource({
 defineResource({ name: 'testArticle', prefix: '/testarticle', shape: 'rowsPage', saveBody: { jsonField: 'testArticle' }, idKind: 'number', sort: 'id', dir: 'asc' })
 
 defineResource({ name: 'testMine', prefix: '/testmine', owner: 'userId' })
+
+defineResource({
+  name: 'testBoom',
+  prefix: '/testboom',
+  beforeSave: (doc) => {
+    if (doc.mode === 'refuse') throw new ApiError('标题不能为空')
+    throw new Error('database file /secret/path is locked')
+  },
+})
 
 let t: TestApp
 let s: Session
@@ -182,6 +192,34 @@ describe('identity from the token', () => {
     const res = await mine(other, { id: a.id, text: 'stolen' })
     expect(res.body.code).toBe('1')
     expect(t.app.records.get('testMine', a.id)!.text).toBe('mine')
+  })
+})
+
+describe('errors', () => {
+  it('hides the details of an internal failure', async () => {
+    const { status, body } = await call(t.app, s, { method: 'POST', url: `${API}/testboom/save`, payload: { title: 'x' } })
+    expect(status).toBe(500)
+    expect(body).toEqual({ code: '500', msg: '服务器内部错误', data: null, pra: null })
+  })
+
+  it('answers a handler\'s refusal as a failure envelope the app shows', async () => {
+    const { status, body } = await call(t.app, s, { method: 'POST', url: `${API}/testboom/save`, payload: { mode: 'refuse' } })
+    expect(status).toBe(200)
+    expect(body).toMatchObject({ code: '1', msg: '标题不能为空' })
+  })
+
+  it('answers a broken JSON body with a 400 envelope', async () => {
+    const res = await call(t.app, s, { method: 'POST', url: `${API}/testnote/page`, payload: '{"page":', headers: { 'content-type': 'application/json' } })
+    expect(res.status).toBe(400)
+    expect(res.body.code).toBe('400')
+  })
+
+  it.each([
+    ['/tinghesocketapi/websocket2/app-2-x?accessToken=abc.def&b=1', '/tinghesocketapi/websocket2/app-2-x?accessToken=***&b=1'],
+    ['/p?a=1&refreshToken=zzz', '/p?a=1&refreshToken=***'],
+    ['/p?a=1', '/p?a=1'],
+  ])('masks tokens in the logged address %j', (url, out) => {
+    expect(redactUrl(url)).toBe(out)
   })
 })
 

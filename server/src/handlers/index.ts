@@ -4,5 +4,6 @@ import type { FastifyInstance } from 'fastify'
 export default async function handlers(app: FastifyInstance): Promise<void> {
   await app.register(import('./system'))
   await app.register(import('./files'))
+  await app.register(import('./accounts'))
   await app.register(import('./org'))
 }

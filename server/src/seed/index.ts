@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import system from './system'
 import org from './org'
+import accounts from './accounts'
 
 export interface SeedContext {
   app: FastifyInstance
@@ -16,6 +17,7 @@ export interface Seed {
 export const seeds: Seed[] = [
   system,
   org,
+  accounts,
 ]
 
 export function runSeeds(app: FastifyInstance, list: Seed[] = seeds): string[] {
