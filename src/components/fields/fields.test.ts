@@ -513,14 +513,12 @@ describe('tree field', () => {
 describe('image field', () => {
   const file = { path: 'blob:1', name: 'a.jpg' }
 
-  it.each<[string, any, string | null, string | null]>([
-    ['success', { ok: true, statusCode: 200, data: '{"code":"0","data":{"filePath":"ab12/cd34.jpg"}}' }, 'ab12/cd34.jpg', '上传成功'],
-    ['failure code', { ok: true, statusCode: 200, data: '{"code":"1","msg":"no"}' }, null, '上传失败'],
-    ['no file path', { ok: true, statusCode: 200, data: '{"code":"0","data":{}}' }, null, '上传失败'],
-    ['server error', { ok: true, statusCode: 500, data: '' }, null, '上传失败'],
-  ])('%s', async (_case, result, path, toast) => {
+  it.each<[string, any, string | null, string]>([
+    ['success', { ok: true, filePath: 'ab12/cd34.jpg', reply: {}, text: '' }, 'ab12/cd34.jpg', '上传成功'],
+    ['failure answer', { ok: false, kind: 'reply', message: 'no' }, null, '上传失败'],
+  ])('%s', async (_case, outcome, path, toast) => {
     svc.chooseOnePicture.mockResolvedValue(file)
-    svc.uploadToFileService.mockResolvedValue(result)
+    svc.uploadToFileService.mockResolvedValue(outcome)
     const w = put(vFileImg, { value: 'old/path.jpg', label: '照片' })
     expect(w.find('img').exists()).toBe(true)
     await w.find('.v-file-img__box').trigger('click')
@@ -532,7 +530,7 @@ describe('image field', () => {
 
   it('shows a dialog for a failed transfer and nothing when no picture is chosen', async () => {
     svc.chooseOnePicture.mockResolvedValueOnce(file).mockResolvedValueOnce(null)
-    svc.uploadToFileService.mockResolvedValue({ ok: false, message: 'network down' })
+    svc.uploadToFileService.mockResolvedValue({ ok: false, kind: 'transport', message: 'network down' })
     const w = put(vFileImg, { value: '' })
     expect(w.find('.v-file-img__plus').text()).toBe('+')
     await w.find('.v-file-img__box').trigger('click')

@@ -1,8 +1,13 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
+
+vi.mock('@/common/request', () => ({ interfaceUrl: () => '/tingheapi/' }))
 import { isPickerEmpty, shorten, textForInput, viewLine } from './shared'
 import { applyPrecision, clampTyped, stepScale, stepValue } from './number'
 import { breakAfter, findNameStrict, isChecked, radioChecked, radioIndex, radioViewName, selectRowText } from './choice'
-import { parseUploadBody, uploadedPath } from './upload'
+import { fileImgStep, type FileImgStep } from './upload'
+import { uploadFile } from '@/components/attachment/upload'
+import { createFakePlatform } from '@/platform/fake'
+import { resetPlatform, setPlatform, type UploadResult } from '@/platform'
 
 describe('empty values', () => {
   it.each([[undefined, ''], [null, ''], ['null', ''], ['', ''], ['abc', 'abc'], [0, '0'], [12, '12']])('text input for %j shows %j', (v, shown) => {
@@ -122,22 +127,30 @@ describe('choice matching', () => {
 })
 
 describe('upload answers', () => {
-  it.each<[Parameters<typeof uploadedPath>[0], string | null]>([
-    [{ ok: true, statusCode: 200, data: '\uFEFF{"code":"0","data":{"filePath":"ab/cd.jpg"}}' }, 'ab/cd.jpg'],
-    [{ ok: true, statusCode: 200, data: '{"code":0,"data":{"filePath":"ab/cd.jpg"}}' }, 'ab/cd.jpg'],
-    [{ ok: true, statusCode: 200, data: '{"code":"1","msg":"no","data":{"filePath":"x"}}' }, null],
-    [{ ok: true, statusCode: 200, data: '{"code":"0","data":{}}' }, null],
-    [{ ok: true, statusCode: 200, data: '{"code":"0"}' }, null],
-    [{ ok: true, statusCode: 200, data: '' }, null],
-    [{ ok: true, statusCode: 200, data: '<html>' }, null],
-    [{ ok: true, statusCode: 500, data: '{"code":"0","data":{"filePath":"x"}}' }, null],
-    [{ ok: false, message: 'timeout' }, null],
-  ])('%j → %j', (result, path) => {
-    expect(uploadedPath(result)).toBe(path)
-  })
-
-  it('reads an empty body as an empty record', () => {
-    expect(parseUploadBody('')).toEqual({})
-    expect(parseUploadBody('\uFEFF')).toEqual({})
+  // The platform's answer goes through the shared file-service upload, then the image field's rule.
+  it.each<[UploadResult | Error, FileImgStep]>([
+    [{ ok: true, statusCode: 200, data: '\uFEFF{"code":"0","data":{"filePath":"ab/cd.jpg"}}' }, { set: 'ab/cd.jpg' }],
+    [{ ok: true, statusCode: 200, data: '{"code":0,"data":{"filePath":"ab/cd.jpg"}}' }, { set: 'ab/cd.jpg' }],
+    [{ ok: true, statusCode: 200, data: '{"code":"1","msg":"no","data":{"filePath":"x"}}' }, { toast: '上传失败' }],
+    [{ ok: true, statusCode: 200, data: '{"code":"0","data":{}}' }, { toast: '上传失败' }],
+    [{ ok: true, statusCode: 200, data: '{"code":"0"}' }, { toast: '上传失败' }],
+    [{ ok: true, statusCode: 200, data: '' }, { toast: '上传失败' }],
+    [{ ok: true, statusCode: 200, data: '<html>' }, { toast: '上传失败' }],
+    [{ ok: true, statusCode: 500, data: '{"code":"0","data":{"filePath":"x"}}' }, { dialog: '上传失败(500)' }],
+    [{ ok: false, message: 'timeout' }, { dialog: 'timeout' }],
+    [new Error('socket hang up'), { dialog: 'socket hang up' }],
+  ])('%j → %j', async (result, step) => {
+    const fake = createFakePlatform()
+    fake.storage.set('accessToken', 'A1')
+    fake.storage.set('refreshToken', 'R1')
+    fake.transfer.uploadReply = result instanceof Error ? () => { throw result } : result
+    setPlatform(fake)
+    try {
+      expect(fileImgStep(await uploadFile({ file: { path: 'blob:x', name: 'x.jpg', size: 1, type: 'image/jpeg' } }))).toEqual(step)
+      expect(fake.transfer.uploads[0]).toMatchObject({ name: 'file', header: { accessToken: 'A1', refreshToken: 'R1' } })
+      expect(fake.transfer.uploads[0].url).toMatch(/dfs\/local\/appupload$/)
+    } finally {
+      resetPlatform()
+    }
   })
 })

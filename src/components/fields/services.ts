@@ -3,8 +3,9 @@
 // field tests can script every answer.
 import fetch from '@/common/fetch'
 import store from '@/store'
-import { interfaceUrl } from '@/common/request'
 import { platform } from '@/platform'
+import { getAccessPath } from '@/utils/attachmentUtil'
+import { uploadFile, type UploadOutcome } from '@/components/attachment/upload'
 import type { DeptRecord } from './types'
 import type { RegionEntry } from './region'
 
@@ -38,27 +39,18 @@ export function getDepartment(id: string | number): Promise<Envelope<{ deptName?
 }
 
 export function downloadUrl(path: string): string {
-  return interfaceUrl() + '/dfs/local/downfile?filePath=' + encodeURIComponent(path)
+  return getAccessPath(path)
 }
 
 /** One album picture, compressed; null when the user picks nothing. */
-export async function chooseOnePicture(): Promise<{ path: string; name: string; file?: Blob } | null> {
+export async function chooseOnePicture(): Promise<{ path: string; name: string; size: number; type: string; file?: Blob } | null> {
   const files = await platform.media.chooseImage({ count: 1, sourceType: ['album'], sizeType: ['compressed'] })
   return files[0] ?? null
 }
 
 /** Uploads to the file service with the session tokens, as the other uploads do. */
-export function uploadToFileService(file: { path: string; name: string; file?: Blob }) {
-  const accessToken = String(platform.storage.get('accessToken') ?? '')
-  const refreshToken = String(platform.storage.get('refreshToken') ?? '')
-  return platform.transfer.upload({
-    url: interfaceUrl() + '/dfs/local/appupload',
-    file: file.file ?? file.path,
-    fileName: file.name,
-    name: 'file',
-    header: { accessToken, refreshToken },
-    timeout: 60000,
-  })
+export function uploadToFileService(file: { path: string; name: string; size: number; type: string; file?: Blob }): Promise<UploadOutcome> {
+  return uploadFile({ file })
 }
 
 export async function loadRegionTable(): Promise<readonly RegionEntry[]> {

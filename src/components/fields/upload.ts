@@ -1,25 +1,16 @@
-// Reading the file service's answer to an upload.
+// What the image field does with the outcome of an upload: a stored file sets
+// the value; a transfer failure is told in a dialog; any other answer keeps
+// the old picture and says "上传失败".
+import type { UploadOutcome } from '@/components/attachment/upload'
 
-export interface UploadReplyData { filePath?: string; fileName?: string; fileType?: string; fileSize?: number | string }
+export type FileImgStep = { set: string } | { dialog: string } | { toast: string }
 
-/** The body as JSON, every U+FEFF removed; an empty or unreadable body is an empty record. */
-export function parseUploadBody(body: unknown): Record<string, any> {
-  if (body && typeof body === 'object') return body as Record<string, any>
-  const text = String(body ?? '').replace(/\uFEFF/g, '').trim()
-  if (!text) return {}
-  try {
-    const v = JSON.parse(text)
-    return v && typeof v === 'object' ? v : {}
-  } catch {
-    return {}
-  }
-}
+export const UPLOAD_OK = '上传成功'
+export const UPLOAD_FAILED = '上传失败'
 
-/** The stored path, only when the answer is a success that names one. */
-export function uploadedPath(result: { ok: true; statusCode: number; data: string } | { ok: false; message: string }): string | null {
-  if (!result.ok || result.statusCode !== 200) return null
-  const reply = parseUploadBody(result.data)
-  if (String(reply.code) !== '0') return null
-  const path = reply.data?.filePath
-  return typeof path === 'string' && path !== '' ? path : null
+export function fileImgStep(outcome: UploadOutcome): FileImgStep {
+  if (outcome.ok) return { set: outcome.filePath }
+  // A non-200 status comes back as a transfer failure with its status in the message.
+  if (outcome.kind === 'transport') return { dialog: outcome.message || UPLOAD_FAILED }
+  return { toast: UPLOAD_FAILED }
 }
