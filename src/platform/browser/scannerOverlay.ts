@@ -111,8 +111,10 @@ export function openScanner(opts: { onlyFromCamera?: boolean } = {}): Promise<st
     media.getUserMedia({ video: { facingMode: 'environment' }, audio: false }).then(async (s) => {
       if (done) { s.getTracks().forEach((t) => t.stop()); return }
       stream = s
-      video.srcObject = s
-      try { await video.play() } catch {}
+      try {
+        video.srcObject = s
+        await video.play()
+      } catch {}
       void loadDecoder().then(tick)
     }, () => {
       tip.textContent = opts.onlyFromCamera ? '无法打开摄像头' : '无法打开摄像头，可从相册选择'

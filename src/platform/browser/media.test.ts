@@ -1,0 +1,141 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createBrowserMedia, RECORDER_UNAVAILABLE } from './media'
+import { blobFor } from './blobs'
+
+const vant = vi.hoisted(() => ({ showImagePreview: vi.fn() }))
+vi.mock('vant', () => vant)
+vi.mock('vant/es/image-preview/style', () => ({}))
+
+let opened: HTMLInputElement[] = []
+function answerChooser(files: File[] | 'cancel') {
+  const input = opened[opened.length - 1]
+  if (files === 'cancel') {
+    input.dispatchEvent(new Event('cancel'))
+    return
+  }
+  Object.defineProperty(input, 'files', { value: files, configurable: true })
+  input.dispatchEvent(new Event('change'))
+}
+const file = (name: string, type: string, body = 'x') => new File([body], name, { type })
+
+describe('file choosers', () => {
+  beforeEach(() => {
+    opened = []
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) { opened.push(this) })
+  })
+  afterEach(() => vi.restoreAllMocks())
+
+  it('takes one camera picture with capture and answers object-URL paths backed by the file', async () => {
+    const media = createBrowserMedia()
+    const p = media.chooseImage({ count: 1, sourceType: ['camera'] })
+    const input = opened[0]
+    expect(input.accept).toBe('image/*')
+    expect(input.getAttribute('capture')).toBe('environment')
+    expect(input.multiple).toBe(false)
+    const f = file('a.jpg', 'image/jpeg', 'jpegdata')
+    answerChooser([f])
+    const [chosen] = await p
+    expect(chosen).toMatchObject({ name: 'a.jpg', size: 8, type: 'image/jpeg' })
+    expect(chosen.path).toMatch(/^blob:/)
+    expect(blobFor(chosen.path)).toBe(f)
+    expect(document.querySelector('input[type=file]')).toBeNull()
+  })
+
+  it('picks several album pictures up to the count, dropping non-images', async () => {
+    const p = createBrowserMedia().chooseImage({ count: 2, sourceType: ['album'] })
+    expect(opened[0].multiple).toBe(true)
+    expect(opened[0].hasAttribute('capture')).toBe(false)
+    answerChooser([file('1.png', 'image/png'), file('x.txt', 'text/plain'), file('2.png', 'image/png'), file('3.png', 'image/png')])
+    expect((await p).map((c) => c.name)).toEqual(['1.png', '2.png'])
+  })
+
+  it.each([
+    ['chooseImage', []],
+    ['chooseVideo', null],
+    ['chooseFile', []],
+  ] as const)('%s answers nothing when the chooser is cancelled', async (method, empty) => {
+    const p = (createBrowserMedia()[method] as () => Promise<unknown>)()
+    answerChooser('cancel')
+    await expect(p).resolves.toEqual(empty)
+  })
+
+  it('limits files to the asked extensions', async () => {
+    const p = createBrowserMedia().chooseFile({ count: 5, extension: ['pdf', '.docx'] })
+    expect(opened[0].accept).toBe('.pdf,.docx')
+    answerChooser([file('a.PDF', 'application/pdf'), file('b.exe', ''), file('c.docx', '')])
+    expect((await p).map((c) => c.name)).toEqual(['a.PDF', 'c.docx'])
+  })
+
+  it('previews pictures starting at the current one', async () => {
+    createBrowserMedia().previewImage({ urls: ['/a.jpg', '/b.jpg', '/c.jpg'], current: '/b.jpg' })
+    await vi.waitFor(() => expect(vant.showImagePreview).toHaveBeenCalled())
+    expect(vant.showImagePreview).toHaveBeenCalledWith(expect.objectContaining({ images: ['/a.jpg', '/b.jpg', '/c.jpg'], startPosition: 1 }))
+  })
+})
+
+describe('audio recorder', () => {
+  afterEach(() => { vi.unstubAllGlobals(); vi.restoreAllMocks() })
+
+  it('reports a clear error where recording is unavailable', () => {
+    vi.stubGlobal('MediaRecorder', undefined)
+    const rec = createBrowserMedia().createAudioRecorder()
+    const err = vi.fn()
+    rec.onError(err)
+    rec.start()
+    expect(err).toHaveBeenCalledWith({ message: RECORDER_UNAVAILABLE })
+  })
+
+  it('records into an object URL with the duration', async () => {
+    const stopTrack = vi.fn()
+    class FakeMR {
+      static isTypeSupported = (t: string) => t === 'audio/webm'
+      state = 'inactive'
+      mimeType = 'audio/webm'
+      ondataavailable: ((e: { data: Blob }) => void) | null = null
+      onstop: (() => void) | null = null
+      onerror: (() => void) | null = null
+      start() { this.state = 'recording' }
+      stop() { this.state = 'inactive'; this.ondataavailable?.({ data: new Blob(['voice']) }); this.onstop?.() }
+    }
+    vi.stubGlobal('MediaRecorder', FakeMR)
+    Object.defineProperty(navigator, 'mediaDevices', { configurable: true, value: { getUserMedia: async () => ({ getTracks: () => [{ stop: stopTrack }] }) } })
+    let now = 1000
+    vi.spyOn(Date, 'now').mockImplementation(() => now)
+    const rec = createBrowserMedia().createAudioRecorder()
+    const started = vi.fn()
+    const stopped = vi.fn()
+    rec.onStart(started)
+    rec.onStop(stopped)
+    rec.start()
+    await vi.waitFor(() => expect(started).toHaveBeenCalled())
+    now = 4500
+    rec.stop()
+    expect(stopped).toHaveBeenCalledOnce()
+    const { tempFilePath, duration } = stopped.mock.calls[0][0]
+    expect(duration).toBe(3500)
+    expect(await blobFor(tempFilePath)!.text()).toBe('voice')
+    expect(stopTrack).toHaveBeenCalled()
+  })
+
+  it('says so when the microphone is refused', async () => {
+    vi.stubGlobal('MediaRecorder', class {})
+    Object.defineProperty(navigator, 'mediaDevices', { configurable: true, value: { getUserMedia: async () => { throw new DOMException('no', 'NotAllowedError') } } })
+    const rec = createBrowserMedia().createAudioRecorder()
+    const err = vi.fn()
+    rec.onError(err)
+    rec.start()
+    await vi.waitFor(() => expect(err).toHaveBeenCalledWith({ message: '未获得麦克风权限' }))
+  })
+})
+
+describe('video overlay', () => {
+  it('plays full screen and closes', async () => {
+    createBrowserMedia().playVideo('/tingheapi/dfs/local/downfile?filePath=ab/cd.mp4')
+    await vi.waitFor(() => expect(document.querySelector('.clh-video-overlay video')).not.toBeNull())
+    const video = document.querySelector('.clh-video-overlay video') as HTMLVideoElement
+    expect(video.controls).toBe(true)
+    expect(video.getAttribute('src')).toBe('/tingheapi/dfs/local/downfile?filePath=ab/cd.mp4')
+    ;(document.querySelector('.clh-video-close') as HTMLElement).click()
+    expect(document.querySelector('.clh-video-overlay')).toBeNull()
+  })
+})
