@@ -3,6 +3,7 @@ import sharp from 'sharp'
 import type { DB } from './db'
 
 const TTL_MS = 5 * 60_000
+const MAX_USES = 3
 
 // Segments a-g of a seven-segment digit on a 20×36 cell.
 const SEGMENTS: Record<string, [number, number, number, number]> = {
@@ -53,11 +54,22 @@ export class CaptchaStore {
     return { id, code }
   }
 
-  /** One use per captcha: a wrong guess burns it too. */
+  /**
+   * A wrong answer uses the captcha up. A right one may be shown again a few times while the form
+   * is corrected (the SMS login page keeps its picture after a refused code); `spend` ends it.
+   */
   verify(id: unknown, code: unknown, now = Date.now()): boolean {
     if (typeof id !== 'string' || !id || typeof code !== 'string') return false
-    const row = this.db.prepare('SELECT code, expires_at FROM captchas WHERE id = ?').get(id) as { code: string; expires_at: number } | undefined
-    this.db.prepare('DELETE FROM captchas WHERE id = ?').run(id)
-    return !!row && row.expires_at >= now && row.code === code.trim()
+    const row = this.db.prepare('SELECT code, expires_at, uses FROM captchas WHERE id = ?').get(id) as
+      | { code: string; expires_at: number; uses: number }
+      | undefined
+    const right = !!row && row.expires_at >= now && row.uses < MAX_USES && row.code === code.trim()
+    if (right) this.db.prepare('UPDATE captchas SET uses = uses + 1 WHERE id = ?').run(id)
+    else this.spend(id)
+    return right
+  }
+
+  spend(id: unknown): void {
+    if (typeof id === 'string' && id) this.db.prepare('DELETE FROM captchas WHERE id = ?').run(id)
   }
 }

@@ -57,6 +57,8 @@ const migrations: string[] = [
    );
    CREATE TABLE push_clients (cid TEXT PRIMARY KEY, user_id INTEGER NOT NULL, updated_at INTEGER NOT NULL);
    CREATE TABLE seeds_applied (name TEXT PRIMARY KEY, applied_at INTEGER NOT NULL);`,
+  `ALTER TABLE captchas ADD COLUMN uses INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE sms_outbox ADD COLUMN attempts INTEGER NOT NULL DEFAULT 0;`,
 ]
 
 export function openDb(file: string): DB {

@@ -3,6 +3,7 @@ import type { DB } from './db'
 
 const TTL_MS = 5 * 60_000
 const RESEND_MS = 60_000
+const MAX_ATTEMPTS = 5
 
 export type SmsPurpose = 'login' | 'register' | 'reset' | string
 
@@ -33,14 +34,19 @@ export class SmsOutbox {
     return { ok: true, code }
   }
 
-  /** Checks and uses up the latest code of a number and purpose. */
+  /** Checks and uses up the latest code of a number and purpose; five wrong tries end a random code. */
   consume(tel: string, purpose: SmsPurpose, code: unknown, now = Date.now()): boolean {
     if (typeof code !== 'string' || !code.trim()) return false
     const row = this.db
-      .prepare('SELECT id, code, expires_at, used_at FROM sms_outbox WHERE tel = ? AND purpose = ? ORDER BY id DESC LIMIT 1')
-      .get(tel, purpose) as { id: number; code: string; expires_at: number; used_at: number | null } | undefined
+      .prepare('SELECT id, code, expires_at, used_at, attempts FROM sms_outbox WHERE tel = ? AND purpose = ? ORDER BY id DESC LIMIT 1')
+      .get(tel, purpose) as { id: number; code: string; expires_at: number; used_at: number | null; attempts: number } | undefined
+    if (!row || row.expires_at < now) return false
     // Demo codes stay usable, so a scripted login can repeat.
-    if (!row || (row.used_at !== null && this.fixed === null) || row.expires_at < now || row.code !== code.trim()) return false
+    if (this.fixed === null && (row.used_at !== null || row.attempts >= MAX_ATTEMPTS)) return false
+    if (row.code !== code.trim()) {
+      this.db.prepare('UPDATE sms_outbox SET attempts = attempts + 1 WHERE id = ?').run(row.id)
+      return false
+    }
     this.db.prepare('UPDATE sms_outbox SET used_at = ? WHERE id = ?').run(now, row.id)
     return true
   }

@@ -64,6 +64,16 @@ describe('login', () => {
     expect(decodeJwt(res.body.data).sub).toBe('3')
   })
 
+  it('keeps a right captcha for a corrected SMS login after a refused code', async () => {
+    await call(t.app, null, { method: 'GET', url: `${API}/system/user/loginyzm?tel=13800000002` })
+    const cap = (await call(t.app, null, { method: 'GET', url: `${API}/system/user/getyzm` })).body
+    const loginBy = (smsCode: string) =>
+      call(t.app, null, { method: 'POST', url: `${API}/system/user/login`, payload: { smsCode, userTel: '13800000002', checkCode: '8888', checkId: cap.pra } })
+    expect((await loginBy('000000')).body.msg).toBe('短信验证码错误或已过期')
+    expect((await loginBy('123456')).body.code).toBe('0')
+    expect((await loginBy('123456')).body.msg).toBe('验证码错误')
+  })
+
   it('outside demo mode issues random one-time SMS codes and holds a resend for a minute', async () => {
     await t.close()
     const sent: string[] = []

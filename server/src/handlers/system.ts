@@ -77,6 +77,7 @@ export default async function system(app: FastifyInstance): Promise<void> {
       failures.delete(name.toLowerCase())
     }
     if (acc.status !== 'active') return fail('账号已停用')
+    app.captchas.spend(checkId)
     const pair = await app.tokens.login(acc.userId, text(b.client))
     return ok(pair.accessToken, pair.refreshToken, '登录成功')
   })
