@@ -6,4 +6,5 @@ export default async function handlers(app: FastifyInstance): Promise<void> {
   await app.register(import('./files'))
   await app.register(import('./accounts'))
   await app.register(import('./org'))
+  await app.register(import('./core'))
 }

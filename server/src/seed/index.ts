@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import system from './system'
 import org from './org'
 import accounts from './accounts'
+import core from './core'
 
 export interface SeedContext {
   app: FastifyInstance
@@ -18,6 +19,7 @@ export const seeds: Seed[] = [
   system,
   org,
   accounts,
+  core,
 ]
 
 export function runSeeds(app: FastifyInstance, list: Seed[] = seeds): string[] {
