@@ -318,11 +318,13 @@ export function createFakePlatform(opts: FakePlatformOptions = {}) {
     clientId: opts.clientId ?? 'fake-client-id',
     notices: [] as Array<{ title: string; content: string; payload?: unknown }>,
     attached: [] as string[],
+    detached: 0,
     async getClientId() { prec('getClientId'); return push.clientId },
     onClick: (cb: Listener<PushMessage>) => clickL.add(cb),
     onReceive: (cb: Listener<PushMessage>) => recvL.add(cb),
     createLocalNotice(m: { title: string; content: string; payload?: unknown }) { prec('createLocalNotice', m); push.notices.push(m) },
-    attach(url: string) { prec('attach', url); push.attached.push(url) },
+    attach(url: string | (() => string)) { const u = typeof url === 'function' ? url() : url; prec('attach', u); push.attached.push(u) },
+    detach() { prec('detach'); push.detached += 1 },
     /** The user tapped a notice. */
     emitClick(m: Partial<PushMessage>) { clickL.emit({ title: '', content: '', payload: undefined, ...m }) },
     /** A notice arrived while the app runs. */

@@ -174,8 +174,13 @@ export interface PushFacility {
   onClick(cb: (msg: PushMessage) => void): Unsubscribe
   onReceive(cb: (msg: PushMessage) => void): Unsubscribe
   createLocalNotice(msg: { title: string; content: string; payload?: unknown }): void
-  /** Browser stand-in: listen on the stand-in server's push channel. */
-  attach?(url: string): void
+  /**
+   * Browser stand-in: listen on the stand-in server's push channel. A function
+   * is asked again for every reconnection (so it can carry fresh tokens).
+   */
+  attach?(url: string | (() => string)): void
+  /** Stops listening on the push channel (logout). */
+  detach?(): void
 }
 
 export interface WebviewFacility {

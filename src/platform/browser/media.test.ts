@@ -128,6 +128,33 @@ describe('audio recorder', () => {
   })
 })
 
+describe('audio player', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it('plays, rewinds on stop and reports the end and failures', () => {
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
+    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {})
+    const player = createBrowserMedia().createAudioPlayer()
+    const ended = vi.fn()
+    const failed = vi.fn()
+    player.onEnded(ended)
+    player.onError(failed)
+    player.src = '/tingheapi/dfs/local/downfile?filePath=ab/01.mp3'
+    expect(player.src).toBe('/tingheapi/dfs/local/downfile?filePath=ab/01.mp3')
+    player.play()
+    expect(play).toHaveBeenCalledOnce()
+    player.stop()
+    expect(pause).toHaveBeenCalled()
+    const audio = play.mock.contexts[0] as HTMLAudioElement
+    audio.dispatchEvent(new Event('ended'))
+    audio.dispatchEvent(new Event('error'))
+    expect(ended).toHaveBeenCalledOnce()
+    expect(failed).toHaveBeenCalledWith({ message: '音频播放失败' })
+    player.destroy()
+    expect(player.src).toBe('')
+  })
+})
+
 describe('video overlay', () => {
   it('plays full screen and closes', async () => {
     createBrowserMedia().playVideo('/tingheapi/dfs/local/downfile?filePath=ab/cd.mp4')

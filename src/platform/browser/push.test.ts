@@ -71,5 +71,33 @@ describe('push', () => {
     expect(ScriptedWebSocket.all).toHaveLength(2)
     push.attach!('ws://h/push?cid=abc')
     expect(ScriptedWebSocket.all).toHaveLength(2)
+    push.detach!()
+    ScriptedWebSocket.all[1].serverClose()
+    vi.advanceTimersByTime(120000)
+    expect(ScriptedWebSocket.all).toHaveLength(2)
+  })
+
+  it('asks an address function afresh on each reconnection and slows down after repeated refusals', () => {
+    vi.useFakeTimers()
+    vi.stubGlobal('WebSocket', ScriptedWebSocket)
+    const push = createBrowserPush()
+    let token = 0
+    push.attach!(() => `ws://h/push?cid=c&accessToken=t${++token}`)
+    for (let i = 0; i < 6; i++) {
+      ScriptedWebSocket.all[i].serverClose()
+      vi.advanceTimersByTime(10000)
+    }
+    expect(ScriptedWebSocket.all.map((w) => w.url.slice(-2))).toEqual(['t1', 't2', 't3', 't4', 't5', 't6', 't7'])
+    ScriptedWebSocket.all[6].serverClose()
+    vi.advanceTimersByTime(10000)
+    expect(ScriptedWebSocket.all).toHaveLength(7)
+    vi.advanceTimersByTime(50000)
+    expect(ScriptedWebSocket.all).toHaveLength(8)
+    // a connection that opens resets the schedule
+    ScriptedWebSocket.all[7].serverOpen()
+    ScriptedWebSocket.all[7].serverClose()
+    vi.advanceTimersByTime(10000)
+    expect(ScriptedWebSocket.all).toHaveLength(9)
+    push.detach!()
   })
 })

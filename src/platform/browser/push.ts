@@ -1,9 +1,12 @@
-import type { PushFacility, PushMessage } from '../types'
+import type { PushFacility, PushMessage, SocketTask } from '../types'
 import { createSocketTask } from './socket'
 import { PRIVATE_PREFIX } from './storage'
 
 export const CLIENT_ID_KEY = PRIVATE_PREFIX + 'push.cid'
+// Quick retries first, then slowly: a refused token keeps failing until renewed.
 const RECONNECT_MS = 10000
+const RECONNECT_SLOW_MS = 60000
+const RETRY_FAST = 6
 
 function randomId(): string {
   const bytes = new Uint8Array(16)
@@ -50,7 +53,7 @@ function noticeHost(): HTMLElement {
 export function createBrowserPush(): PushFacility {
   const clickL = new Set<(m: PushMessage) => void>()
   const recvL = new Set<(m: PushMessage) => void>()
-  let channel: { url: string; stop: () => void } | null = null
+  let channel: { key: unknown; stop: () => void } | null = null
 
   const emit = (set: Set<(m: PushMessage) => void>, m: PushMessage) => {
     for (const cb of [...set]) {
@@ -90,24 +93,33 @@ export function createBrowserPush(): PushFacility {
       noticeHost().appendChild(el)
     },
     attach(url) {
-      if (channel?.url === url) return
+      const addressOf = typeof url === 'function' ? url : () => url
+      const key = typeof url === 'function' ? url : String(url)
+      if (channel && channel.key === key) return
       channel?.stop()
       let stopped = false
+      let failures = 0
       let timer: ReturnType<typeof setTimeout> | undefined
+      let current: SocketTask | undefined
       const open = () => {
-        const task = createSocketTask(url, { timeout: 10000 })
+        let address: string
+        try { address = addressOf() } catch { address = '' }
+        if (!address) return
+        const task = createSocketTask(address, { timeout: 10000 })
+        current = task
+        task.onOpen(() => { failures = 0 })
         task.onMessage((text) => {
           const m = parsePushFrame(text)
           if (m) emit(recvL, m)
         })
         task.onClose(() => {
-          if (!stopped) timer = setTimeout(open, RECONNECT_MS)
+          if (stopped || current !== task) return
+          failures += 1
+          timer = setTimeout(open, failures > RETRY_FAST ? RECONNECT_SLOW_MS : RECONNECT_MS)
         })
-        current = task
       }
-      let current: ReturnType<typeof createSocketTask> | undefined
       channel = {
-        url,
+        key,
         stop() {
           stopped = true
           if (timer) clearTimeout(timer)
@@ -115,6 +127,10 @@ export function createBrowserPush(): PushFacility {
         },
       }
       open()
+    },
+    detach() {
+      channel?.stop()
+      channel = null
     },
   }
 }
