@@ -54,11 +54,19 @@ export class CaptchaStore {
     return { id, code }
   }
 
-  /**
-   * A wrong answer uses the captcha up. A right one may be shown again a few times while the form
-   * is corrected (the SMS login page keeps its picture after a refused code); `spend` ends it.
-   */
+  /** Checks a captcha and uses it up, right or wrong. */
   verify(id: unknown, code: unknown, now = Date.now()): boolean {
+    const right = this.check(id, code, now)
+    this.spend(id)
+    return right
+  }
+
+  /**
+   * Like `verify`, but a right answer stays good for a few more checks while the rest of the form
+   * is corrected (the SMS login page keeps its picture after a refused code); `spend` ends it.
+   * A wrong answer uses it up.
+   */
+  check(id: unknown, code: unknown, now = Date.now()): boolean {
     if (typeof id !== 'string' || !id || typeof code !== 'string') return false
     const row = this.db.prepare('SELECT code, expires_at, uses FROM captchas WHERE id = ?').get(id) as
       | { code: string; expires_at: number; uses: number }

@@ -9,10 +9,20 @@ describe('captcha store', () => {
     const store = new CaptchaStore(openDb(':memory:'), null)
     const { id, code } = store.issue()
     expect(code).toMatch(/^\d{4}$/)
-    expect([1, 2, 3, 4].map(() => store.verify(id, code))).toEqual([true, true, true, false])
+    expect([1, 2, 3, 4].map(() => store.check(id, code))).toEqual([true, true, true, false])
     const other = store.issue()
-    expect(store.verify(other.id, other.code === '0000' ? '1111' : '0000')).toBe(false)
-    expect(store.verify(other.id, other.code)).toBe(false)
+    expect(store.check(other.id, other.code === '0000' ? '1111' : '0000')).toBe(false)
+    expect(store.check(other.id, other.code)).toBe(false)
+  })
+
+  it('uses a captcha up on verify, right or wrong', () => {
+    const store = new CaptchaStore(openDb(':memory:'), '8888')
+    const a = store.issue()
+    expect(store.verify(a.id, '8888')).toBe(true)
+    expect(store.verify(a.id, '8888')).toBe(false)
+    const b = store.issue()
+    expect(store.verify(b.id, '1234')).toBe(false)
+    expect(store.check(b.id, '8888')).toBe(false)
   })
 
   it.each([

@@ -59,7 +59,7 @@ export default async function system(app: FastifyInstance): Promise<void> {
 
     if (smsCode || tel) {
       // The SMS login page leaves the captcha out while the remembered number is untouched.
-      if (checkId && !app.captchas.verify(checkId, checkCode)) return fail('验证码错误')
+      if (checkId && !app.captchas.check(checkId, checkCode)) return fail('验证码错误')
       if (!TEL.test(tel)) return fail('请输入正确的手机号')
       acc = app.accounts.findByPhone(tel)
       if (!acc || acc.status === 'deleted') return fail('该手机号未注册')
@@ -68,7 +68,7 @@ export default async function system(app: FastifyInstance): Promise<void> {
       const name = text(b.userName)
       const pwd = typeof b.pwd === 'string' ? b.pwd : ''
       if (!name || !pwd) return fail('请输入账号和密码')
-      if ((checkId || recentlyFailed(name)) && !app.captchas.verify(checkId, checkCode)) return fail('验证码错误')
+      if ((checkId || recentlyFailed(name)) && !app.captchas.check(checkId, checkCode)) return fail('验证码错误')
       acc = app.accounts.findByLogin(name)
       if (!acc || acc.status === 'deleted' || !app.accounts.checkPassword(acc.userId, pwd)) {
         failures.set(name.toLowerCase(), Date.now())
