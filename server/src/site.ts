@@ -36,8 +36,13 @@ export async function installSite(app: FastifyInstance, config: Config): Promise
   app.get('/__ip', async (request, reply) => reply.type('text/plain; charset=utf-8').send(await ipReply(request)))
   app.post('/__ip', async (request, reply) => reply.type('text/plain; charset=utf-8').send(await ipReply(request)))
 
-  app.get('/docs/agreement.html', async (_request, reply) => reply.type('text/html; charset=utf-8').send(AGREEMENT_HTML))
-  app.get('/docs/privacy.html', async (_request, reply) => reply.type('text/html; charset=utf-8').send(PRIVACY_HTML))
+  // Also under the tenant's folder, where the platform keeps them (yhxy: agreement, yszc: privacy).
+  for (const path of ['/docs/agreement.html', `/${config.tenant}/yhxy.html`]) {
+    app.get(path, async (_request, reply) => reply.type('text/html; charset=utf-8').send(AGREEMENT_HTML))
+  }
+  for (const path of ['/docs/privacy.html', `/${config.tenant}/yszc.html`]) {
+    app.get(path, async (_request, reply) => reply.type('text/html; charset=utf-8').send(PRIVACY_HTML))
+  }
 
   const root = resolve(config.staticDir)
   if (existsSync(resolve(root, 'index.html'))) {

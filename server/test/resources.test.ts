@@ -246,10 +246,11 @@ describe('addresses', () => {
   it('answers the public-IP lookup and the two documents', async () => {
     const ip = await t.app.inject({ method: 'POST', url: '/__ip' })
     expect(ip.body).toMatch(/\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}/)
-    for (const doc of ['agreement', 'privacy']) {
-      const res = await t.app.inject({ method: 'GET', url: `/docs/${doc}.html` })
+    for (const [url, title] of [['/docs/agreement.html', '用户协议'], ['/tinghe/yhxy.html', '用户协议'], ['/docs/privacy.html', '隐私政策'], ['/tinghe/yszc.html', '隐私政策']]) {
+      const res = await t.app.inject({ method: 'GET', url })
       expect(res.statusCode).toBe(200)
       expect(res.headers['content-type']).toMatch(/text\/html/)
+      expect(res.body).toContain(`<h1>${title}</h1>`)
     }
   })
 })
