@@ -2,7 +2,11 @@
 // global form fields. Each subsystem adds its own line here.
 import type { App } from 'vue'
 import assembly from '@/components/fields/assembly'
+import store from '@/store'
+import corePlugin from '@/common/corePlugin'
 
 export function installPlugins(_app: App): void {
   _app.use(assembly)
+  _app.use(store)
+  _app.use(corePlugin)
 }
