@@ -234,6 +234,16 @@ describe('logged out', () => {
   })
 })
 
+it('a logged-out failure on the login page itself does not relaunch it again', async () => {
+  fakes.shell.getCurrentPages.mockReturnValue([{ route: 'views/sys/login', options: {} }])
+  await hit('drop')
+  await hit('userfail')
+  expect(fakes.shell.reLaunch).not.toHaveBeenCalled()
+  fakes.shell.getCurrentPages.mockReturnValue([{ route: 'views/main/pages/home', options: {} }])
+  await hit('drop')
+  expect(fakes.shell.reLaunch).toHaveBeenCalledWith('/views/sys/login')
+})
+
 describe('the hold', () => {
   it('sends requests made during the hold in order once released', async () => {
     client.hold.take()

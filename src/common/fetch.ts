@@ -7,7 +7,7 @@
 import axios, { type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import qs from 'qs'
 import { platform } from '@/platform'
-import { reLaunch, showToast } from './ui'
+import { getCurrentPages, reLaunch, showToast } from './ui'
 import store from '@/store'
 import { interfaceUrl } from './request'
 import { clearSession, isLoggedOut } from './session'
@@ -73,6 +73,23 @@ function wantsJson(method: string, options?: RequestOptions): boolean {
   return typeof own === 'string' && own.toLowerCase().includes('application/json')
 }
 
+/**
+ * Sends a logged-out user to the login page, unless it is already open: there,
+ * a captcha request failing offline would otherwise relaunch the page over and
+ * over and throw away what the user typed.
+ */
+function toLogin(): void {
+  let top: string | undefined
+  try {
+    const pages = getCurrentPages()
+    top = pages.length ? String(pages[pages.length - 1].route ?? '') : undefined
+  } catch {
+    top = undefined
+  }
+  if (top !== undefined && '/' + top.replace(/^\//, '') === LOGIN_PAGE) return
+  void reLaunch(LOGIN_PAGE)
+}
+
 function pathOf(config?: InternalAxiosRequestConfig): string {
   const url = config?.url ?? ''
   return url.split('?')[0]
@@ -122,7 +139,7 @@ export function createHttpClient(baseURL: string = interfaceUrl()): HttpClient {
     (res: AxiosResponse) => {
       const body = res.data
       if (!isRecord(body) || isSuccess(body) || body.msg !== MSG_USER_FAIL) return body
-      if (isLoggedOut()) void reLaunch(LOGIN_PAGE)
+      if (isLoggedOut()) toLogin()
       hold.take()
       const n = counter() + 1
       reconnectToast(n)
@@ -150,7 +167,7 @@ export function createHttpClient(baseURL: string = interfaceUrl()): HttpClient {
       const n = counter() + 1
       if (!res) {
         if (axios.isCancel(error)) return Promise.reject(failure)
-        if (isLoggedOut()) void reLaunch(LOGIN_PAGE)
+        if (isLoggedOut()) toLogin()
         if (n <= MAX_RENEWALS) {
           renew()
           platform.storage.set(StorageKeys.restartNum, String(n))

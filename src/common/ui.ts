@@ -1,3 +1,3 @@
-// The shell services the core modules use (toasts, relaunch, the app-wide bus),
-// gathered so the core depends on the shell in one place.
-export { showToast, reLaunch, eventHub } from '@/shell'
+// The shell services the core modules use (toasts, relaunch, the page stack,
+// the app-wide bus), gathered so the core depends on the shell in one place.
+export { showToast, reLaunch, eventHub, getCurrentPages } from '@/shell'

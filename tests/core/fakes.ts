@@ -86,6 +86,7 @@ export function createCoreFakes() {
     showToast: vi.fn(),
     reLaunch: vi.fn(async () => undefined),
     navigateTo: vi.fn(async () => undefined),
+    getCurrentPages: vi.fn((): Array<{ route: string; options: Record<string, string> }> => []),
     eventHub,
   }
   function reset() {
@@ -95,6 +96,8 @@ export function createCoreFakes() {
     state.fixFails = false
     handlers.clear()
     vi.clearAllMocks()
+    shell.getCurrentPages.mockReset()
+    platform.socket.connect.mockClear()
   }
   return { data, storage, sockets, state, platform, shell, eventHub, reset }
 }
