@@ -67,3 +67,23 @@ export function contentDisposition(kind: 'inline' | 'attachment', name: string):
   const ascii = name.replace(/[^\x20-\x7e]|["\\]/g, '_')
   return `${kind}; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(name)}`
 }
+
+/** The byte range of a "Range: bytes=a-b" header within a file of `size` bytes; null for none, 'bad' when unsatisfiable. */
+export function byteRange(header: unknown, size: number): { start: number; end: number } | null | 'bad' {
+  if (typeof header !== 'string' || !header.startsWith('bytes=')) return null
+  const spec = header.slice(6).split(',')[0].trim()
+  const m = /^(\d*)-(\d*)$/.exec(spec)
+  if (!m || (m[1] === '' && m[2] === '')) return null
+  let start: number
+  let end: number
+  if (m[1] === '') {
+    // "bytes=-500": the last 500 bytes.
+    start = Math.max(0, size - Number(m[2]))
+    end = size - 1
+  } else {
+    start = Number(m[1])
+    end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1)
+  }
+  if (start > end || start >= size) return 'bad'
+  return { start, end }
+}

@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import sharp from 'sharp'
-import { SERVER_PATH, packageName, resolveUnder } from '../src/files'
+import { SERVER_PATH, byteRange, packageName, resolveUnder } from '../src/files'
 import { API, build, call, login, type Session, type TestApp } from './helper'
 
 let t: TestApp
@@ -127,6 +127,17 @@ describe('download', () => {
     expect(res.body).not.toContain('secret')
   })
 
+  it('serves byte ranges for players that seek', async () => {
+    const { body } = await upload('/dfs/local/appupload', 'clip.mp4', '0123456789')
+    const url = `${API}/dfs/local/downfile?filePath=${body.data.filePath}`
+    const part = await t.app.inject({ method: 'GET', url, headers: { range: 'bytes=2-5' } })
+    expect(part.statusCode).toBe(206)
+    expect(part.body).toBe('2345')
+    expect(part.headers['content-range']).toBe('bytes 2-5/10')
+    expect(part.headers['content-type']).toBe('video/mp4')
+    expect((await t.app.inject({ method: 'GET', url, headers: { range: 'bytes=20-' } })).statusCode).toBe(416)
+  })
+
   it('makes a thumbnail within the asked box', async () => {
     const { body } = await upload('/dfs/local/appupload', 'p.png', await png(400, 300))
     const res = await t.app.inject({ method: 'GET', url: `${API}/dfs/local/thumimage?filePath=${body.data.filePath}&sizeWigth=40&sizeHeight=40` })
@@ -152,6 +163,20 @@ describe('download', () => {
 })
 
 describe('path checks', () => {
+  it.each([
+    ['bytes=0-', { start: 0, end: 9 }],
+    ['bytes=3-4', { start: 3, end: 4 }],
+    ['bytes=8-100', { start: 8, end: 9 }],
+    ['bytes=-3', { start: 7, end: 9 }],
+    ['bytes=5-2', 'bad'],
+    ['bytes=10-', 'bad'],
+    ['items=0-1', null],
+    ['bytes=x-y', null],
+    [undefined, null],
+  ])('reads the range %j of 10 bytes', (h, out) => {
+    expect(byteRange(h, 10)).toEqual(out)
+  })
+
   it.each([
     ['20200620/baec84938fb04d13a474ec74b899e773.doc', true],
     ['/3f/9a1c.jpg', true],

@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import sharp from 'sharp'
 import { ApiError, fail, ok } from '../envelope'
 import {
-  contentDisposition, extensionOf, fileTypeOf, isInlineMime, mimeOf, newServerPath, normalizeServerPath, packageName, resolveUnder,
+  byteRange, contentDisposition, extensionOf, fileTypeOf, isInlineMime, mimeOf, newServerPath, normalizeServerPath, packageName, resolveUnder,
 } from '../files'
 
 const PUBLIC = { config: { public: true } }
@@ -57,27 +57,37 @@ export default async function files(app: FastifyInstance): Promise<void> {
     return { full, name: row?.original_name ?? basename(norm), mime: row?.mime ?? mimeOf(ext) }
   }
 
-  async function sendFile(reply: FastifyReply, full: string, name: string, mime: string) {
+  async function sendFile(request: FastifyRequest, reply: FastifyReply, full: string, name: string, mime: string) {
     const { size } = await stat(full)
     const inline = isInlineMime(mime)
     reply
       .header('Content-Type', mime)
-      .header('Content-Length', size)
+      .header('Accept-Ranges', 'bytes')
       .header('X-Content-Type-Options', 'nosniff')
       .header('Content-Disposition', contentDisposition(inline ? 'inline' : 'attachment', name))
     if (!inline) reply.header('Content-Security-Policy', "default-src 'none'; sandbox")
-    return reply.send(createReadStream(full))
+    // Video players seek with ranges.
+    const range = byteRange(request.headers.range, size)
+    if (range === 'bad') return reply.code(416).header('Content-Range', `bytes */${size}`).send()
+    if (range) {
+      return reply
+        .code(206)
+        .header('Content-Range', `bytes ${range.start}-${range.end}/${size}`)
+        .header('Content-Length', range.end - range.start + 1)
+        .send(createReadStream(full, range))
+    }
+    return reply.header('Content-Length', size).send(createReadStream(full))
   }
 
-  const download = async (p: unknown, reply: FastifyReply) => {
+  const download = async (p: unknown, request: FastifyRequest, reply: FastifyReply) => {
     const f = lookup(p)
     if (!f) return reply.code(404).send(fail('文件不存在', '404'))
-    return sendFile(reply, f.full, f.name, f.mime)
+    return sendFile(request, reply, f.full, f.name, f.mime)
   }
 
   // <img> and <video> load these, so they carry no tokens.
-  app.get<{ Querystring: { filePath?: string } }>('/dfs/local/downfile', PUBLIC, async (request, reply) => download(request.query.filePath, reply))
-  app.get<{ Querystring: { fileName?: string } }>('/upload/download', PUBLIC, async (request, reply) => download(request.query.fileName, reply))
+  app.get<{ Querystring: { filePath?: string } }>('/dfs/local/downfile', PUBLIC, async (request, reply) => download(request.query.filePath, request, reply))
+  app.get<{ Querystring: { fileName?: string } }>('/upload/download', PUBLIC, async (request, reply) => download(request.query.fileName, request, reply))
 
   app.get<{ Querystring: { filePath?: string; sizeWigth?: string; sizeHeight?: string } }>('/dfs/local/thumimage', PUBLIC, async (request, reply) => {
     const f = lookup(request.query.filePath)
@@ -97,14 +107,14 @@ export default async function files(app: FastifyInstance): Promise<void> {
     }
   })
 
-  const apk = async (name: unknown, reply: FastifyReply) => {
+  const apk = async (name: unknown, request: FastifyRequest, reply: FastifyReply) => {
     const n = packageName(name)
     const full = n ? join(packages, n) : null
     if (!full || !existsSync(full)) return reply.code(404).send(fail('安装包不存在', '404'))
-    return sendFile(reply, full, n!, mimeOf(extensionOf(n!)))
+    return sendFile(request, reply, full, n!, mimeOf(extensionOf(n!)))
   }
-  app.get<{ Querystring: { fileName?: string } }>('/dfs/local/downloadAPK', PUBLIC, async (request, reply) => apk(request.query.fileName, reply))
-  app.get<{ Querystring: { fileName?: string } }>('/upload/downloadAPK', PUBLIC, async (request, reply) => apk(request.query.fileName, reply))
+  app.get<{ Querystring: { fileName?: string } }>('/dfs/local/downloadAPK', PUBLIC, async (request, reply) => apk(request.query.fileName, request, reply))
+  app.get<{ Querystring: { fileName?: string } }>('/upload/downloadAPK', PUBLIC, async (request, reply) => apk(request.query.fileName, request, reply))
 
   app.decorate('removeStoredFile', async (p: string) => {
     const full = resolveUnder(root, p)
