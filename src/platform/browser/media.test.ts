@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createBrowserMedia, RECORDER_UNAVAILABLE } from './media'
+import { createBrowserMedia, RECORDER_UNAVAILABLE, TOO_SHORT } from './media'
 import { blobFor } from './blobs'
 
 const vant = vi.hoisted(() => ({ showImagePreview: vi.fn() }))
@@ -114,6 +114,26 @@ describe('audio recorder', () => {
     const { tempFilePath, duration } = stopped.mock.calls[0][0]
     expect(duration).toBe(3500)
     expect(await blobFor(tempFilePath)!.text()).toBe('voice')
+    expect(stopTrack).toHaveBeenCalled()
+  })
+
+  it('reports a release before the microphone came up as too short', async () => {
+    vi.stubGlobal('MediaRecorder', class {})
+    let grant!: (s: unknown) => void
+    const stopTrack = vi.fn()
+    Object.defineProperty(navigator, 'mediaDevices', { configurable: true, value: { getUserMedia: vi.fn(() => new Promise((r) => { grant = r })) } })
+    const rec = createBrowserMedia().createAudioRecorder()
+    const err = vi.fn()
+    const started = vi.fn()
+    rec.onError(err)
+    rec.onStart(started)
+    rec.start()
+    rec.start()
+    expect(navigator.mediaDevices.getUserMedia).toHaveBeenCalledTimes(1)
+    rec.stop()
+    grant({ getTracks: () => [{ stop: stopTrack }] })
+    await vi.waitFor(() => expect(err).toHaveBeenCalledWith({ message: TOO_SHORT }))
+    expect(started).not.toHaveBeenCalled()
     expect(stopTrack).toHaveBeenCalled()
   })
 

@@ -2,6 +2,7 @@ import type { AudioPlayer, AudioRecorder, ChosenFile, MediaFacility } from '../t
 import { registerBlob } from './blobs'
 
 export const RECORDER_UNAVAILABLE = '当前环境不支持录音'
+export const TOO_SHORT = '录音时间太短'
 
 export interface PickOptions { accept: string; multiple?: boolean; capture?: boolean | 'user' | 'environment' }
 
@@ -28,7 +29,7 @@ export function pickFiles(opts: PickOptions): Promise<File[]> {
     const onFocus = () => {
       // Browsers without the cancel event: the window regains focus first,
       // the change event (if any) follows shortly.
-      setTimeout(() => { if (!input.files?.length) done([]) }, 1000)
+      setTimeout(() => { if (!input.files?.length) done([]) }, 2000)
     }
     input.addEventListener('change', () => done(Array.from(input.files ?? [])))
     input.addEventListener('cancel', () => done([]))
@@ -76,6 +77,7 @@ export function createRecorder(): AudioRecorder {
   let startedAt = 0
   let limit: ReturnType<typeof setTimeout> | undefined
   let stopWanted = false
+  let pending = false
   const fail = (message: string) => { for (const cb of [...errL]) cb({ message }) }
   const release = () => {
     if (limit) clearTimeout(limit)
@@ -86,16 +88,23 @@ export function createRecorder(): AudioRecorder {
 
   return {
     start(opts) {
-      if (rec) return
+      if (rec || pending) return
       const MR = (globalThis as { MediaRecorder?: typeof MediaRecorder }).MediaRecorder
       if (!MR || !navigator.mediaDevices?.getUserMedia) {
         fail(RECORDER_UNAVAILABLE)
         return
       }
       stopWanted = false
+      pending = true
       navigator.mediaDevices.getUserMedia({ audio: true }).then((s) => {
+        pending = false
         stream = s
-        if (stopWanted) { release(); return }
+        if (stopWanted) {
+          // Released before the microphone came up: nothing was recorded.
+          release()
+          fail(TOO_SHORT)
+          return
+        }
         const mime = pickMime()
         const r = new MR(s, mime ? { mimeType: mime } : undefined)
         rec = r
@@ -114,6 +123,7 @@ export function createRecorder(): AudioRecorder {
         if (opts?.duration && opts.duration > 0) limit = setTimeout(() => { if (r.state !== 'inactive') r.stop() }, opts.duration)
         for (const cb of [...startL]) cb()
       }, (e: Error) => {
+        pending = false
         fail(e?.name === 'NotAllowedError' ? '未获得麦克风权限' : RECORDER_UNAVAILABLE)
       })
     },

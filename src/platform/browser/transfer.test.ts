@@ -172,3 +172,18 @@ describe('openDocument', () => {
     expect(clicked).toEqual([])
   })
 })
+
+describe('requests that cannot start', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('answers a failure instead of throwing', async () => {
+    class Refusing extends FakeXHR {
+      setRequestHeader() { throw new TypeError('invalid header value') }
+      open(m: string, u: string) { if (u === 'bad') throw new SyntaxError('invalid URL'); super.open(m, u) }
+    }
+    vi.stubGlobal('XMLHttpRequest', Refusing)
+    const t = createBrowserTransfer()
+    await expect(t.upload({ url: '/u', file: new Blob(['a']), header: { accessToken: '令牌' } })).resolves.toEqual({ ok: false, message: '上传失败：invalid header value' })
+    await expect(t.download({ url: 'bad' }).promise).resolves.toEqual({ ok: false, message: '下载失败：invalid URL' })
+  })
+})

@@ -41,12 +41,19 @@ export function createBrowserTransfer(): TransferFacility {
         const xhr = new XMLHttpRequest()
         let done = false
         const finish = (r: UploadResult) => { if (!done) { done = true; resolve(r) } }
-        xhr.open('POST', opts.url)
-        xhr.timeout = opts.timeout ?? UPLOAD_TIMEOUT
-        for (const [k, v] of Object.entries(opts.header ?? {})) {
-          // The browser sets the multipart boundary itself.
-          if (k.toLowerCase() === 'content-type') continue
-          if (v !== undefined && v !== null) xhr.setRequestHeader(k, String(v))
+        try {
+          send()
+        } catch (e) {
+          // A bad address or header value: a failure to show, not an exception.
+          finish({ ok: false, message: '上传失败：' + ((e as Error)?.message || '请求无效') })
+        }
+        function send() {
+          xhr.open('POST', opts.url)
+          xhr.timeout = opts.timeout ?? UPLOAD_TIMEOUT
+          for (const [k, v] of Object.entries(opts.header ?? {})) {
+            // The browser sets the multipart boundary itself.
+            if (k.toLowerCase() === 'content-type') continue
+            if (v !== undefined && v !== null) xhr.setRequestHeader(k, String(v))
         }
         if (opts.onProgress && xhr.upload) {
           xhr.upload.onprogress = (e) => {
@@ -59,6 +66,7 @@ export function createBrowserTransfer(): TransferFacility {
         xhr.ontimeout = () => finish({ ok: false, message: TIMEOUT_MESSAGE })
         xhr.onabort = () => finish({ ok: false, message: '上传已取消' })
         xhr.send(form)
+        }
       })
     },
 
@@ -68,13 +76,19 @@ export function createBrowserTransfer(): TransferFacility {
       const promise = new Promise<DownloadResult>((resolve) => {
         let done = false
         const finish = (r: DownloadResult) => { if (!done) { done = true; tasks.delete(xhr); resolve(r) } }
-        xhr.open('GET', opts.url)
-        xhr.responseType = 'blob'
-        if (opts.timeout) xhr.timeout = opts.timeout
-        for (const [k, v] of Object.entries(opts.header ?? {})) xhr.setRequestHeader(k, String(v))
-        xhr.onprogress = (e) => {
-          const total = e.lengthComputable ? e.total : 0
-          opts.onProgress?.({ progress: total ? Math.floor((e.loaded / total) * 100) : 0, received: e.loaded, total })
+        try {
+          send()
+        } catch (e) {
+          finish({ ok: false, message: '下载失败：' + ((e as Error)?.message || '请求无效') })
+        }
+        function send() {
+          xhr.open('GET', opts.url)
+          xhr.responseType = 'blob'
+          if (opts.timeout) xhr.timeout = opts.timeout
+          for (const [k, v] of Object.entries(opts.header ?? {})) xhr.setRequestHeader(k, String(v))
+          xhr.onprogress = (e) => {
+            const total = e.lengthComputable ? e.total : 0
+            opts.onProgress?.({ progress: total ? Math.floor((e.loaded / total) * 100) : 0, received: e.loaded, total })
         }
         xhr.onload = () => {
           const body = xhr.response instanceof Blob ? xhr.response : new Blob([xhr.response ?? ''])
@@ -86,6 +100,7 @@ export function createBrowserTransfer(): TransferFacility {
         xhr.ontimeout = () => finish({ ok: false, message: TIMEOUT_MESSAGE })
         xhr.onabort = () => finish({ ok: false, message: '下载已取消' })
         xhr.send()
+        }
       })
       return { promise, abort: () => xhr.abort() }
     },
