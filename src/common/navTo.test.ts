@@ -1,0 +1,128 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/common/shellServices', async () => (await import('../../tests/coreb/shellMock')).shellMock)
+
+import { setPlatform } from '@/platform'
+import { createFakePlatform } from '@/platform/fake'
+import { flush, resetShellMock, shellMock } from '../../tests/coreb/shellMock'
+import { isLogin, isMember, logoutgo, togo } from './navTo'
+
+const volunteer = { userId: 'u1', isVolunteer: '1', isMember: '2' }
+
+function withUser(user?: Record<string, unknown>) {
+  const fake = createFakePlatform({ storage: user ? { userInfo: JSON.stringify(user) } : {} })
+  setPlatform(fake)
+  return fake
+}
+
+beforeEach(() => resetShellMock())
+
+describe('togo levels', () => {
+  it.each([
+    ['level 0', 0, undefined],
+    ['no level', undefined, undefined],
+    ['level 1 with a user', 1, volunteer],
+    ['level 2 with a volunteer', 2, volunteer],
+    ['level 2 with a record without isVolunteer', 2, { userId: 'u2' }],
+  ])('%s opens the page', async (_n, level, user) => {
+    withUser(user as any)
+    expect(togo('/views/task/index?a=1', level as any)).toBeUndefined()
+    await flush()
+    expect(shellMock.nav).toEqual([{ kind: 'navigateTo', url: '/views/task/index?a=1' }])
+    expect(shellMock.showModal).not.toHaveBeenCalled()
+  })
+
+  it.each([1, 2])('level %i without a user asks "无权限请登陆"; confirming opens the login page', async (level) => {
+    withUser()
+    shellMock.modalQueue.push({ confirm: true, cancel: false })
+    expect(togo('/views/task/index', level)).toBeUndefined()
+    await flush()
+    expect(shellMock.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '温馨提示', content: '无权限请登陆' }))
+    expect(shellMock.nav).toEqual([{ kind: 'navigateTo', url: '/views/sys/login' }])
+  })
+
+  it('cancelling the login modal leaves the user where they are', async () => {
+    withUser()
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    togo('/views/task/index', 1)
+    await flush()
+    expect(shellMock.nav).toEqual([])
+    log.mockRestore()
+  })
+
+  it.each([['0'], [0]])('level 2 for a non-volunteer (%j) toasts and opens nothing', async (isVolunteer) => {
+    withUser({ userId: 'u1', isVolunteer })
+    expect(togo('/views/zhiyuanzhe/apply', 2)).toBeUndefined()
+    expect(togo('', 2)).toBe(false)
+    await flush()
+    expect(shellMock.showToast).toHaveBeenCalledWith({ title: '请申请成为志愿者后继续访问', icon: 'none' })
+    expect(shellMock.nav).toEqual([])
+  })
+
+  it.each([
+    ['level 0, no user', 0, undefined, true],
+    ['level 1, user', 1, volunteer, true],
+    ['level 1, no user', 1, undefined, undefined],
+    ['level 2, volunteer', 2, volunteer, true],
+    ['unknown level', 7, volunteer, false],
+  ])('an empty url is a pure check: %s', async (_n, level, user, answer) => {
+    withUser(user as any)
+    expect(togo('', level)).toBe(answer)
+    await flush()
+    expect(shellMock.nav).toEqual([])
+  })
+
+  it('an unknown level shows "参数错误无法访问" and opens nothing', async () => {
+    withUser(volunteer)
+    togo('/views/task/index', 5)
+    await flush()
+    expect(shellMock.showToast).toHaveBeenCalledWith({ title: '参数错误无法访问', icon: 'none' })
+    expect(shellMock.nav).toEqual([])
+  })
+
+  it('logoutgo replaces the page, but the login modal still pushes the login page', async () => {
+    withUser(volunteer)
+    logoutgo('/views/task/index', 1)
+    await flush()
+    withUser()
+    shellMock.modalQueue.push({ confirm: true, cancel: false })
+    logoutgo('/views/task/index', 1)
+    await flush()
+    expect(shellMock.nav).toEqual([
+      { kind: 'redirectTo', url: '/views/task/index' },
+      { kind: 'navigateTo', url: '/views/sys/login' },
+    ])
+  })
+})
+
+describe('isLogin and isMember', () => {
+  it('isMember with relaunch and no user shows only the login modal; cancel goes home', async () => {
+    const fake = withUser()
+    expect(isMember({ relaunch: true })).toBe(false)
+    await flush()
+    expect(shellMock.showModal).toHaveBeenCalledTimes(1)
+    expect(shellMock.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '请登录后继续操作' }))
+    expect(fake.storage.get('page')).toBe('index')
+    expect(shellMock.nav).toEqual([{ kind: 'reLaunch', url: '/views/tabbar/tabbar' }])
+  })
+
+  it.each([
+    ['verified', '2', true, []],
+    ['not verified, confirms', '0', false, [{ kind: 'navigateTo', url: '/views/real/authentication' }]],
+  ])('isMember for a user %s', async (_n, member, answer, nav) => {
+    withUser({ userId: 'u', isMember: member })
+    shellMock.modalQueue.push({ confirm: true, cancel: false })
+    expect(isMember()).toBe(answer)
+    await flush()
+    expect(shellMock.nav).toEqual(nav)
+  })
+
+  it('isLogin without relaunch: cancel does nothing', async () => {
+    withUser()
+    expect(isLogin()).toBe(false)
+    await flush()
+    expect(shellMock.nav).toEqual([])
+    withUser({ userId: 'u' })
+    expect(isLogin()).toBe(true)
+  })
+})

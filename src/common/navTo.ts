@@ -1,0 +1,109 @@
+// The navigation guard: every page opens pages through `togo` with an access
+// level. 0 (or none) = anyone, 1 = a stored user, 2 = a stored volunteer.
+// The stored record is read on every call, so a login or logout counts at once.
+import { navigateTo, redirectTo, reLaunch, showModal, showToast } from '@/common/shellServices'
+import { platform } from '@/platform'
+import { storedUser } from './session'
+import { ENTRY_PAGE, LOGIN_PAGE, StorageKeys } from './keys'
+
+export const REAL_NAME_PAGE = '/views/real/authentication'
+
+export interface GuardOptions {
+  relaunch?: boolean
+}
+
+type Opener = (url: string) => Promise<unknown>
+
+function hasUser(): boolean {
+  const raw = platform.storage.get(StorageKeys.userInfo)
+  return raw !== '' && raw !== null && raw !== undefined
+}
+
+function open(opener: Opener, url: string): void {
+  opener(url).catch((e: unknown) => console.log('页面打开失败', url, e instanceof Error ? e.message : e))
+}
+
+function noticeToast(title: string): void {
+  showToast({ title, icon: 'none' })
+}
+
+function loginModal(): void {
+  showModal({ title: '温馨提示', content: '无权限请登陆', showCancel: true })
+    .then((res) => {
+      if (res?.confirm) open(navigateTo, LOGIN_PAGE)
+      else console.log('用户点击取消')
+    })
+    .catch(() => undefined)
+}
+
+function backHome(): void {
+  platform.storage.set(StorageKeys.page, 'index')
+  open(reLaunch, ENTRY_PAGE)
+}
+
+function guard(opener: Opener, url: string | undefined | null, level?: number | string | null): boolean | undefined {
+  const target = url ?? ''
+  const lv = level === undefined || level === null || level === '' ? 0 : Number(level)
+  if (lv === 0) {
+    if (!target) return true
+    open(opener, target)
+    return undefined
+  }
+  if (lv !== 1 && lv !== 2) {
+    noticeToast('参数错误无法访问')
+    return target ? undefined : false
+  }
+  if (!hasUser()) {
+    loginModal()
+    return undefined
+  }
+  if (lv === 2) {
+    const user = storedUser()
+    const vol = user?.isVolunteer
+    if (vol === '0' || vol === 0) {
+      noticeToast('请申请成为志愿者后继续访问')
+      return target ? undefined : false
+    }
+  }
+  if (!target) return true
+  open(opener, target)
+  return undefined
+}
+
+/** Opens `url` over the current page when `level` allows it; with no url it is a pure check. */
+export function togo(url?: string | null, level?: number | string | null): boolean | undefined {
+  return guard(navigateTo, url, level)
+}
+
+/** As `togo`, but the allowed page replaces the current one. */
+export function logoutgo(url?: string | null, level?: number | string | null): boolean | undefined {
+  return guard(redirectTo, url, level)
+}
+
+export function isLogin(options?: GuardOptions): boolean {
+  if (hasUser()) return true
+  showModal({ title: '温馨提示', content: '请登录后继续操作', showCancel: true })
+    .then((res) => {
+      if (res?.confirm) open(navigateTo, LOGIN_PAGE)
+      else if (options?.relaunch) backHome()
+    })
+    .catch(() => undefined)
+  return false
+}
+
+export function isMember(options?: GuardOptions): boolean {
+  if (!isLogin(options)) return false
+  if (String(storedUser()?.isMember ?? '') === '2') return true
+  showModal({ title: '温馨提示', content: '请实名认证后继续操作', showCancel: true })
+    .then((res) => {
+      if (res?.confirm) open(navigateTo, REAL_NAME_PAGE)
+      else if (options?.relaunch) backHome()
+    })
+    .catch(() => {
+      if (options?.relaunch) backHome()
+    })
+  return false
+}
+
+export const navTo = { togo, logoutgo, isLogin, isMember }
+export default navTo

@@ -1,0 +1,2 @@
+export { default as authentication } from './authentication.vue'
+export * from './confirmDialog'
