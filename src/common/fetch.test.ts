@@ -94,6 +94,14 @@ describe('request preparation', () => {
     expect(seen[0].body).toBe('')
   })
 
+  it('joins paths to the base with one slash, and sends whole addresses as they are', async () => {
+    server.use(http.get('http://other.test/x', () => HttpResponse.json({ code: '0', data: 'other' })))
+    await client.get('/ok')
+    await client.delete('/ok', { id: 5 })
+    expect(seen.map((r) => [r.method, r.path])).toEqual([['GET', '/tingheapi/ok'], ['DELETE', '/tingheapi/ok?id=5']])
+    await expect(client.get('http://other.test/x')).resolves.toEqual({ code: '0', data: 'other' })
+  })
+
   it.each([
     [{ a: 1, b: { c: [1, 2] } }, 'a=1&b%5Bc%5D%5B0%5D=1&b%5Bc%5D%5B1%5D=2'],
     [{ t: '' }, 't='],
