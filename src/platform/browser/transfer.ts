@@ -41,31 +41,28 @@ export function createBrowserTransfer(): TransferFacility {
         const xhr = new XMLHttpRequest()
         let done = false
         const finish = (r: UploadResult) => { if (!done) { done = true; resolve(r) } }
+        xhr.onload = () => finish({ ok: true, statusCode: xhr.status, data: typeof xhr.responseText === 'string' ? xhr.responseText : '' })
+        xhr.onerror = () => finish({ ok: false, message: failureText(xhr, '上传失败') })
+        xhr.ontimeout = () => finish({ ok: false, message: TIMEOUT_MESSAGE })
+        xhr.onabort = () => finish({ ok: false, message: '上传已取消' })
         try {
-          send()
-        } catch (e) {
-          // A bad address or header value: a failure to show, not an exception.
-          finish({ ok: false, message: '上传失败：' + ((e as Error)?.message || '请求无效') })
-        }
-        function send() {
           xhr.open('POST', opts.url)
           xhr.timeout = opts.timeout ?? UPLOAD_TIMEOUT
           for (const [k, v] of Object.entries(opts.header ?? {})) {
             // The browser sets the multipart boundary itself.
             if (k.toLowerCase() === 'content-type') continue
             if (v !== undefined && v !== null) xhr.setRequestHeader(k, String(v))
-        }
-        if (opts.onProgress && xhr.upload) {
-          xhr.upload.onprogress = (e) => {
-            const total = e.lengthComputable ? e.total : blob.size
-            opts.onProgress!({ progress: total ? Math.round((e.loaded / total) * 100) : 0, sent: e.loaded, total })
           }
-        }
-        xhr.onload = () => finish({ ok: true, statusCode: xhr.status, data: typeof xhr.responseText === 'string' ? xhr.responseText : '' })
-        xhr.onerror = () => finish({ ok: false, message: failureText(xhr, '上传失败') })
-        xhr.ontimeout = () => finish({ ok: false, message: TIMEOUT_MESSAGE })
-        xhr.onabort = () => finish({ ok: false, message: '上传已取消' })
-        xhr.send(form)
+          if (opts.onProgress && xhr.upload) {
+            xhr.upload.onprogress = (e) => {
+              const total = e.lengthComputable ? e.total : blob.size
+              opts.onProgress!({ progress: total ? Math.round((e.loaded / total) * 100) : 0, sent: e.loaded, total })
+            }
+          }
+          xhr.send(form)
+        } catch (e) {
+          // A bad address or header value: a failure to show, not an exception.
+          finish({ ok: false, message: '上传失败：' + ((e as Error)?.message || '请求无效') })
         }
       })
     },
@@ -76,19 +73,9 @@ export function createBrowserTransfer(): TransferFacility {
       const promise = new Promise<DownloadResult>((resolve) => {
         let done = false
         const finish = (r: DownloadResult) => { if (!done) { done = true; tasks.delete(xhr); resolve(r) } }
-        try {
-          send()
-        } catch (e) {
-          finish({ ok: false, message: '下载失败：' + ((e as Error)?.message || '请求无效') })
-        }
-        function send() {
-          xhr.open('GET', opts.url)
-          xhr.responseType = 'blob'
-          if (opts.timeout) xhr.timeout = opts.timeout
-          for (const [k, v] of Object.entries(opts.header ?? {})) xhr.setRequestHeader(k, String(v))
-          xhr.onprogress = (e) => {
-            const total = e.lengthComputable ? e.total : 0
-            opts.onProgress?.({ progress: total ? Math.floor((e.loaded / total) * 100) : 0, received: e.loaded, total })
+        xhr.onprogress = (e) => {
+          const total = e.lengthComputable ? e.total : 0
+          opts.onProgress?.({ progress: total ? Math.floor((e.loaded / total) * 100) : 0, received: e.loaded, total })
         }
         xhr.onload = () => {
           const body = xhr.response instanceof Blob ? xhr.response : new Blob([xhr.response ?? ''])
@@ -99,7 +86,14 @@ export function createBrowserTransfer(): TransferFacility {
         xhr.onerror = () => finish({ ok: false, message: failureText(xhr, '下载失败') })
         xhr.ontimeout = () => finish({ ok: false, message: TIMEOUT_MESSAGE })
         xhr.onabort = () => finish({ ok: false, message: '下载已取消' })
-        xhr.send()
+        try {
+          xhr.open('GET', opts.url)
+          xhr.responseType = 'blob'
+          if (opts.timeout) xhr.timeout = opts.timeout
+          for (const [k, v] of Object.entries(opts.header ?? {})) xhr.setRequestHeader(k, String(v))
+          xhr.send()
+        } catch (e) {
+          finish({ ok: false, message: '下载失败：' + ((e as Error)?.message || '请求无效') })
         }
       })
       return { promise, abort: () => xhr.abort() }
