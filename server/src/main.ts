@@ -7,7 +7,15 @@ const app = await buildApp({
   onSms: config.demo ? (m) => console.log(`[sms outbox] ${m.tel} (${m.purpose}): ${m.code}`) : undefined,
 })
 
-const address = await app.listen({ port: config.port, host: config.host })
+let address: string
+try {
+  address = await app.listen({ port: config.port, host: config.host })
+} catch (e) {
+  const code = (e as NodeJS.ErrnoException).code
+  console.error(code === 'EADDRINUSE' ? `Port ${config.port} is in use; start with another PORT.` : String(e))
+  await app.close()
+  process.exit(1)
+}
 const shown = address.replace('://127.0.0.1', '://localhost')
 console.log(`Stand-in server for tenant "${config.tenant}" at ${shown}`)
 console.log(`  open ${shown}/ in a phone-sized browser window; REST base ${shown}/${config.tenant}api/`)
