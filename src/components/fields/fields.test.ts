@@ -300,6 +300,19 @@ describe('choice fields', () => {
     expect(empty.find('.van-cell__value').text()).toBe('请选择')
   })
 
+  it('reloads when the page switches the group, keeping only the newest answer', async () => {
+    let release!: (rows: unknown) => void
+    svc.loadDic.mockImplementationOnce(() => new Promise((r) => { release = r }))
+    svc.loadDic.mockResolvedValueOnce([{ dicCode: 'N', dicName: '新' }])
+    const w = put(vSelectDictionary, { dictionary: 'old', value: 'N' })
+    await w.setProps({ dictionary: 'new' })
+    await flushPromises()
+    release([{ dicCode: 'N', dicName: '旧' }])
+    await flushPromises()
+    expect(svc.loadDic.mock.calls).toEqual([['old'], ['new']])
+    expect(w.find('.van-cell__value').text()).toBe('新')
+  })
+
   it('a disabled dictionary field does not open', async () => {
     svc.loadDic.mockResolvedValue([{ dicCode: 'A', dicName: '一' }])
     const w = put(vSelectDictionary, { dictionary: 'g', disabled: true })
