@@ -68,6 +68,7 @@ describe('check types', () => {
     ['customRule', 'abc', { validate: { rule: (v: any) => String(v).length >= 3 } }, true],
     ['customRule', 'ab', { validate: { rule: (v: any) => String(v).length >= 3 } }, false],
     ['customRule', 'ab', {}, false],
+    ['customRule', undefined, { validate: { rule: (v: any) => v.length >= 20 } }, false],
     ['between', '5', { checkRule: '1,10' }, true],
     ['between', 10, { checkRule: '1,10' }, true],
     ['between', 1, { checkRule: '1,10' }, true],

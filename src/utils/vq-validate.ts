@@ -151,7 +151,18 @@ const CHECKS: Record<string, { check: Check; toast: boolean }> = {
   time: { check: (v) => test(/^\d{1,2}:\d{1,2}:\d{1,2}$/, v), toast: true },
   replace: { check: (v, r) => lengthFits(v, r.checkRule), toast: true },
   inputTel: { check: (v) => telError(v) === null, toast: true },
-  customRule: { check: (v, r) => typeof r.validate?.rule === 'function' && r.validate.rule(v) === true, toast: true },
+  customRule: {
+    check: (v, r) => {
+      if (typeof r.validate?.rule !== 'function') return false
+      // A predicate that throws on an odd value (undefined.length) fails the rule instead of the page.
+      try {
+        return !!r.validate.rule(v)
+      } catch {
+        return false
+      }
+    },
+    toast: true,
+  },
   between: {
     check: (v, r) => {
       if (!isNumeric(v)) return false
