@@ -1,0 +1,61 @@
+import { describe, it, expect, vi } from 'vitest'
+import { createBoard, type BoardDeps } from './board'
+
+function make(confirm = true) {
+  let n = 0
+  const d: BoardDeps = {
+    http: { get: vi.fn(), post: vi.fn(async () => ({ code: '0' })), postJson: vi.fn(), delete: vi.fn() },
+    ui: { toast: vi.fn(), showToast: vi.fn(), showModal: vi.fn(async () => ({ confirm, cancel: !confirm })), showLoading: vi.fn(), hideLoading: vi.fn() },
+    nav: { togo: vi.fn(), navigateTo: vi.fn(), redirectTo: vi.fn(), reLaunch: vi.fn(), navigateBack: vi.fn(async () => {}) },
+    pickAndUpload: vi.fn(async () => ({ kind: 'ok' as const, filePath: 'p' + ++n, data: {} })),
+    isNullOrEmpty: (v) => v === null || v === undefined || v === '',
+  }
+  return { b: createBoard(d), d }
+}
+
+describe('message board', () => {
+  it('refuses the tenth picture, accepts one again after a deletion', async () => {
+    const { b, d } = make()
+    for (let i = 0; i < 9; i++) await b.addPicture()
+    await b.addPicture()
+    expect(b.formData.fileImglist).toHaveLength(9)
+    expect(d.ui.showToast).toHaveBeenLastCalledWith({ title: '最多只能上传9张图片', icon: 'none', duration: 1000 })
+    await b.removePicture(0)
+    await b.addPicture()
+    expect(b.formData.fileImglist).toHaveLength(9)
+  })
+
+  it('deleting the second of three names picture 2 and keeps the others joined', async () => {
+    const { b, d } = make()
+    for (let i = 0; i < 3; i++) await b.addPicture()
+    await b.removePicture(1)
+    expect(d.ui.showModal).toHaveBeenCalledWith({ title: '温馨提示', content: '您确定删除第2张图片么？', showCancel: true })
+    expect(b.formData.fileImg).toBe('p1,p3')
+  })
+
+  it('a refused upload adds nothing', async () => {
+    const { b, d } = make()
+    ;(d.pickAndUpload as any).mockResolvedValueOnce({ kind: 'refused' })
+    await b.addPicture()
+    expect(b.formData.fileImglist).toEqual([])
+  })
+
+  it.each([
+    [{ ryContact: '', information: '' }, '请输入正确联系方式'],
+    [{ ryContact: '138', information: '' }, '请填写反馈信息'],
+  ])('checks %o', async (patch, msg) => {
+    const { b, d } = make()
+    Object.assign(b.formData, patch)
+    await b.tijiao()
+    expect(d.ui.toast).toHaveBeenCalledWith(msg)
+    expect(d.http.post).not.toHaveBeenCalled()
+  })
+
+  it('posts with the trailing slash and goes back after the dialog', async () => {
+    const { b, d } = make()
+    Object.assign(b.formData, { ryContact: '138', information: '好' })
+    await b.tijiao()
+    expect(d.http.post).toHaveBeenCalledWith('/volunteer/vemessageboard/save/', { information: '好', ryContact: '138', fileImglist: [], fileImg: '', sing: '1' })
+    expect(d.nav.navigateBack).toHaveBeenCalledWith(1)
+  })
+})

@@ -1,0 +1,49 @@
+import { describe, it, expect, vi } from 'vitest'
+import { memStorage } from './memStorage'
+import { createUserinfo, type UserinfoDeps } from './userinfo'
+
+function make(reply: any, upload: any = { kind: 'ok', filePath: 'new/av.png', data: {} }) {
+  const storage = memStorage({ userInfo: JSON.stringify({ userId: 7, userName: '王五', userAvatar: 'old.png' }) })
+  const d: UserinfoDeps = {
+    http: { get: vi.fn(), post: vi.fn(async (url: string) => (url === '/system/user/getuserinfo' ? reply : { code: '0' })), postJson: vi.fn(), delete: vi.fn() },
+    ui: { toast: vi.fn(), showToast: vi.fn(), showModal: vi.fn(async () => ({ confirm: true, cancel: false })), showLoading: vi.fn(), hideLoading: vi.fn() },
+    nav: { togo: vi.fn(), navigateTo: vi.fn(), redirectTo: vi.fn(), reLaunch: vi.fn(), navigateBack: vi.fn(async () => {}) },
+    storage,
+    pickAndUpload: vi.fn(async () => upload),
+    fileUrl: (p) => (p ? '/f?filePath=' + p : ''),
+  }
+  return { page: createUserinfo(d), d, storage }
+}
+
+describe('personal info', () => {
+  it('loads the record from its JSON text and writes a new avatar into the stored user before saving', async () => {
+    const { page, storage, d } = make({ code: '0', data: JSON.stringify({ myInfoData: { userId: 7, userName: '王五', userAvatar: 'old.png', userType: 1 } }) })
+    await page.load()
+    expect(page.state.headImgUrl).toBe('/f?filePath=old.png')
+    await page.chooseImage()
+    expect(JSON.parse(storage.get('userInfo') as string).userAvatar).toBe('new/av.png')
+    expect(page.state.headImgUrl).toBe('/f?filePath=new/av.png')
+    await page.submit()
+    expect(d.http.post).toHaveBeenLastCalledWith('/system/user/save', { userId: 7, userName: '王五', userJob: undefined, userAvatar: 'new/av.png' })
+    expect(d.nav.navigateBack).toHaveBeenCalledWith(1)
+  })
+
+  it.each([
+    ['refused', { kind: 'refused' }, '上传失败'],
+    ['error', { kind: 'error', message: 'timeout' }, null],
+  ])('a %s upload keeps the stored avatar', async (_n, up, toast) => {
+    const { page, storage, d } = make({ code: '0', data: '{"myInfoData":{"userId":7}}' }, up)
+    await page.load()
+    await page.chooseImage()
+    expect(JSON.parse(storage.get('userInfo') as string).userAvatar).toBe('old.png')
+    expect(page.state.lists.userAvatar).toBeUndefined()
+    if (toast) expect(d.ui.showToast).toHaveBeenCalledWith({ title: toast, icon: 'none', duration: 1000 })
+    else expect(d.ui.showModal).toHaveBeenCalledWith({ content: 'timeout', showCancel: false })
+  })
+
+  it('a refused load shows 失败 at the bottom', async () => {
+    const { page, d } = make({ code: '1' })
+    await page.load()
+    expect(d.ui.showToast).toHaveBeenCalledWith({ title: '失败', icon: 'none', duration: 1000, position: 'bottom' })
+  })
+})

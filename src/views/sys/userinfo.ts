@@ -1,0 +1,80 @@
+// Personal info: load, avatar upload (written into the stored user at once) and save.
+import { reactive } from 'vue'
+import type { HttpPort, NavPort, StoragePort, UiPort } from './accountPorts'
+import { isOk, readUser } from './accountPorts'
+import { UPLOAD_FAILED, type UploadOutcome } from './upload'
+
+export interface UserinfoDeps {
+  http: HttpPort
+  ui: UiPort
+  nav: NavPort
+  storage: StoragePort
+  pickAndUpload(): Promise<UploadOutcome | null>
+  fileUrl(path: string): string
+}
+
+export function createUserinfo(d: UserinfoDeps) {
+  const state = reactive({
+    lists: {} as Record<string, any>,
+    headImgUrl: '',
+    loaded: false,
+    saving: false,
+  })
+
+  async function load(): Promise<void> {
+    const user = readUser(d.storage)
+    let r
+    try {
+      r = await d.http.post('/system/user/getuserinfo', { userId: user?.userId ?? '' })
+    } catch {
+      return
+    }
+    if (!isOk(r)) {
+      d.ui.showToast({ title: '失败', icon: 'none', duration: 1000, position: 'bottom' })
+      return
+    }
+    try {
+      const data = typeof r.data === 'string' ? JSON.parse(r.data) : r.data
+      state.lists = data?.myInfoData ?? {}
+    } catch {
+      state.lists = {}
+    }
+    state.headImgUrl = d.fileUrl(state.lists.userAvatar)
+    state.loaded = true
+  }
+
+  async function chooseImage(): Promise<void> {
+    const r = await d.pickAndUpload()
+    if (!r) return
+    if (r.kind === 'error') {
+      await d.ui.showModal({ content: r.message, showCancel: false })
+      return
+    }
+    if (r.kind === 'refused') {
+      d.ui.showToast({ title: UPLOAD_FAILED, icon: 'none', duration: 1000 })
+      return
+    }
+    d.ui.showToast({ title: '上传成功', icon: 'none', duration: 1000 })
+    state.lists.userAvatar = r.filePath
+    state.headImgUrl = d.fileUrl(r.filePath)
+    const user = readUser(d.storage)
+    if (user) d.storage.set('userInfo', JSON.stringify({ ...user, userAvatar: r.filePath }))
+  }
+
+  async function submit(): Promise<void> {
+    if (state.saving) return
+    state.saving = true
+    try {
+      const l = state.lists
+      const r = await d.http.post('/system/user/save', { userId: l.userId, userName: l.userName, userJob: l.userJob, userAvatar: l.userAvatar ?? '' })
+      if (!isOk(r)) return
+      const a = await d.ui.showModal({ title: '提示', content: '修改成功，是否返回？', showCancel: true })
+      if (a.confirm) await d.nav.navigateBack(1)
+    } catch {
+    } finally {
+      state.saving = false
+    }
+  }
+
+  return { state, load, chooseImage, submit }
+}
