@@ -71,6 +71,9 @@ export default async function system(app: FastifyInstance): Promise<void> {
       if ((checkId || recentlyFailed(name)) && !app.captchas.check(checkId, checkCode)) return fail('验证码错误')
       acc = app.accounts.findByLogin(name)
       if (!acc || acc.status === 'deleted' || !app.accounts.checkPassword(acc.userId, pwd)) {
+        if (failures.size > 10_000) {
+          for (const [k, at] of failures) if (Date.now() - at >= FAILURE_WINDOW_MS) failures.delete(k)
+        }
         failures.set(name.toLowerCase(), Date.now())
         return fail('账号或密码错误')
       }
