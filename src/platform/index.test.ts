@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { platform, resetPlatform, setPlatform, currentPlatform } from './index'
 import { createFakePlatform } from './fake'
 
@@ -33,5 +33,17 @@ describe('platform holder', () => {
     expect(platform.storage.get('n')).toBe(5)
     expect(typeof localStorage.getItem('n')).toBe('string')
     expect(platform.native.available('InstallApk')).toBe(false)
+  })
+
+  it('lets tests spy on a facility through the holder', () => {
+    const fake = createFakePlatform()
+    setPlatform(fake)
+    const spy = vi.spyOn(platform.runtime, 'restart')
+    platform.runtime.restart()
+    expect(platform.runtime.restart).toHaveBeenCalledOnce()
+    expect(fake.runtime.restarts).toBe(1)
+    spy.mockRestore()
+    expect(platform.runtime.restart).toBe(platform.runtime.restart)
+    expect(Object.keys(platform.phone)).toContain('makePhoneCall')
   })
 })

@@ -13,19 +13,46 @@ function impl(): Platform {
   return current
 }
 
+// Bound methods are cached so a method read twice is the same function.
+const bound = new WeakMap<object, WeakMap<(...a: any[]) => any, (...a: any[]) => any>>()
+
+function bindTo(target: object, fn: (...a: any[]) => any) {
+  // Test spies stay as they are, so `expect(platform.x.y).toHaveBeenCalled()` works.
+  if ('mock' in fn) return fn
+  let perTarget = bound.get(target)
+  if (!perTarget) bound.set(target, (perTarget = new WeakMap()))
+  let b = perTarget.get(fn)
+  if (!b) perTarget.set(fn, (b = fn.bind(target)))
+  return b
+}
+
 function facility<K extends keyof Platform>(key: K): Platform[K] {
+  const target = () => impl()[key] as unknown as object
   return new Proxy({} as Platform[K], {
     get(_t, prop) {
-      const target = impl()[key] as any
-      const value = target[prop]
-      return typeof value === 'function' ? value.bind(target) : value
+      const t = target()
+      const value = Reflect.get(t, prop)
+      return typeof value === 'function' ? bindTo(t, value) : value
     },
     set(_t, prop, value) {
-      (impl()[key] as any)[prop] = value
-      return true
+      return Reflect.set(target(), prop, value)
     },
     has(_t, prop) {
-      return prop in (impl()[key] as object)
+      return Reflect.has(target(), prop)
+    },
+    // vi.spyOn(platform.runtime, 'restart') lands on the current implementation.
+    defineProperty(_t, prop, desc) {
+      return Reflect.defineProperty(target(), prop, { ...desc, configurable: true })
+    },
+    deleteProperty(_t, prop) {
+      return Reflect.deleteProperty(target(), prop)
+    },
+    getOwnPropertyDescriptor(_t, prop) {
+      const d = Reflect.getOwnPropertyDescriptor(target(), prop)
+      return d ? { ...d, configurable: true } : undefined
+    },
+    ownKeys() {
+      return Reflect.ownKeys(target())
     },
   })
 }
