@@ -3,6 +3,7 @@ import system from './system'
 import org from './org'
 import accounts from './accounts'
 import core from './core'
+import users from './users'
 
 export interface SeedContext {
   app: FastifyInstance
@@ -20,6 +21,7 @@ export const seeds: Seed[] = [
   org,
   accounts,
   core,
+  users,
 ]
 
 export function runSeeds(app: FastifyInstance, list: Seed[] = seeds): string[] {

@@ -1,0 +1,76 @@
+import type { FastifyInstance } from 'fastify'
+import { pinyin } from 'pinyin-pro'
+import { ok } from '../envelope'
+
+interface DeptDoc {
+  deptId: number
+  deptPid: number
+  deptName: string
+  deptSname?: string
+  deptOrder?: number
+}
+
+const idList = { type: 'string', maxLength: 4000, pattern: '^[0-9,\\s]*$' }
+const pickerQuery = {
+  querystring: { type: 'object', properties: { yxIds: idList, bkIds: idList } },
+}
+
+function ids(text: unknown): Set<string> {
+  return new Set(String(text ?? '').split(',').map((s) => s.trim()).filter(Boolean))
+}
+
+/** Initial of a name in capitals A-Z, "#" when it has none (digits, Latin marks…). */
+export function initialOf(name: string): string {
+  const first = Array.from(name.trim())[0] ?? ''
+  if (/^[A-Za-z]$/.test(first)) return first.toUpperCase()
+  const py = first ? pinyin(first, { pattern: 'first', toneType: 'none', surname: 'head', type: 'array' })[0] ?? '' : ''
+  const up = py.toUpperCase()
+  return /^[A-Z]$/.test(up) ? up : '#'
+}
+
+/** Full reading of a name for ordering inside a letter group. */
+function readingOf(name: string): string {
+  return pinyin(name, { toneType: 'none', surname: 'head', type: 'array' }).join(' ')
+}
+
+/** Users by department and the pinyin index for the user pickers. */
+export default async function users(app: FastifyInstance): Promise<void> {
+  const departments = () =>
+    (app.records.all('department') as DeptDoc[])
+      .slice()
+      .sort((a, b) => (a.deptOrder ?? 0) - (b.deptOrder ?? 0))
+      .map((d) => ({ deptId: d.deptId, deptPid: d.deptPid ?? 0, deptName: d.deptName, deptSname: d.deptSname ?? d.deptName }))
+
+  // Active users with their choice state: "2" for the ids passed as chosen,
+  // "0" in bk for those passed as unchangeable. Users without an initial come first.
+  function pickerUsers(query: { yxIds?: string; bkIds?: string }) {
+    const chosen = ids(query.yxIds)
+    const locked = ids(query.bkIds)
+    return app.accounts
+      .list()
+      .filter((a) => a.status === 'active')
+      .map((a) => {
+        const name = String(a.info.userName ?? a.loginName)
+        return {
+          userId: a.userId,
+          userName: name,
+          userBmid: a.info.userBmid ?? null,
+          userDwid: a.info.userDwid ?? null,
+          zm: initialOf(name),
+          reading: readingOf(name),
+          sf: chosen.has(String(a.userId)) ? '2' : '1',
+          bk: locked.has(String(a.userId)) ? '0' : '1',
+        }
+      })
+      .sort((a, b) => {
+        if (a.zm !== b.zm) return a.zm === '#' ? -1 : b.zm === '#' ? 1 : a.zm < b.zm ? -1 : 1
+        return a.reading < b.reading ? -1 : a.reading > b.reading ? 1 : a.userId - b.userId
+      })
+      .map(({ reading: _r, ...u }) => u)
+  }
+
+  app.get('/system/department/uni', async () => ok(departments()))
+  app.get('/system/department', async () => ok(departments()))
+  app.get<{ Querystring: { yxIds?: string; bkIds?: string } }>('/system/user/unifindBy', { schema: pickerQuery }, async (request) => ok(pickerUsers(request.query)))
+  app.get<{ Querystring: { yxIds?: string; bkIds?: string } }>('/system/user/findNameFirstPy', { schema: pickerQuery }, async (request) => ok(pickerUsers(request.query)))
+}
