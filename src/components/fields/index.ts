@@ -4,4 +4,4 @@ export { default as numberStepper } from './number-stepper/numberStepper.vue'
 export { default as treeDrawer } from './treeDrawer.vue'
 // Pages that register the text area locally use these names for the same field.
 export { default as vTextarea, default as vqInputtextarea } from './vTextArea.vue'
-export type { FieldExpose, DeptRecord, TreeNode } from './types'
+export type { FieldExpose, FieldInstance, FileImgInstance, DictFieldInstance, DeptRecord, TreeNode } from './types'

@@ -1,6 +1,6 @@
 // Shared contract of the global form fields: the props every row takes, the
 // events it reports and the methods a form host can call through a ref.
-import type { PropType } from 'vue'
+import type { ComponentPublicInstance, PropType } from 'vue'
 
 export const fieldProps = {
   label: { type: String, default: undefined },
@@ -28,6 +28,15 @@ export interface FieldExpose {
   validate(): boolean
   focus(): void
 }
+
+/** What a template ref to a field gives its form host. */
+export type FieldInstance = ComponentPublicInstance & FieldExpose
+
+/** The image field also answers whether a required picture is missing. */
+export type FileImgInstance = FieldInstance & { handleBlur(): boolean }
+
+/** The dictionary fields let pages read the entries they loaded. */
+export type DictFieldInstance = FieldInstance & { optionsList: Array<Record<string, any>> }
 
 export interface DeptRecord {
   id: number
