@@ -69,26 +69,30 @@ export async function installSockets(app: FastifyInstance, config: Config): Prom
     },
   )
 
-  app.get<{ Querystring: { cid?: string; accessToken?: string } }>(
-    `/${config.tenant}socketapi/push`,
-    {
-      websocket: true,
-      preValidation: async (request, reply) => {
-        if (!request.query.cid) return reply.code(400).send({ code: '400', msg: 'cid required', data: null, pra: null })
-        if (!(await tokenAllows(request.query.accessToken))) return reply.code(401).send({ code: '401', msg: 'socket refused', data: null, pra: null })
+  const pushHandler = (socket: WebSocket, request: { query: { cid?: string } }) => {
+    const cid = String(request.query.cid)
+    let set = pushSockets.get(cid)
+    if (!set) pushSockets.set(cid, (set = new Set()))
+    set.add(socket)
+    socket.on('close', () => {
+      set!.delete(socket)
+      if (!set!.size) pushSockets.delete(cid)
+    })
+  }
+  // Also beside the app socket, for callers that build it from the socket base.
+  for (const path of [`/${config.tenant}socketapi/push`, `/${config.tenant}socketapi/websocket2/push`]) {
+    app.get<{ Querystring: { cid?: string; accessToken?: string } }>(
+      path,
+      {
+        websocket: true,
+        preValidation: async (request, reply) => {
+          if (!request.query.cid) return reply.code(400).send({ code: '400', msg: 'cid required', data: null, pra: null })
+          if (!(await tokenAllows(request.query.accessToken))) return reply.code(401).send({ code: '401', msg: 'socket refused', data: null, pra: null })
+        },
       },
-    },
-    (socket, request) => {
-      const cid = String(request.query.cid)
-      let set = pushSockets.get(cid)
-      if (!set) pushSockets.set(cid, (set = new Set()))
-      set.add(socket)
-      socket.on('close', () => {
-        set!.delete(socket)
-        if (!set!.size) pushSockets.delete(cid)
-      })
-    },
-  )
+      pushHandler,
+    )
+  }
 
   app.decorate('sendToUser', (userId: number | string, frame: SocketFrame) => {
     const s = appSockets.get(String(userId))

@@ -74,9 +74,9 @@ describe('app websocket', () => {
 })
 
 describe('push channel', () => {
-  it('sends a notice to a client id and to every client id of a user', async () => {
+  it.each([['/tinghesocketapi/push'], ['/tinghesocketapi/websocket2/push']])('sends a notice to a client id and to every client id of a user (%s)', async (path) => {
     t = await build()
-    const ws = await t.app.injectWS('/tinghesocketapi/push?cid=cid-abc')
+    const ws = await t.app.injectWS(path + '?cid=cid-abc')
     t.app.bindPushClient('cid-abc', 2)
     const byCid = nextMessage(ws)
     expect(t.app.pushToClient('cid-abc', { title: '通知', content: '内容', payload: { msgVer: '2.0' } })).toBe(1)
@@ -85,6 +85,15 @@ describe('push channel', () => {
     expect(t.app.pushToClient(2, { title: 't', content: 'c' })).toBe(1)
     expect(JSON.parse(await byUser).payload).toBeNull()
     expect(t.app.pushToClient(4, { title: 't', content: 'c' })).toBe(0)
+    ws.terminate()
+  })
+
+  it('refuses a push socket without a client id, and without a token outside demo mode', async () => {
+    t = await build({ demo: false })
+    await expect(t.app.injectWS('/tinghesocketapi/push')).rejects.toThrow()
+    await expect(t.app.injectWS('/tinghesocketapi/push?cid=abc')).rejects.toThrow()
+    const s = await login(t.app)
+    const ws = await t.app.injectWS('/tinghesocketapi/push?cid=abc&accessToken=' + encodeURIComponent(s.accessToken))
     ws.terminate()
   })
 })
