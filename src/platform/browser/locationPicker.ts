@@ -4,7 +4,7 @@
 import type { ChosenLocation } from '../types'
 import { wgsToGcj } from './gcj'
 import { reverseGeocode, searchPlaces, type Place } from './location'
-import { button, el, overlayRoot } from './overlay'
+import { button, el, onDismiss, overlayRoot } from './overlay'
 import { settings } from './settings'
 
 export const PICKED_POINT_NAME = '地图选点'
@@ -76,13 +76,12 @@ export function openLocationPicker(opts: { latitude?: number; longitude?: number
     const finish = (v: ChosenLocation | null) => {
       if (done) return
       done = true
-      document.removeEventListener('keydown', onKey)
+      stopListening()
       try { map?.destroy() } catch {}
       root.remove()
       resolve(v)
     }
-    const onKey = (e: KeyboardEvent) => { if (e.key === 'Escape') finish(null) }
-    document.addEventListener('keydown', onKey)
+    const stopListening = onDismiss(() => finish(null))
 
     const showChosen = () => {
       status.textContent = chosen ? `已选：${chosen.name}${chosen.address ? '（' + chosen.address + '）' : ''}` : '点击地图或搜索选择位置'

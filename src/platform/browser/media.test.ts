@@ -185,4 +185,12 @@ describe('video overlay', () => {
     ;(document.querySelector('.clh-video-close') as HTMLElement).click()
     expect(document.querySelector('.clh-video-overlay')).toBeNull()
   })
+
+  it('closes when the page history moves', async () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {})
+    createBrowserMedia().playVideo('/v.mp4')
+    await vi.waitFor(() => expect(document.querySelector('.clh-video-overlay')).not.toBeNull())
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    expect(document.querySelector('.clh-video-overlay')).toBeNull()
+  })
 })

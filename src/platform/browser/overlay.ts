@@ -17,3 +17,18 @@ export function button(text: string, className: string, style = ''): HTMLButtonE
 export function overlayRoot(className: string, style = ''): HTMLDivElement {
   return el('div', { className, style: 'position:fixed;inset:0;z-index:2500;display:flex;flex-direction:column;' + style })
 }
+
+/**
+ * Calls `cancel` on Escape or when the page history moves (the browser's back
+ * button), so an overlay never outlives the page that opened it. Answers the
+ * function that stops listening.
+ */
+export function onDismiss(cancel: () => void): () => void {
+  const onKey = (e: KeyboardEvent) => { if (e.key === 'Escape') cancel() }
+  document.addEventListener('keydown', onKey)
+  window.addEventListener('popstate', cancel)
+  return () => {
+    document.removeEventListener('keydown', onKey)
+    window.removeEventListener('popstate', cancel)
+  }
+}

@@ -1,7 +1,7 @@
 // Camera scanner: frames from getUserMedia decoded with jsQR; a picture from
 // the album is decoded the same way.
 import { pickFiles } from './media'
-import { button, el, overlayRoot } from './overlay'
+import { button, el, onDismiss, overlayRoot } from './overlay'
 
 type JsQR = typeof import('jsqr').default
 
@@ -66,12 +66,11 @@ export function openScanner(opts: { onlyFromCamera?: boolean } = {}): Promise<st
       done = true
       if (timer) clearTimeout(timer)
       stream?.getTracks().forEach((t) => t.stop())
-      document.removeEventListener('keydown', onKey)
+      stopListening()
       root.remove()
       resolve(text)
     }
-    const onKey = (e: KeyboardEvent) => { if (e.key === 'Escape') finish(null) }
-    document.addEventListener('keydown', onKey)
+    const stopListening = onDismiss(() => finish(null))
     cancel.addEventListener('click', () => finish(null))
 
     album.addEventListener('click', async () => {

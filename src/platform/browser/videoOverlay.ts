@@ -1,3 +1,5 @@
+import { onDismiss } from './overlay'
+
 // Full-screen player for a single video; closed by its button or the back key.
 export function openVideoOverlay(src: string): () => void {
   const wrap = document.createElement('div')
@@ -15,15 +17,15 @@ export function openVideoOverlay(src: string): () => void {
   close.setAttribute('aria-label', '关闭')
   close.textContent = '×'
   close.style.cssText = 'position:absolute;top:12px;right:12px;width:36px;height:36px;border:0;border-radius:18px;background:rgba(255,255,255,.25);color:#fff;font-size:22px'
-  const onKey = (e: KeyboardEvent) => { if (e.key === 'Escape') shut() }
+  let stopListening = () => {}
   const shut = () => {
+    stopListening()
     video.pause()
     video.removeAttribute('src')
-    document.removeEventListener('keydown', onKey)
     wrap.remove()
   }
+  stopListening = onDismiss(shut)
   close.addEventListener('click', shut)
-  document.addEventListener('keydown', onKey)
   wrap.append(video, close)
   document.body.appendChild(wrap)
   return shut
