@@ -20,3 +20,22 @@ export class ApiError extends Error {
     super(message)
   }
 }
+
+/** Response schema of an envelope reply; `data` and `pra` are left free. */
+export const envelopeSchema = {
+  type: 'object',
+  required: ['code', 'msg', 'data', 'pra'],
+  properties: { code: { type: 'string' }, msg: { type: 'string' }, data: {}, pra: {} },
+} as const
+
+/** Route options for a reply in the envelope, with optional request schemas. */
+export function replies(extra: { public?: boolean; querystring?: object; body?: object } = {}) {
+  return {
+    ...(extra.public ? { config: { public: true } } : {}),
+    schema: {
+      ...(extra.querystring ? { querystring: extra.querystring } : {}),
+      ...(extra.body ? { body: extra.body } : {}),
+      response: { 200: envelopeSchema },
+    },
+  }
+}

@@ -3,7 +3,7 @@ import { mkdir, stat, unlink, writeFile } from 'node:fs/promises'
 import { basename, dirname, join } from 'node:path'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import sharp from 'sharp'
-import { ApiError, fail, ok } from '../envelope'
+import { ApiError, fail, ok, replies } from '../envelope'
 import {
   byteRange, contentDisposition, extensionOf, fileTypeOf, isInlineMime, mimeOf, newServerPath, normalizeServerPath, packageName, resolveUnder,
 } from '../files'
@@ -40,10 +40,10 @@ export default async function files(app: FastifyInstance): Promise<void> {
   }
 
   // The attachment and image fields send the session tokens.
-  app.post('/dfs/local/appupload', async (request) => ok(await receive(request), null, '上传成功'))
+  app.post('/dfs/local/appupload', replies(), async (request) => ok(await receive(request), null, '上传成功'))
   // The image uploader sends no tokens, so these two cannot ask for a session.
-  app.post('/dfs/local/upload', PUBLIC, async (request) => ok(await receive(request), null, '上传成功'))
-  app.post('/upload/upload', PUBLIC, async (request) => {
+  app.post('/dfs/local/upload', replies({ public: true }), async (request) => ok(await receive(request), null, '上传成功'))
+  app.post('/upload/upload', replies({ public: true }), async (request) => {
     const f = await receive(request)
     return ok({ dir: f.filePath, originName: f.fileName, type: f.fileType, size: f.fileSize }, null, '上传成功')
   })

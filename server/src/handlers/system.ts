@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify'
 import { loadUser, currentUser, refreshTokenOf, sendExpired, sendUnauthorized, sendUserFail } from '../auth'
 import { captchaJpeg } from '../captcha'
-import { fail, ok } from '../envelope'
+import { fail, ok, replies } from '../envelope'
 import type { Account } from '../accounts'
 
-const PUBLIC = { config: { public: true } }
+const PUBLIC = replies({ public: true })
+const telQuery = replies({ public: true, querystring: { type: 'object', properties: { tel: { type: 'string' } } } })
 const FAILURE_WINDOW_MS = 15 * 60_000
 const TEL = /^1\d{10}$/
 
@@ -96,7 +97,7 @@ export default async function system(app: FastifyInstance): Promise<void> {
     return ok(pair.accessToken, pair.refreshToken)
   })
 
-  app.get('/system/user/allMyData', async (request) => {
+  app.get('/system/user/allMyData', replies(), async (request) => {
     const { account } = currentUser(request)
     const { peData, dsData } = grantsOf(account)
     return ok({
@@ -120,8 +121,8 @@ export default async function system(app: FastifyInstance): Promise<void> {
     if (!r.ok) return fail(`验证码已发送，请${r.wait}秒后再试`)
     return ok(null, null, '验证码已发送')
   }
-  app.get<{ Querystring: { tel?: string } }>('/system/user/loginyzm', PUBLIC, smsRoute('login', true))
-  app.get<{ Querystring: { tel?: string } }>('/system/user/registeryzm', PUBLIC, smsRoute('register', false))
+  app.get<{ Querystring: { tel?: string } }>('/system/user/loginyzm', telQuery, smsRoute('login', true))
+  app.get<{ Querystring: { tel?: string } }>('/system/user/registeryzm', telQuery, smsRoute('register', false))
 
   // Streets ("jiedao") and their communities for the registration and real-name area pickers.
   app.get<{ Querystring: { code?: string } }>('/system/department/deptGroup', PUBLIC, async () => {

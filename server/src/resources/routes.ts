@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { requireSelf } from '../auth'
-import { ApiError, ok } from '../envelope'
+import { ApiError, ok, replies } from '../envelope'
 import type { Doc } from '../records'
 import { resources, type DeleteForm, type ResourceContext, type ResourceDef } from './define'
 import { applyFilters, contentPage, readPageQuery, rowsPage, sortRows } from './paging'
@@ -43,7 +43,8 @@ export async function resourceRoutes(app: FastifyInstance): Promise<void> {
 export function registerResource(app: FastifyInstance, def: ResourceDef): void {
   const idField = def.idField ?? 'id'
   const without = new Set(def.without ?? [])
-  const readConfig = { public: def.publicRead === true && !def.owner }
+  const readOpts = replies({ public: def.publicRead === true && !def.owner })
+  const writeOpts = replies()
   const view = (doc: Doc, ctx: ResourceContext) => (def.view ? def.view(doc, ctx) : doc)
 
   const visible = (ctx: ResourceContext): Doc[] => {
@@ -65,7 +66,7 @@ export function registerResource(app: FastifyInstance, def: ResourceDef): void {
   }
 
   if (!without.has('page')) {
-    app.post(`${def.prefix}/page`, { config: readConfig }, async (request) => {
+    app.post(`${def.prefix}/page`, readOpts, async (request) => {
       const ctx = ctxOf(request)
       const q = readPageQuery(request.body)
       const rows = query(ctx, q.parameters, q.sort, q.dir).map((d) => view(d, ctx))
@@ -74,14 +75,14 @@ export function registerResource(app: FastifyInstance, def: ResourceDef): void {
   }
 
   if (!without.has('list')) {
-    app.get<{ Querystring: Record<string, string> }>(def.prefix, { config: readConfig }, async (request) => {
+    app.get<{ Querystring: Record<string, string> }>(def.prefix, readOpts, async (request) => {
       const ctx = ctxOf(request)
       return ok(query(ctx, { ...request.query }).map((d) => view(d, ctx)))
     })
   }
 
   if (!without.has('save')) {
-    app.post(`${def.prefix}/save`, async (request) => {
+    app.post(`${def.prefix}/save`, writeOpts, async (request) => {
       const ctx = ctxOf(request)
       let doc = readSaveBody(def, request.body)
       if (def.owner) requireSelf(request, doc[def.owner])
@@ -97,7 +98,7 @@ export function registerResource(app: FastifyInstance, def: ResourceDef): void {
   }
 
   if (!without.has('get')) {
-    app.get<{ Params: { id: string } }>(`${def.prefix}/:id`, { config: readConfig }, async (request) => {
+    app.get<{ Params: { id: string } }>(`${def.prefix}/:id`, readOpts, async (request) => {
       const ctx = ctxOf(request)
       return ok(view(load(ctx, request.params.id), ctx))
     })
@@ -117,6 +118,7 @@ export function registerResource(app: FastifyInstance, def: ResourceDef): void {
       app.route<{ Params: { id?: string }; Querystring: { id?: string; ids?: string }; Body: { id?: unknown; ids?: unknown } }>({
         method,
         url,
+        ...writeOpts,
         handler: async (request) => {
           const q = request.query ?? {}
           const b = (request.body && typeof request.body === 'object' ? request.body : {}) as { id?: unknown; ids?: unknown }
