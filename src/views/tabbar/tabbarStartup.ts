@@ -118,8 +118,6 @@ export function createTabbarShell(parts: ShellParts = {}) {
     showPage: false,
     containerHeight: 400,
     wdmsg: 0,
-    /** Tabs created so far; the home tab from the start, the others on first visit. */
-    created: { index: true, xiaoxi: false, wode: false } as Record<TabKey, boolean>,
   })
   const timers = new Set<ReturnType<typeof setTimeout>>()
   let alive = false
@@ -135,7 +133,6 @@ export function createTabbarShell(parts: ShellParts = {}) {
   function selectTab(key: string): void {
     if (key !== 'index' && key !== 'xiaoxi' && key !== 'wode') return
     state.page = key
-    state.created[key] = true
   }
 
   function loadSessions(): void {
