@@ -59,7 +59,7 @@ describe('location picker', () => {
   })
 
   it('chooses a tapped point, named by the stand-in when it knows the place', async () => {
-    fetchMock.mockResolvedValue(new Response(JSON.stringify({ code: '0', data: { poiName: '市图书馆', formatted: '福州市鼓楼区' } })))
+    fetchMock.mockImplementation(async () => new Response(JSON.stringify({ code: '0', data: { poiName: '市图书馆', formatted: '福州市鼓楼区' } })))
     const p = openLocationPicker({ latitude: 26.1, longitude: 119.2 })
     await vi.waitFor(() => expect(map.tap).not.toBeNull())
     expect(map.view).toEqual([[26.1, 119.2]])
@@ -68,6 +68,13 @@ describe('location picker', () => {
     await vi.waitFor(() => expect(q('.clh-lp-status').textContent).toContain('市图书馆'))
     click('.clh-lp-confirm')
     await expect(p).resolves.toEqual({ latitude: 26.101, longitude: 119.201, name: '市图书馆', address: '福州市鼓楼区' })
+  })
+
+  it('keeps a handed-in place chosen when the user confirms at once', async () => {
+    fetchMock.mockImplementation(async () => new Response('', { status: 404 }))
+    const p = openLocationPicker({ latitude: 26.05, longitude: 119.31 })
+    click('.clh-lp-confirm')
+    await expect(p).resolves.toEqual({ latitude: 26.05, longitude: 119.31, name: PICKED_POINT_NAME, address: '26.050000, 119.310000' })
   })
 
   it('asks for a choice before confirming and answers null on cancel', async () => {

@@ -47,7 +47,8 @@ function formatCoord(lat: number, lng: number): string {
 
 export function openLocationPicker(opts: { latitude?: number; longitude?: number; keyword?: string }): Promise<ChosenLocation | null> {
   return new Promise((resolve) => {
-    const start = Number.isFinite(opts.latitude) && Number.isFinite(opts.longitude)
+    const hasStart = Number.isFinite(opts.latitude) && Number.isFinite(opts.longitude)
+    const start = hasStart
       ? { lat: opts.latitude as number, lng: opts.longitude as number }
       : (() => { const g = wgsToGcj(settings.defaultFix.latitude, settings.defaultFix.longitude); return { lat: g.latitude, lng: g.longitude } })()
 
@@ -152,6 +153,8 @@ export function openLocationPicker(opts: { latitude?: number; longitude?: number
       mapHost.textContent = '地图加载失败，可搜索选择位置'
       mapHost.style.cssText += ';display:flex;align-items:center;justify-content:center;color:#999;font-size:13px'
     })
+    // A place handed in (editing a record) stays chosen until the user picks another.
+    if (hasStart) void onTap(start.lat, start.lng)
     if (input.value.trim()) void runSearch()
   })
 }
