@@ -146,3 +146,28 @@ describe('vq rows', () => {
     expect(w.emitted('inputClick')).toHaveLength(1)
   })
 })
+
+describe('popup search and vqSelect picking', () => {
+  it('filters the shown options by the typed text and confirms only those', async () => {
+    const w = mount(OvrelDropdownList, { attachTo: document.body })
+    ;(w.vm as unknown as { init: (...a: unknown[]) => void }).init('多选', [{ v: 1, l: '张三' }, { v: 2, l: '李四' }], 'v', 'l', '1,2')
+    await nextTick()
+    const input = document.querySelector<HTMLInputElement>('.ovrel-dropdown input')!
+    input.value = '李'
+    input.dispatchEvent(new Event('input'))
+    await nextTick()
+    expect([...document.querySelectorAll('.ovrel-dropdown__item')].map((r) => r.textContent?.trim())).toEqual(['李四'])
+    document.querySelector<HTMLElement>('.ovrel-dropdown__foot button')!.click()
+    await nextTick()
+    expect(w.emitted('dropdownConfirm')).toEqual([[{ data: [2], label: '李四' }]])
+    w.unmount()
+  })
+
+  it('vqSelect answers the picked option\'s id key', async () => {
+    const VqSelect = (await import('./vqSelect.vue')).default
+    const w = mount(VqSelect, { props: { optionsList: [{ k: 'a', n: '甲' }, { k: 7, n: '乙' }], id: 'k', names: 'n', value: '' } })
+    expect(w.find('.vq-row__text').text()).toBe('请选择')
+    ;(w.vm as unknown as { onConfirm(e: { selectedValues: number[] }): void }).onConfirm({ selectedValues: [1] })
+    expect(w.emitted('input')).toEqual([[7]])
+  })
+})

@@ -2,11 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { UploadOptions, UploadResult } from '@/platform'
 
 vi.mock('@/common/request', () => ({ interfaceUrl: () => 'http://srv/tingheapi/' }))
+vi.mock('@/utils/uiShell', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 const { setPlatform, resetPlatform } = await import('@/platform')
 const { createFakePlatform, fakeFile } = await import('@/platform/fake')
 const { createImageUploader, overallStatus, thumbnailOf } = await import('./imageUploader')
 const { createFileUploader } = await import('./fileUploader')
+const { mount, flushPromises } = await import('@vue/test-utils')
+const ImageUploader = (await import('./imageUploader.vue')).default
 
 const ok = (filePath: string) => JSON.stringify({ code: '0', data: { filePath, fileName: 'p.jpg', fileType: 'image', fileSize: 3 } })
 const res = (data: string, statusCode = 200): UploadResult => ({ ok: true, statusCode, data })
@@ -174,5 +177,26 @@ describe('file uploader', () => {
     fake.transfer.downloadReply = { ok: false, message: '网络错误' }
     await expect(c.download('cc/01.pdf', 'local')).rejects.toThrow('网络错误')
     await expect(c.download('../etc/passwd')).rejects.toThrow()
+  })
+})
+
+describe('image uploader screen', () => {
+
+  it.each([
+    [{}, 2, true, true],
+    [{ limit: 2 }, 2, false, true],
+    [{ forbidAdd: true }, 2, false, true],
+    [{ forbidDel: true }, 2, true, false],
+  ])('with %j and two tiles shows add tile %s/%s and delete badges %s', async (props, tiles, add, del) => {
+    fake.media.nextImages = Array.from({ length: tiles }, () => fakeFile())
+    fake.transfer.uploadReply = res(JSON.stringify({ code: '1' }))
+    const w = mount(ImageUploader, { props: { serverUrl: 'http://srv/tingheapi/dfs/local/upload', ...props } })
+    await (w.vm as unknown as { pick(): Promise<void> }).pick()
+    await flushPromises()
+    expect(w.findAll('.image-uploader__tile')).toHaveLength(tiles)
+    expect(w.find('.image-uploader__add').exists()).toBe(add)
+    expect(w.find('.image-uploader__del').exists()).toBe(del)
+    expect(w.findAll('.image-uploader__mask').map((m) => m.text())).toEqual(['上传失败重新上传', '上传失败重新上传'])
+    expect(fake.media.calls[0].args[0]).toMatchObject({ count: (props as { limit?: number }).limit ?? 9 })
   })
 })
