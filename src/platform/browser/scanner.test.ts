@@ -53,6 +53,21 @@ describe('scanner', () => {
     expect(document.querySelector('.clh-scanner')).toBeNull()
   })
 
+  it('answers the text read from a camera frame', async () => {
+    const { data, side } = frameOf('u-77')
+    const stop = vi.fn()
+    Object.defineProperty(navigator, 'mediaDevices', { configurable: true, value: { getUserMedia: async () => ({ getTracks: () => [{ stop }] }) } })
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
+    for (const k of ['videoWidth', 'videoHeight']) Object.defineProperty(HTMLVideoElement.prototype, k, { configurable: true, get: () => side })
+    const ctx = { drawImage: vi.fn(), getImageData: () => ({ data, width: side, height: side }) }
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as never)
+    await expect(openScanner({})).resolves.toBe('u-77')
+    expect(ctx.drawImage).toHaveBeenCalled()
+    expect(stop).toHaveBeenCalled()
+    expect(document.querySelector('.clh-scanner')).toBeNull()
+    for (const k of ['videoWidth', 'videoHeight']) delete (HTMLVideoElement.prototype as unknown as Record<string, unknown>)[k]
+  })
+
   it('offers no album for camera-only scans and explains a missing camera', async () => {
     Object.defineProperty(navigator, 'mediaDevices', { configurable: true, value: undefined })
     const scanner = createBrowserScanner()

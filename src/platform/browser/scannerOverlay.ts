@@ -83,23 +83,26 @@ export function openScanner(opts: { onlyFromCamera?: boolean } = {}): Promise<st
       else tip.textContent = '未识别到二维码'
     })
 
-    const tick = async () => {
-      if (done) return
+    const readFrame = async (): Promise<string | null> => {
       const w = video.videoWidth
       const h = video.videoHeight
-      if (w && h) {
-        const scale = Math.min(1, 640 / Math.max(w, h))
-        canvas.width = Math.round(w * scale)
-        canvas.height = Math.round(h * scale)
-        const ctx = canvas.getContext('2d', { willReadFrequently: true } as CanvasRenderingContext2DSettings)
-        if (ctx) {
-          ctx.drawImage(video, 0, 0, canvas.width, canvas.height)
-          const img = ctx.getImageData(0, 0, canvas.width, canvas.height)
-          const text = await decodeFrame(img.data, img.width, img.height)
-          if (text) { finish(text); return }
-        }
-      }
-      timer = setTimeout(tick, 200)
+      if (!w || !h) return null
+      const scale = Math.min(1, 640 / Math.max(w, h))
+      canvas.width = Math.round(w * scale)
+      canvas.height = Math.round(h * scale)
+      const ctx = canvas.getContext('2d', { willReadFrequently: true } as CanvasRenderingContext2DSettings)
+      if (!ctx) return null
+      ctx.drawImage(video, 0, 0, canvas.width, canvas.height)
+      const img = ctx.getImageData(0, 0, canvas.width, canvas.height)
+      return decodeFrame(img.data, img.width, img.height)
+    }
+    const tick = async () => {
+      if (done) return
+      let text: string | null = null
+      // One bad frame must not end the scanning.
+      try { text = await readFrame() } catch {}
+      if (text) finish(text)
+      else if (!done) timer = setTimeout(tick, 200)
     }
 
     const media = navigator.mediaDevices
