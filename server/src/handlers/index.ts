@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify'
 export default async function handlers(app: FastifyInstance): Promise<void> {
   await app.register(import('./system'))
   await app.register(import('./files'))
+  await app.register(import('./demo'))
   await app.register(import('./accounts'))
   await app.register(import('./org'))
   await app.register(import('./core'))
