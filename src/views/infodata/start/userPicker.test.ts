@@ -152,3 +152,20 @@ describe('picker page', () => {
     expect(shell.shellChannel.$emit).toHaveBeenCalledWith('watchUserData', [])
   })
 })
+
+describe('asking for users', () => {
+  it('replaces an earlier listener, listens once and opens the picker behind the login guard', async () => {
+    const togo = vi.fn()
+    vi.doMock('@/common/navTo', () => ({ togo }))
+    Object.assign(shell, { buildUrl: (p: string, q: Record<string, string>) => p + '?' + new URLSearchParams(q).toString() })
+    const { openUserPicker } = await import('./openUserPicker')
+    const got = vi.fn()
+    openUserPicker({ selectMode: '单选', chosen: [3, 4], locked: [4] }, got)
+    expect(shell.shellChannel.$off).toHaveBeenCalledWith('watchUserData')
+    expect(togo).toHaveBeenCalledWith('/views/infodata/start/selectUser?selectMode=%E5%8D%95%E9%80%89&userListYX=3%2C4&userListNA=4', 1)
+    const [name, handler] = shell.shellChannel.$once.mock.calls[0] as [string, (l: unknown) => void]
+    expect(name).toBe('watchUserData')
+    handler([{ userId: 3, userName: '丙' }])
+    expect(got).toHaveBeenCalledWith([{ userId: 3, userName: '丙' }])
+  })
+})

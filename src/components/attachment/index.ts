@@ -1,0 +1,5 @@
+export { default as Attachment } from './attachment.vue'
+export { default as AttachmentItem } from './attachmentItem.vue'
+export type { AttachmentExpose } from './attachment.vue'
+export type { PendingState } from './attachmentField'
+export { uploadFile, tokenHeaders, type UploadOutcome, type UploadReply } from './upload'

@@ -1,0 +1,3 @@
+export { default as ImageUploader } from './imageUploader.vue'
+export { default as FileUploader } from './fileUploader.vue'
+export type { FileUploaderExpose } from './fileUploader.vue'
