@@ -32,7 +32,7 @@ describe('my tab entries by status', () => {
 
 function deps(over: Partial<MenuDeps> = {}): MenuDeps {
   return {
-    http: { get: vi.fn(async () => ({ code: '0', data: { id: 42 } })), post: vi.fn(), postJson: vi.fn(), delete: vi.fn() },
+    http: { get: vi.fn(async () => ({ code: '0', data: { id: 42 } })) as any, post: vi.fn(), postJson: vi.fn(), delete: vi.fn() },
     nav: { togo: vi.fn(), navigateTo: vi.fn(), redirectTo: vi.fn(), reLaunch: vi.fn(), navigateBack: vi.fn() },
     scan: vi.fn(async () => null),
     user: () => ({ userId: 7, isVolunteer: '1' }),
@@ -60,7 +60,7 @@ describe('prize scan and actions', () => {
     [{ code: '0', data: { id: 42 } }, ['/views/zhiyuanzuzhi/list?volunteerId=42', 2]],
     [{ code: '1' }, null],
   ])('volunteer organisation reply %o', async (reply, call) => {
-    const d = deps({ http: { get: vi.fn(async () => reply), post: vi.fn(), postJson: vi.fn(), delete: vi.fn() } })
+    const d = deps({ http: { get: vi.fn(async () => reply) as any, post: vi.fn(), postJson: vi.fn(), delete: vi.fn() } })
     await openEntry(d, { label: '志愿组织', path: '', action: 'volunteerOrg' })
     expect(d.http.get).toHaveBeenCalledWith('/volunteer/vevolunteer/getvolunteereInfo?userid=7')
     if (call) expect(d.nav.togo).toHaveBeenCalledWith(...call)
