@@ -39,7 +39,7 @@ afterEach(() => {
 
 describe('launch, show, hide', () => {
   it('registers the three handlers through the shell', () => {
-    appObject.install({} as any)
+    appObject.install({ config: { globalProperties: {} } } as any)
     expect(shellMock.appHooks.launch).toHaveLength(1)
     expect(shellMock.appHooks.show).toHaveLength(1)
     expect(shellMock.appHooks.hide).toHaveLength(1)

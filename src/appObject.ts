@@ -10,6 +10,7 @@ import { knownPageUrl } from '@/common/pageTarget'
 import { buildUrl, navigateTo, onAppHide, onAppLaunch, onAppShow } from '@/common/shellServices'
 import { Actions, Mutations, StorageKeys } from '@/common/keys'
 import { APP_TABBAR } from '@/store/state'
+import { navTo } from '@/common/navTo'
 import type { PushMessage } from '@/platform/types'
 
 export const WORKFLOW_PAGE = '/views/workflow/main'
@@ -141,8 +142,15 @@ export function resetAppObject(): void {
   pushWired = false
 }
 
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $navTo: typeof navTo
+  }
+}
+
 export const appObject = {
-  install(_app: App): void {
+  install(app: App): void {
+    app.config.globalProperties.$navTo = navTo
     onAppLaunch(onLaunch)
     onAppShow(() => onShow().catch((e: unknown) => console.log('会话续期失败', e instanceof Error ? e.message : e)))
     onAppHide(onHide)

@@ -4,9 +4,11 @@ import type { App } from 'vue'
 import assembly from '@/components/fields/assembly'
 import store from '@/store'
 import corePlugin from '@/common/corePlugin'
+import appObject from '@/appObject'
 
 export function installPlugins(_app: App): void {
   _app.use(assembly)
   _app.use(store)
   _app.use(corePlugin)
+  _app.use(appObject)
 }

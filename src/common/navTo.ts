@@ -29,7 +29,7 @@ function noticeToast(title: string): void {
 
 function loginModal(): void {
   showModal({ title: '温馨提示', content: '无权限请登陆', showCancel: true })
-    .then((res) => {
+    .then((res: { confirm?: boolean }) => {
       if (res?.confirm) open(navigateTo, LOGIN_PAGE)
       else console.log('用户点击取消')
     })
@@ -83,7 +83,7 @@ export function logoutgo(url?: string | null, level?: number | string | null): b
 export function isLogin(options?: GuardOptions): boolean {
   if (hasUser()) return true
   showModal({ title: '温馨提示', content: '请登录后继续操作', showCancel: true })
-    .then((res) => {
+    .then((res: { confirm?: boolean }) => {
       if (res?.confirm) open(navigateTo, LOGIN_PAGE)
       else if (options?.relaunch) backHome()
     })
@@ -95,7 +95,7 @@ export function isMember(options?: GuardOptions): boolean {
   if (!isLogin(options)) return false
   if (String(storedUser()?.isMember ?? '') === '2') return true
   showModal({ title: '温馨提示', content: '请实名认证后继续操作', showCancel: true })
-    .then((res) => {
+    .then((res: { confirm?: boolean }) => {
       if (res?.confirm) open(navigateTo, REAL_NAME_PAGE)
       else if (options?.relaunch) backHome()
     })
