@@ -1,0 +1,110 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { DEMO_CAPTCHA, launchBrowser, phonePage, startStandIn, type StandIn } from './harness'
+
+// The account road in the browser: register with an SMS code, log in by SMS,
+// file a real-name application with a card photo and see it verified once the
+// demo reviewer acts, change the password and log in again, delete an account.
+// The SMS login takes exactly four digits, so the demo code is set to four.
+const SMS = '1234'
+const PHOTO = { name: 'card.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64') }
+
+describe('accounts in the browser', () => {
+  let standIn: StandIn
+  let browser: Browser
+  beforeAll(async () => {
+    ;[standIn, browser] = await Promise.all([startStandIn({ DEMO_SMS_CODE: SMS }), launchBrowser()])
+  })
+  afterAll(async () => {
+    await browser?.close()
+    await standIn?.stop()
+  })
+
+  const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true }).first()
+
+  async function register(page: Page, tel: string, pwd: string) {
+    await page.goto(standIn.origin + '/#/views/sys/register')
+    await field(page, '请输入手机号码').fill(tel)
+    await field(page, '请输入昵称').fill('新用户' + tel.slice(-2))
+    await field(page, '请输入密码').fill(pwd)
+    await field(page, '请再次输入密码').fill(pwd)
+    await page.getByRole('button', { name: '获取验证码' }).click()
+    await page.getByText('秒重获').first().waitFor()
+    await field(page, '短信验证码').fill(SMS)
+    await field(page, '验证码').fill(DEMO_CAPTCHA)
+    await page.getByText('我已阅读并接受').click()
+    await page.getByRole('button', { name: '同意并注册' }).click()
+    await page.waitForURL(/#\/views\/sys\/login/)
+  }
+
+  async function smsLogin(page: Page, tel: string) {
+    await page.goto(standIn.origin + '/#/views/sys/smsLogin')
+    await field(page, '请输入账号或者手机号').fill(tel)
+    await page.getByRole('button', { name: '获取验证码' }).click()
+    await page.getByText('秒重获').first().waitFor()
+    await field(page, '短信验证码').fill(SMS)
+    await field(page, '验证码').fill(DEMO_CAPTCHA)
+    await page.getByText('我已阅读并接受').click()
+    await page.getByRole('button', { name: '登录' }).click()
+    await page.waitForURL(/#\/views\/tabbar\/tabbar/)
+    await page.waitForFunction(() => Object.keys(localStorage).some((k) => k.includes('userInfo')))
+  }
+
+  const apiLogin = async (userName: string, pwd: string) => {
+    const cap = await (await fetch(`${standIn.api}/system/user/getyzm`)).json()
+    const body = new URLSearchParams({ userName, pwd, checkCode: DEMO_CAPTCHA, checkId: cap.pra, client: 'phone' })
+    return (await fetch(`${standIn.api}/system/user/login`, { method: 'POST', body })).json()
+  }
+
+  it('registers, logs in by SMS, gets verified, changes the password', async () => {
+    const { page, errors, context } = await phonePage(browser, standIn)
+    const tel = '13900000111'
+    await register(page, tel, 'abc12345')
+    await smsLogin(page, tel)
+
+    await page.goto(standIn.origin + '/#/views/real/authentication')
+    await field(page, '请输入真实姓名').fill('赵六')
+    await field(page, '请输入证件号码').fill('110101199003071234')
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByText('+', { exact: true }).first().click()
+    await (await chooser).setFiles(PHOTO)
+    await page.getByText('上传成功').first().waitFor()
+    await page.getByRole('button', { name: '申请实名认证' }).click()
+    await page.getByText('提交成功').first().waitFor()
+
+    const me = await apiLogin(tel, 'abc12345')
+    const info = await (await fetch(`${standIn.api}/system/user/allMyData`, { headers: { accessToken: me.data, refreshToken: me.pra } })).json()
+    const userId = info.data.myInfoData.userId
+    const review = await (await fetch(`${standIn.api}/__demo__/realname/review`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId, status: '9' }) })).json()
+    expect(review.code).toBe('0')
+    await page.goto(standIn.origin + '/#/views/real/authentication')
+    await page.getByText('认证状态').waitFor()
+    expect(await page.getByRole('button', { name: '申请实名认证' }).count()).toBe(0)
+
+    await page.goto(standIn.origin + '/#/views/sys/changePWD')
+    await field(page, '请输入原密码').fill('abc12345')
+    await field(page, '请输入新密码').fill('new12345')
+    await field(page, '请再次输入新密码').fill('new12345')
+    await page.getByRole('button', { name: '确定' }).click()
+    await page.waitForURL(/#\/views\/sys\/login/)
+    expect((await apiLogin(tel, 'new12345')).code).toBe('0')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('deletes a second account after the password check', async () => {
+    const { page, errors, context } = await phonePage(browser, standIn)
+    const tel = '13900000222'
+    await register(page, tel, 'abc12345')
+    await smsLogin(page, tel)
+    await page.goto(standIn.origin + '/#/views/sys/setting')
+    await page.getByText('注销账号').click()
+    await page.getByRole('button', { name: /确认|确定/ }).last().click()
+    await field(page, '需要验证个人身份，请再次输入密码：').fill('abc12345')
+    await page.getByRole('button', { name: /确认|确定/ }).last().click()
+    await page.waitForURL(/#\/views\/tabbar\/tabbar/)
+    expect((await apiLogin(tel, 'abc12345')).code).not.toBe('0')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
