@@ -117,7 +117,7 @@ export interface LocationFix {
   speed?: number
   /** True when the device could not locate and the configured default was answered. */
   fallback?: boolean
-  address?: { province?: string; city?: string; district?: string; street?: string; streetNum?: string; poiName?: string; formatted?: string }
+  address?: { country?: string; province?: string; city?: string; district?: string; street?: string; streetNum?: string; poiName?: string; formatted?: string }
 }
 export interface ChosenLocation { latitude: number; longitude: number; name: string; address: string }
 export interface LocationFacility {

@@ -63,9 +63,9 @@ describe('getLocation', () => {
 
   it('adds the stand-in address when asked, and goes on without it on 404', async () => {
     stubGeo(ok(26.08, 119.3))
-    fetchMock.mockResolvedValueOnce(new Response(JSON.stringify({ code: '0', data: { city: '福州市', district: '鼓楼区', formatted: '福州市鼓楼区' } })))
+    fetchMock.mockResolvedValueOnce(new Response(JSON.stringify({ code: '0', data: { country: '中国', city: '福州市', district: '鼓楼区', formatted: '福州市鼓楼区', extra: 1 } })))
     const fix = await locate({ type: 'wgs84', geocode: true })
-    expect(fix.address).toEqual({ city: '福州市', district: '鼓楼区', formatted: '福州市鼓楼区' })
+    expect(fix.address).toEqual({ country: '中国', city: '福州市', district: '鼓楼区', formatted: '福州市鼓楼区' })
     expect(String(fetchMock.mock.calls[0][0])).toBe('http://srv/tingheapi/demo/geocode?lat=26.08&lng=119.3&type=wgs84')
     fetchMock.mockResolvedValueOnce(new Response('not found', { status: 404 }))
     const bare = await locate({ type: 'wgs84', geocode: true })

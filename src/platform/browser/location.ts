@@ -3,7 +3,7 @@ import { wgsToGcj } from './gcj'
 import { demoRequest, settings } from './settings'
 
 export interface GeocodeData {
-  province?: string; city?: string; district?: string; street?: string; streetNum?: string; poiName?: string
+  country?: string; province?: string; city?: string; district?: string; street?: string; streetNum?: string; poiName?: string
   formatted?: string; address?: string
 }
 
@@ -33,7 +33,7 @@ export async function reverseGeocode(lat: number, lng: number, type: CoordType):
   const d = await demoRequest<GeocodeData>('demo/geocode?' + q, { timeout: 5000 })
   if (!d || typeof d !== 'object') return undefined
   const out: NonNullable<LocationFix['address']> = {}
-  for (const k of ['province', 'city', 'district', 'street', 'streetNum', 'poiName', 'formatted'] as const) {
+  for (const k of ['country', 'province', 'city', 'district', 'street', 'streetNum', 'poiName', 'formatted'] as const) {
     if (typeof d[k] === 'string') out[k] = d[k]
   }
   if (!out.formatted && typeof d.address === 'string') out.formatted = d.address

@@ -49,6 +49,38 @@ describe('file choosers', () => {
     expect((await p).map((c) => c.name)).toEqual(['1.png', '2.png'])
   })
 
+  it('downscales a large photo to JPEG for a compressed pick', async () => {
+    vi.stubGlobal('Image', class {
+      naturalWidth = 3200
+      naturalHeight = 2400
+      onload: (() => void) | null = null
+      set src(_v: string) { queueMicrotask(() => this.onload?.()) }
+    })
+    const sizes: number[][] = []
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ fillRect() {}, drawImage() {} } as never)
+    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(function (this: HTMLCanvasElement, cb: BlobCallback) {
+      sizes.push([this.width, this.height])
+      cb(new Blob(['small'], { type: 'image/jpeg' }))
+    })
+    const p = createBrowserMedia().chooseImage({ count: 1, sizeType: ['compressed'] })
+    answerChooser([file('shot.png', 'image/png', 'x'.repeat(600 * 1024))])
+    const [chosen] = await p
+    expect(sizes).toEqual([[1600, 1200]])
+    expect(chosen).toMatchObject({ name: 'shot.jpg', type: 'image/jpeg', size: 5 })
+    vi.unstubAllGlobals()
+  })
+
+  it('keeps the original when a compressed pick cannot be re-encoded', async () => {
+    vi.stubGlobal('Image', class { onerror: (() => void) | null = null; set src(_v: string) { queueMicrotask(() => this.onerror?.()) } })
+    const big = file('big.jpg', 'image/jpeg', 'x'.repeat(600 * 1024))
+    const p = createBrowserMedia().chooseImage({ count: 1, sizeType: ['compressed'] })
+    answerChooser([big])
+    const [chosen] = await p
+    expect(blobFor(chosen.path)).toBe(big)
+    expect(chosen.name).toBe('big.jpg')
+    vi.unstubAllGlobals()
+  })
+
   it.each([
     ['chooseImage', []],
     ['chooseVideo', null],

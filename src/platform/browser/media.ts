@@ -39,6 +39,47 @@ export function pickFiles(opts: PickOptions): Promise<File[]> {
   })
 }
 
+const COMPRESS_SIDE = 1600
+const COMPRESS_MIN_BYTES = 500 * 1024
+
+/**
+ * Downscales a large photo to JPEG for "compressed" picks. Any trouble (an
+ * unreadable picture, no canvas) answers the original file unchanged.
+ */
+export async function compressImage(file: File): Promise<File> {
+  if (!/^image\/(jpeg|png|webp|bmp)$/.test(file.type) || file.size < COMPRESS_MIN_BYTES) return file
+  const url = URL.createObjectURL(file)
+  try {
+    const img = new Image()
+    await new Promise<void>((res, rej) => {
+      // A picture that neither loads nor fails in time is sent as it is.
+      const t = setTimeout(() => rej(new Error('slow')), 5000)
+      img.onload = () => { clearTimeout(t); res() }
+      img.onerror = () => { clearTimeout(t); rej(new Error('unreadable')) }
+      img.src = url
+    })
+    const w0 = img.naturalWidth
+    const h0 = img.naturalHeight
+    if (!w0 || !h0) return file
+    const scale = Math.min(1, COMPRESS_SIDE / Math.max(w0, h0))
+    const canvas = document.createElement('canvas')
+    canvas.width = Math.round(w0 * scale)
+    canvas.height = Math.round(h0 * scale)
+    const ctx = canvas.getContext('2d')
+    if (!ctx) return file
+    ctx.fillStyle = '#fff'
+    ctx.fillRect(0, 0, canvas.width, canvas.height)
+    ctx.drawImage(img, 0, 0, canvas.width, canvas.height)
+    const blob = await new Promise<Blob | null>((res) => canvas.toBlob(res, 'image/jpeg', 0.8))
+    if (!blob || blob.size >= file.size) return file
+    return new File([blob], file.name.replace(/\.[^.]*$/, '') + '.jpg', { type: 'image/jpeg' })
+  } catch {
+    return file
+  } finally {
+    URL.revokeObjectURL(url)
+  }
+}
+
 export function toChosen(f: File | Blob, name?: string): ChosenFile {
   const fileName = name ?? ((f as File).name || 'file')
   return { path: registerBlob(f), name: fileName, size: f.size, type: f.type, file: f }
@@ -165,7 +206,10 @@ export function createBrowserMedia(): MediaFacility {
       const camera = opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera'
       const count = Math.max(1, opts.count ?? 9)
       const files = await pickFiles({ accept: 'image/*', multiple: !camera && count > 1, capture: camera })
-      return files.filter((f) => !f.type || f.type.startsWith('image/')).slice(0, count).map((f) => toChosen(f))
+      const picked = files.filter((f) => !f.type || f.type.startsWith('image/')).slice(0, count)
+      const compress = opts.sizeType?.length === 1 && opts.sizeType[0] === 'compressed'
+      const ready = compress ? await Promise.all(picked.map(compressImage)) : picked
+      return ready.map((f) => toChosen(f))
     },
     async chooseVideo(opts = {}) {
       const camera = opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera'
