@@ -31,6 +31,7 @@ export default defineConfig({
   build: { target: 'es2020', chunkSizeWarningLimit: 1200 },
   test: {
     environment: 'happy-dom',
+    environmentOptions: { happyDOM: { url: 'http://localhost:3000/' } },
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tests/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['tests/setup.ts'],
     pool: 'threads',

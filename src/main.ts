@@ -1,6 +1,12 @@
-import { createApp, h } from 'vue'
+import { createApp } from 'vue'
 import { installPlugins } from './plugins'
+import { createShell, installShell, ShellRoot } from './shell'
 
-const app = createApp({ render: () => h('div', '澄邻汇') })
+const shell = createShell()
+const app = createApp(ShellRoot, { shell })
+shell.app = app
+installShell(app)
 installPlugins(app)
 app.mount('#app')
+// Starts at the entry page, or at the page of the address (deep link, reload).
+void shell.start()

@@ -1,0 +1,132 @@
+// Toasts, dialogs, the loading indicator and the action sheet, drawn with Vant.
+import { createApp, h, ref } from 'vue'
+import { ActionSheet, closeDialog, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/action-sheet/style'
+import { currentShell } from './instance'
+
+export interface ToastOptions {
+  title: string
+  icon?: 'success' | 'error' | 'loading' | 'none'
+  duration?: number
+  position?: 'top' | 'center' | 'bottom'
+  mask?: boolean
+}
+
+const positions = { top: 'top', center: 'middle', bottom: 'bottom' } as const
+const types = { success: 'success', error: 'fail', loading: 'loading', none: 'text' } as const
+
+// One toast at a time: a later toast or loading replaces the one showing.
+let showing: 'toast' | 'loading' | null = null
+
+export function showToast(opts: ToastOptions | string): void {
+  const o = typeof opts === 'string' ? { title: opts } : opts
+  showing = 'toast'
+  vantToast({
+    message: o.title ?? '',
+    type: types[o.icon ?? 'success'] ?? 'success',
+    duration: o.duration ?? 1500,
+    position: positions[o.position ?? 'center'] ?? 'middle',
+    forbidClick: !!o.mask,
+    onClose: () => { if (showing === 'toast') showing = null },
+  })
+}
+
+export function hideToast(): void {
+  showing = null
+  closeToast()
+}
+
+export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+  showing = 'loading'
+  showLoadingToast({ message: opts.title ?? '', forbidClick: !!opts.mask, duration: 0 })
+}
+
+/** Closes the loading indicator only; a toast shown after it stays. */
+export function hideLoading(): void {
+  if (showing !== 'loading') return
+  showing = null
+  closeToast()
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+  cancelColor?: string
+  editable?: boolean
+  placeholderText?: string
+}
+
+export interface ModalResult { confirm: boolean; cancel: boolean; content?: string }
+
+export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
+  const text = ref(opts.editable ? opts.content ?? '' : '')
+  const message = opts.editable
+    ? () => h('input', {
+      class: 'shell-modal-input',
+      value: text.value,
+      placeholder: opts.placeholderText ?? '',
+      onInput: (e: Event) => { text.value = (e.target as HTMLInputElement).value },
+    })
+    : opts.content ?? ''
+  return new Promise((resolve) => {
+    showDialog({
+      title: opts.title || undefined,
+      message,
+      showCancelButton: opts.showCancel !== false,
+      confirmButtonText: opts.confirmText || '确定',
+      cancelButtonText: opts.cancelText || '取消',
+      confirmButtonColor: opts.confirmColor || '#576B95',
+      cancelButtonColor: opts.cancelColor || undefined,
+      allowHtml: false,
+    }).then(
+      () => resolve(opts.editable ? { confirm: true, cancel: false, content: text.value } : { confirm: true, cancel: false }),
+      () => resolve({ confirm: false, cancel: true }),
+    )
+  })
+}
+
+export function hideModal(): void {
+  closeDialog()
+}
+
+export interface ActionSheetOptions { itemList: string[]; itemColor?: string; title?: string }
+
+/** Answers the tapped row; rejects when the sheet is dismissed. */
+export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  return new Promise((resolve, reject) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let answered = false
+    const finish = () => setTimeout(() => { app.unmount(); host.remove() }, 300)
+    const app = createApp({
+      render: () => h(ActionSheet, {
+        show: show.value,
+        'onUpdate:show': (v: boolean) => { show.value = v },
+        title: opts.title,
+        actions: opts.itemList.map((name) => ({ name, color: opts.itemColor })),
+        cancelText: '取消',
+        closeOnClickAction: true,
+        onSelect: (_a: unknown, index: number) => {
+          answered = true
+          resolve({ tapIndex: index })
+        },
+        onClosed: () => {
+          if (!answered) reject(new Error('showActionSheet:fail cancel'))
+          finish()
+        },
+      }),
+    })
+    app.mount(host)
+  })
+}
+
+export function setNavigationBarTitle(opts: { title: string } | string): void {
+  currentShell()?.stack.setTitle(typeof opts === 'string' ? opts : opts.title ?? '')
+}

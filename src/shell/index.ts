@@ -1,0 +1,66 @@
+// The app shell: page stack and navigation, page lifecycle, feedback, event
+// channels and the paged list.
+import type { App } from 'vue'
+import { requireShell } from './instance'
+import type { DeltaArg, PageRecord, UrlArg } from './stack'
+import { eventHub } from './events'
+
+export type { AppConfig, RouteRow, RouteWindow, TitleButton } from './types'
+export type { PageEntry, PageRecord, BackPressEvent, BackPressFrom, ButtonTapEvent, HistoryPort, Stack, UrlArg, DeltaArg } from './stack'
+export type { Shell, ShellOptions, PageContext } from './instance'
+export type { EventChannel, Listener } from './events'
+export type { ToastOptions, ModalOptions, ModalResult, ActionSheetOptions } from './feedback'
+export type { Query } from './url'
+
+export { buildUrl, parseUrl, parseQuery } from './url'
+export { eventHub, shellChannel, createEventChannel } from './events'
+export { createShell, currentShell, PAGE_KEY, SHELL_KEY } from './instance'
+export { createBrowserHistory, createMemoryHistory } from './history'
+export type { MemoryHistory } from './history'
+export { createRegistry, registryOf } from './registry'
+export { iconOf, TITLE_ICONS } from './icons'
+export {
+  onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom,
+  onNavigationBarButtonTap, onBackPress, stopPullDownRefresh, usePageEntry, detachPageLifecycle,
+  onAppLaunch, onAppShow, onAppHide,
+} from './lifecycle'
+export { showToast, hideToast, showLoading, hideLoading, showModal, hideModal, showActionSheet, setNavigationBarTitle } from './feedback'
+export { PagedList } from './paged-list'
+export type { PageRequest, PagedListProps, PagedListExpose, PagedListStatus } from './paged-list'
+export { default as ShellRoot } from './ShellRoot.vue'
+
+function call<T>(fn: () => Promise<T>): Promise<T> {
+  try {
+    return fn()
+  } catch (err) {
+    return Promise.reject(err)
+  }
+}
+
+/** Opens a page above the current one. */
+export const navigateTo = (url: UrlArg): Promise<void> => call(() => requireShell().stack.navigateTo(url))
+/** Replaces the current page. */
+export const redirectTo = (url: UrlArg): Promise<void> => call(() => requireShell().stack.redirectTo(url))
+/** Closes every page and opens `url` as the only one. */
+export const reLaunch = (url: UrlArg): Promise<void> => call(() => requireShell().stack.reLaunch(url))
+/** Goes back `delta` pages (clamped to the bottom page; 0 does nothing). */
+export const navigateBack = (delta: DeltaArg = 1): Promise<void> => call(() => requireShell().stack.navigateBack(delta))
+/** The pages bottom→top; `$vm` holds each page's exposed methods. */
+export function getCurrentPages(): PageRecord[] {
+  try {
+    return requireShell().stack.getCurrentPages()
+  } catch {
+    return []
+  }
+}
+
+/** Installs `$eventHub` on the app. */
+export function installShell(app: App): void {
+  app.config.globalProperties.$eventHub = eventHub
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $eventHub: typeof eventHub
+  }
+}

@@ -1,0 +1,89 @@
+// The running shell: one stack with its history and platform wiring. The
+// exported navigation and lifecycle functions talk to the current instance.
+import { nextTick } from 'vue'
+import type { App, InjectionKey } from 'vue'
+import { platform } from '@/platform'
+import { appConfig as defaultConfig, routes as defaultRoutes } from '@/pages'
+import type { AppConfig, RouteRow } from './types'
+import { createStack } from './stack'
+import type { AppHooks, HistoryPort, PageEntry, Stack } from './stack'
+import { createBrowserHistory } from './history'
+import { createRegistry } from './registry'
+import type { PageRegistry } from './registry'
+
+export interface PageContext { entry: PageEntry; stack: Stack }
+export const PAGE_KEY: InjectionKey<PageContext | null> = Symbol('shell-page')
+export const SHELL_KEY: InjectionKey<Shell> = Symbol('shell')
+
+export interface ShellOptions {
+  history?: HistoryPort
+  routes?: RouteRow[]
+  appConfig?: AppConfig
+  registry?: PageRegistry
+}
+
+export interface Shell {
+  stack: Stack
+  history: HistoryPort
+  appConfig: AppConfig
+  /** Set when mounted; hook errors go to its errorHandler. */
+  app: App | null
+  start(): Promise<void>
+  destroy(): void
+}
+
+/** App-level handlers; kept here so the app object can register before the shell starts. */
+export const appHooks: AppHooks = { launch: [], show: [], hide: [] }
+
+let current: Shell | null = null
+
+export function currentShell(): Shell | null {
+  return current
+}
+
+export function requireShell(): Shell {
+  if (!current) throw new Error('页面栈尚未启动')
+  return current
+}
+
+export function createShell(opts: ShellOptions = {}): Shell {
+  current?.destroy()
+  const history = opts.history ?? createBrowserHistory()
+  const registry = opts.registry ?? createRegistry()
+  const config = opts.appConfig ?? defaultConfig
+  const offs: Array<() => void> = []
+  const shell: Shell = {
+    app: null,
+    history,
+    appConfig: config,
+    stack: createStack({
+      routes: opts.routes ?? defaultRoutes,
+      appConfig: config,
+      history,
+      appHooks,
+      host: {
+        has: registry.has,
+        load: registry.load,
+        render: () => nextTick(),
+        onError(err, hook) {
+          const handler = shell.app?.config.errorHandler
+          if (handler) handler(err, null, hook)
+          else console.error(`[shell] ${hook} failed`, err)
+        },
+        quit: () => platform.runtime.quit(),
+      },
+    }),
+    async start() {
+      offs.push(platform.system.onVisibility((v) => shell.stack.setVisible(v)))
+      offs.push(platform.system.onBackKey(() => { void shell.stack.requestBack() }))
+      await shell.stack.start()
+    },
+    destroy() {
+      for (const off of offs.splice(0)) off()
+      shell.stack.destroy()
+      if (current === shell) current = null
+    },
+  }
+  current = shell
+  return shell
+}

@@ -1,0 +1,544 @@
+// The page stack: entries bottom→top, their browser-history positions and the
+// page lifecycle. A plain factory; the Vue side (ShellRoot) only renders
+// `entries`, and history is a port so tests drive it without a browser.
+//
+// Order of hooks:
+//   open      old top hide → new load → show → ready
+//   back      each popped page unload, top first → revealed page show
+//   redirect  old unload → new load → show → ready
+//   relaunch  all unload, top first → root load → show → ready
+// Going to the background hides the top page and coming back shows it again,
+// after the app-level hide/show (the way a native page stack behaves).
+import { markRaw, shallowReactive } from 'vue'
+import type { Component } from 'vue'
+import type { AppConfig, RouteRow, TitleButton } from './types'
+import { hashOf, parseHash, parseUrl } from './url'
+import type { ParsedUrl, Query } from './url'
+
+export type HookName =
+  | 'load' | 'show' | 'ready' | 'hide' | 'unload'
+  | 'pullDownRefresh' | 'reachBottom' | 'navigationBarButtonTap' | 'backPress'
+
+export type BackPressFrom = 'backbutton' | 'navigateBack'
+export interface BackPressEvent { from: BackPressFrom }
+export interface ButtonTapEvent { index: number; text: string }
+export type HookFn = (arg?: any) => unknown
+
+export type EntryStatus = 'loading' | 'active' | 'hidden' | 'unloaded'
+
+export interface PageEntry {
+  /** Never reused; the render key, so the same page twice is two entries. */
+  readonly id: number
+  /** "views/sys/login" */
+  readonly route: string
+  /** The address as opened, absolute: "/views/sys/login?a=1". */
+  readonly url: string
+  readonly query: Query
+  readonly row: RouteRow
+  /** Drawn over the page below without hiding it (fade-in overlay rows). */
+  readonly overlay: boolean
+  component: Component | null
+  position: number
+  status: EntryStatus
+  title: string
+  refreshing: boolean
+  scrollTop: number
+  hooks: Record<HookName, HookFn[]>
+  /** The page's exposed methods (defineExpose), set once it is mounted. */
+  $vm: Record<string, any> | null
+}
+
+export interface PageRecord {
+  route: string
+  options: Query
+  readonly $vm: Record<string, any>
+  /** The entry id (same page twice = two ids). */
+  id: number
+}
+
+export interface HistoryState { shell: 1; id: number; pos: number }
+
+export interface HistoryPort {
+  state(): unknown
+  /** The current hash ("#/views/x?a=1" or ""). */
+  hash(): string
+  push(state: HistoryState, url: string): void
+  replace(state: HistoryState, url: string): void
+  go(delta: number): void
+  onPop(cb: (state: unknown) => void): () => void
+}
+
+export interface StackHost {
+  /** Loads the page component (its own chunk). */
+  load(route: string): Promise<Component>
+  has(route: string): boolean
+  /** Resolves once the view shows the current entries. */
+  render(): Promise<void>
+  onError(err: unknown, hook: string): void
+  quit(): void
+}
+
+export interface StackOptions {
+  routes: RouteRow[]
+  appConfig: AppConfig
+  history: HistoryPort
+  host: StackHost
+  /** App-level handlers (onAppLaunch/onAppShow/onAppHide); shared so they can register before the stack exists. */
+  appHooks?: AppHooks
+}
+
+export interface AppHooks { launch: HookFn[]; show: HookFn[]; hide: HookFn[] }
+
+export type UrlArg = string | { url: string }
+export type DeltaArg = number | { delta?: number } | undefined
+
+const HOOKS: HookName[] = ['load', 'show', 'ready', 'hide', 'unload', 'pullDownRefresh', 'reachBottom', 'navigationBarButtonTap', 'backPress']
+
+export function isShellState(s: unknown): s is HistoryState {
+  return !!s && typeof s === 'object' && (s as HistoryState).shell === 1 && typeof (s as HistoryState).pos === 'number'
+}
+
+function isOverlay(row: RouteRow): boolean {
+  const w = row.window
+  return w.animationType === 'fade-in' && (w.background === 'transparent' || w.backgroundColor === 'transparent' || typeof w.opacity === 'number')
+}
+
+function urlOf(arg: UrlArg): string {
+  const url = typeof arg === 'string' ? arg : arg?.url
+  if (typeof url !== 'string' || !url.trim()) throw new Error('页面地址为空')
+  return url.trim()
+}
+
+export function titleButtons(row: RouteRow): TitleButton[] {
+  const v = row.window.titleNView
+  return v && typeof v === 'object' && Array.isArray(v.buttons) ? v.buttons : []
+}
+
+export function createStack(opts: StackOptions) {
+  const { history, host, appConfig } = opts
+  const rows = new Map<string, RouteRow>()
+  for (const r of opts.routes) rows.set(r.path.replace(/^\//, ''), r)
+
+  const entries = shallowReactive<PageEntry[]>([])
+  let seq = 0
+  let basePosition = 0
+  let queue: Promise<unknown> = Promise.resolve()
+  const inflight = new Map<string, Promise<void>>()
+  let pending: { target: number; done: () => void; timer: ReturnType<typeof setTimeout> | undefined } | null = null
+  let ignorePops = 0
+  const appHooks: AppHooks = opts.appHooks ?? { launch: [], show: [], hide: [] }
+  let launched = false
+
+  const top = (): PageEntry | undefined => entries[entries.length - 1]
+
+  function enqueue<T>(fn: () => Promise<T>): Promise<T> {
+    const run = queue.then(fn, fn)
+    queue = run.catch(() => undefined)
+    return run
+  }
+
+  function guard(fn: HookFn, arg: unknown, name: string): unknown {
+    try {
+      const r = fn(arg)
+      if (r && typeof (r as Promise<unknown>).then === 'function') {
+        return (r as Promise<unknown>).then(undefined, (err) => { host.onError(err, name) })
+      }
+      return r
+    } catch (err) {
+      host.onError(err, name)
+      return undefined
+    }
+  }
+
+  function run(entry: PageEntry, name: HookName, arg?: unknown): void {
+    // Handlers of a page that has left are dropped, except its own unload.
+    if (entry.status === 'unloaded') return
+    for (const fn of [...entry.hooks[name]]) guard(fn, arg, 'on' + name[0].toUpperCase() + name.slice(1))
+  }
+
+  function runApp(list: HookFn[], name: string): void {
+    for (const fn of [...list]) guard(fn, undefined, name)
+  }
+
+  /** Veto of the top page: true keeps it. Handlers may answer a Promise<boolean>. */
+  async function vetoBack(entry: PageEntry, from: BackPressFrom): Promise<boolean> {
+    for (const fn of [...entry.hooks.backPress]) {
+      try {
+        if ((await fn({ from })) === true) return true
+      } catch (err) {
+        host.onError(err, 'onBackPress')
+      }
+    }
+    return false
+  }
+
+  function stateOf(e: PageEntry): HistoryState {
+    return { shell: 1, id: e.id, pos: e.position }
+  }
+
+  function hashUrl(e: PageEntry): string {
+    const q = e.url.indexOf('?')
+    return hashOf(e.route, q < 0 ? '' : e.url.slice(q + 1))
+  }
+
+  function resolve(arg: UrlArg): ParsedUrl {
+    const parsed = parseUrl(urlOf(arg), top()?.route)
+    if (!rows.has(parsed.route) || !host.has(parsed.route)) {
+      const err = new Error(`页面不存在: /${parsed.route}`)
+      console.error('[shell]', err.message)
+      throw err
+    }
+    return parsed
+  }
+
+  function makeEntry(p: ParsedUrl, component: Component, position: number): PageEntry {
+    const row = rows.get(p.route)!
+    const hooks = Object.fromEntries(HOOKS.map((h) => [h, [] as HookFn[]])) as Record<HookName, HookFn[]>
+    return shallowReactive<PageEntry>({
+      id: ++seq,
+      route: p.route,
+      url: '/' + p.route + (p.search ? '?' + p.search : ''),
+      query: p.query,
+      row,
+      overlay: isOverlay(row),
+      component: markRaw(component as object) as Component,
+      position,
+      status: 'loading',
+      title: row.window.navigationBarTitleText ?? appConfig.window.navigationBarTitleText ?? '',
+      refreshing: false,
+      scrollTop: 0,
+      hooks,
+      $vm: null,
+    })
+  }
+
+  async function mountAndLoad(entry: PageEntry): Promise<void> {
+    entries.push(entry)
+    await host.render()
+    entry.status = 'active'
+    run(entry, 'load', { ...entry.query })
+    run(entry, 'show')
+    run(entry, 'ready')
+  }
+
+  function unload(entry: PageEntry): void {
+    run(entry, 'unload')
+    entry.status = 'unloaded'
+    const i = entries.indexOf(entry)
+    if (i >= 0) entries.splice(i, 1)
+  }
+
+  function hide(entry: PageEntry): void {
+    if (entry.status !== 'active') return
+    run(entry, 'hide')
+    entry.status = 'hidden'
+  }
+
+  async function reveal(entry: PageEntry): Promise<void> {
+    await host.render()
+    if (entry.status === 'unloaded') return
+    entry.status = 'active'
+    run(entry, 'show')
+  }
+
+  // ---- opening ----
+
+  async function doOpen(kind: 'to' | 'redirect' | 'relaunch', arg: UrlArg): Promise<void> {
+    const parsed = resolve(arg)
+    const component = await host.load(parsed.route)
+    const old = top()
+    if (kind === 'to') {
+      const entry = makeEntry(parsed, component, old ? old.position + 1 : basePosition)
+      if (old) hide(old)
+      history.push(stateOf(entry), hashUrl(entry))
+      await mountAndLoad(entry)
+    } else if (kind === 'redirect') {
+      const entry = makeEntry(parsed, component, old ? old.position : basePosition)
+      if (old) unload(old)
+      history.replace(stateOf(entry), hashUrl(entry))
+      await mountAndLoad(entry)
+    } else {
+      const pos = old ? old.position : basePosition
+      for (const e of [...entries].reverse()) unload(e)
+      await host.render()
+      // Browser entries below the new root now belong to no page; backing onto
+      // one counts as leaving the root (see userPop).
+      basePosition = pos
+      const entry = makeEntry(parsed, component, pos)
+      history.replace(stateOf(entry), hashUrl(entry))
+      await mountAndLoad(entry)
+    }
+  }
+
+  function navigateTo(arg: UrlArg): Promise<void> {
+    let key: string
+    try {
+      key = 'to:' + urlOf(arg)
+    } catch (err) {
+      return Promise.reject(err)
+    }
+    // A double tap asks for the same page twice before the first open ended.
+    const same = inflight.get(key)
+    if (same) return same
+    const p = enqueue(() => doOpen('to', arg)).finally(() => inflight.delete(key))
+    inflight.set(key, p)
+    return p
+  }
+
+  const redirectTo = (arg: UrlArg) => enqueue(() => doOpen('redirect', arg))
+  const reLaunch = (arg: UrlArg) => enqueue(() => doOpen('relaunch', arg))
+
+  // ---- going back ----
+
+  /** Pops every entry above `pos` (top first) and shows the one revealed. */
+  async function completeBack(pos: number): Promise<void> {
+    const keep = Math.max(pos, entries[0]?.position ?? pos)
+    const leaving = entries.filter((e) => e.position > keep).reverse()
+    if (!leaving.length) return
+    for (const e of leaving) unload(e)
+    const revealed = top()
+    if (revealed) await reveal(revealed)
+  }
+
+  /** Records the intent, moves the browser and completes when it has moved. */
+  function goBack(n: number): Promise<void> {
+    const target = entries[entries.length - 1 - n]
+    return new Promise<void>((done) => {
+      pending = {
+        target: target.position,
+        done,
+        // A browser that never reports the move (no such history entry) must
+        // not leave the queue stuck.
+        timer: setTimeout(() => settlePending(target.position), 800),
+      }
+      history.go(-n)
+    })
+  }
+
+  function settlePending(pos: number): void {
+    const p = pending
+    if (!p) return
+    pending = null
+    if (p.timer !== undefined) clearTimeout(p.timer)
+    void completeBack(pos).then(p.done, (err) => { host.onError(err, 'navigateBack'); p.done() })
+  }
+
+  function toDelta(arg: DeltaArg): number {
+    const d = typeof arg === 'number' ? arg : arg?.delta ?? 1
+    return Number.isFinite(d) ? Math.floor(d) : 1
+  }
+
+  /** Back from page code: `from` "navigateBack"; a veto keeps the page. */
+  function navigateBack(arg: DeltaArg = 1): Promise<void> {
+    const delta = toDelta(arg)
+    return enqueue(async () => {
+      const t = top()
+      const n = Math.min(Math.max(0, delta), entries.length - 1)
+      if (!t || n <= 0) return
+      if (await vetoBack(t, 'navigateBack')) return
+      await goBack(n)
+    })
+  }
+
+  /** The user's back (device key, title-bar arrow): `from` "backbutton". */
+  function requestBack(): Promise<void> {
+    return enqueue(async () => {
+      const t = top()
+      if (!t) return
+      if (await vetoBack(t, 'backbutton')) return
+      if (entries.length <= 1) {
+        if (t.row.meta.isQuit) host.quit()
+        return
+      }
+      await goBack(1)
+    })
+  }
+
+  function onPop(state: unknown): void {
+    if (ignorePops > 0) {
+      ignorePops -= 1
+      return
+    }
+    if (pending) {
+      settlePending(isShellState(state) ? state.pos : pending.target)
+      return
+    }
+    void enqueue(() => userPop(state))
+  }
+
+  /** The browser moved by itself (its back/forward button or an edited hash). */
+  async function userPop(state: unknown): Promise<void> {
+    const t = top()
+    if (!t) return
+    if (!isShellState(state)) {
+      // An address typed into the bar: open it like a link, in place.
+      const h = parseHash(history.hash())
+      if (h && rows.has(h.route) && host.has(h.route)) {
+        const component = await host.load(h.route)
+        const entry = makeEntry(h, component, t.position + 1)
+        hide(t)
+        history.replace(stateOf(entry), hashUrl(entry))
+        await mountAndLoad(entry)
+      } else {
+        history.replace(stateOf(t), hashUrl(t))
+      }
+      return
+    }
+    const delta = state.pos - t.position
+    if (delta === 0) return
+    if (delta > 0) {
+      // Forward after back: the pages ahead no longer exist; stay.
+      ignorePops += 1
+      history.go(-delta)
+      return
+    }
+    if (await vetoBack(t, 'backbutton')) {
+      ignorePops += 1
+      history.go(-delta)
+      return
+    }
+    const root = entries[0]
+    if (state.pos < root.position) {
+      await completeBack(root.position)
+      if (root.row.meta.isQuit) {
+        host.quit()
+        // In a browser: also step over the app's older entries so back leaves.
+        if (state.pos >= 0) history.go(-(state.pos + 1))
+      } else {
+        ignorePops += 1
+        history.go(root.position - state.pos)
+      }
+      return
+    }
+    await completeBack(state.pos)
+  }
+
+  // ---- start ----
+
+  async function start(): Promise<void> {
+    if (!launched) {
+      launched = true
+      runApp(appHooks.launch, 'onAppLaunch')
+      runApp(appHooks.show, 'onAppShow')
+    }
+    const entryRoute = appConfig.entryPagePath.replace(/^\//, '')
+    const deep = parseHash(history.hash())
+    const deepOk = !!deep && rows.has(deep.route) && host.has(deep.route) && deep.route !== entryRoute
+    const st = history.state()
+    return enqueue(async () => {
+      const rootParsed = deep && deep.route === entryRoute ? deep : parseUrl('/' + entryRoute)
+      if (!deepOk) {
+        basePosition = isShellState(st) ? st.pos : 0
+        const root = makeEntry(rootParsed, await host.load(rootParsed.route), basePosition)
+        history.replace(stateOf(root), hashUrl(root))
+        await mountAndLoad(root)
+        return
+      }
+      const [rootComp, deepComp] = await Promise.all([host.load(rootParsed.route), host.load(deep!.route)])
+      // Reload of a deeper page: its browser entry keeps its position and the
+      // entry page takes the one below, which a back then lands on.
+      const reload = isShellState(st) && st.pos >= 1
+      basePosition = reload ? (st as HistoryState).pos - 1 : 0
+      const root = makeEntry(rootParsed, rootComp, basePosition)
+      if (!reload) history.replace(stateOf(root), hashUrl(root))
+      await mountAndLoad(root)
+      const page = makeEntry(deep!, deepComp, basePosition + 1)
+      hide(root)
+      if (reload) history.replace(stateOf(page), hashUrl(page))
+      else history.push(stateOf(page), hashUrl(page))
+      await mountAndLoad(page)
+    })
+  }
+
+  const unpop = history.onPop(onPop)
+
+  // ---- events for the top page ----
+
+  function register(entry: PageEntry, name: HookName, fn: HookFn): () => void {
+    if (entry.status === 'unloaded') return () => undefined
+    entry.hooks[name].push(fn)
+    return () => {
+      const i = entry.hooks[name].indexOf(fn)
+      if (i >= 0) entry.hooks[name].splice(i, 1)
+    }
+  }
+
+  function tapButton(entry: PageEntry, index: number): void {
+    const b = titleButtons(entry.row)[index]
+    if (b) run(entry, 'navigationBarButtonTap', { index, text: b.text })
+  }
+
+  function pullDownRefresh(entry: PageEntry): void {
+    entry.refreshing = true
+    run(entry, 'pullDownRefresh')
+  }
+
+  function stopPullDownRefresh(): void {
+    const t = top()
+    if (t) t.refreshing = false
+  }
+
+  function reachBottom(entry: PageEntry): void {
+    if (entry === top()) run(entry, 'reachBottom')
+  }
+
+  function setVisible(visible: boolean): void {
+    const t = top()
+    if (visible) {
+      runApp(appHooks.show, 'onAppShow')
+      if (t && t.status === 'hidden') { t.status = 'active'; run(t, 'show') }
+    } else {
+      runApp(appHooks.hide, 'onAppHide')
+      if (t) hide(t)
+    }
+  }
+
+  function getCurrentPages(): PageRecord[] {
+    return entries.map((e) => ({
+      route: e.route,
+      options: { ...e.query },
+      id: e.id,
+      get $vm() { return e.$vm ?? {} },
+    }))
+  }
+
+  function setTitle(title: string): void {
+    const t = top()
+    if (t) t.title = title
+  }
+
+  function destroy(): void {
+    unpop()
+    if (pending?.timer !== undefined) clearTimeout(pending.timer)
+    pending = null
+    for (const e of [...entries].reverse()) unload(e)
+  }
+
+  return {
+    entries,
+    get basePosition() { return basePosition },
+    top,
+    rowOf: (route: string) => rows.get(route.replace(/^\//, '')),
+    navigateTo,
+    redirectTo,
+    reLaunch,
+    navigateBack,
+    requestBack,
+    getCurrentPages,
+    start,
+    register,
+    run,
+    tapButton,
+    pullDownRefresh,
+    stopPullDownRefresh,
+    reachBottom,
+    setVisible,
+    setTitle,
+    appHooks,
+    destroy,
+    /** Resolves once every queued operation has settled. */
+    idle: () => queue.then(() => undefined),
+  }
+}
+
+export type Stack = ReturnType<typeof createStack>

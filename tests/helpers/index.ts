@@ -1,0 +1,2 @@
+export { openPage, mountShell, closePages, fakePlatformFor } from './openPage'
+export type { OpenPageOptions, OpenedPage } from './openPage'

@@ -1,0 +1,59 @@
+// Scripted HTTP replies. Importing this module starts the MSW server for the
+// test file; unhandled requests pass through unless the test calls
+// strictNetwork(). Handlers are reset after each test.
+import { afterAll, afterEach, beforeAll } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { setupServer } from 'msw/node'
+
+export { http, HttpResponse }
+
+/** REST base of the tests (happy-dom runs at http://localhost:3000/). */
+export const API_BASE = 'http://localhost:3000/tingheapi'
+
+export const server = setupServer()
+
+let strict = false
+/** Unhandled requests fail the test from here on (until the test ends). */
+export function strictNetwork(): void {
+  strict = true
+}
+
+beforeAll(() => server.listen({
+  onUnhandledRequest(_req, print) {
+    if (strict) print.error()
+  },
+}))
+afterEach(() => {
+  server.resetHandlers()
+  strict = false
+})
+afterAll(() => server.close())
+
+export interface Envelope<T = unknown> { code: string; msg: string; data: T; pra: unknown }
+
+export function ok<T>(data: T, pra: unknown = null): Envelope<T> {
+  return { code: '0', msg: '操作成功', data, pra }
+}
+
+export function fail(msg: string, code = '1'): Envelope<null> {
+  return { code, msg, data: null, pra: null }
+}
+
+/** The full address of a REST path: api('/system/user/login'). */
+export function api(path: string): string {
+  return API_BASE + (path.startsWith('/') ? path : '/' + path)
+}
+
+type Method = 'get' | 'post' | 'put' | 'delete'
+type Body = Envelope | ((info: { request: Request; params: Record<string, unknown> }) => Envelope | Promise<Envelope>)
+
+/** Answers `method path` with an envelope (or a function of the request); records each request. */
+export function reply(method: Method, path: string, body: Body) {
+  const requests: Request[] = []
+  server.use(http[method](api(path), async (info) => {
+    requests.push(info.request.clone())
+    const env = typeof body === 'function' ? await body(info as any) : body
+    return HttpResponse.json(env)
+  }))
+  return requests
+}
