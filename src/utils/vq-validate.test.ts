@@ -1,8 +1,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 
 const toast = vi.hoisted(() => vi.fn())
-vi.mock('vant', () => ({ showToast: toast }))
-vi.mock('vant/es/toast/style', () => ({}))
+vi.mock('@/shell', () => ({ showToast: toast }))
 
 import * as vq from './vq-validate'
 import { validate, validateType, isIdCardNumber, type validateRule } from './vq-validate'
@@ -151,7 +150,7 @@ describe('phone forms of inputTel', () => {
     expect(one('inputTel', value, { errorMsg: '请填写正确的联系方式' })).toBe(ok)
     if (!ok) {
       expect(vq.validateError).toBe(kept)
-      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ message: '请填写正确的联系方式', type: 'text', duration: 2000 }))
+      expect(toast).toHaveBeenCalledWith({ title: '请填写正确的联系方式', icon: 'none', duration: 2000 })
     }
   })
 })
@@ -166,7 +165,7 @@ describe('rule order and messages', () => {
     expect(validate({ a: '', b: 'x' }, rules)).toBe(false)
     expect(vq.validateError).toBe('请填写A')
     expect(toast).toHaveBeenCalledTimes(1)
-    expect(toast).toHaveBeenCalledWith({ message: '请填写A', type: 'text', duration: 2000 })
+    expect(toast).toHaveBeenCalledWith({ title: '请填写A', icon: 'none', duration: 2000 })
   })
 
   it('tests later rules once earlier ones pass', () => {

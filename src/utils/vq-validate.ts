@@ -1,7 +1,6 @@
 // Form checks run before anything is sent: rules are tested in list order and
 // the first failure ends the check, leaving its message in `validateError`.
-import { showToast } from 'vant'
-import 'vant/es/toast/style'
+import { showToast } from '@/shell'
 
 export const validateType = {
   REQURE: 'require',
@@ -209,7 +208,7 @@ const CHECKS: Record<string, { check: Check; toast: boolean }> = {
 }
 
 function showFailure(text: string): void {
-  showToast({ message: text, type: 'text', duration: 2000 })
+  showToast({ title: text, icon: 'none', duration: 2000 })
 }
 
 /** Checks `model` against `rules` in order; answers false at the first failing rule. */

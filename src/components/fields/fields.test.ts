@@ -2,10 +2,8 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 
-const ui = vi.hoisted(() => ({ showToast: vi.fn(), showDialog: vi.fn() }))
-vi.mock('vant', () => ui)
-vi.mock('vant/es/toast/style', () => ({}))
-vi.mock('vant/es/dialog/style', () => ({}))
+const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn(async () => ({ confirm: true, cancel: false })) }))
+vi.mock('@/shell', () => ui)
 
 const svc = vi.hoisted(() => ({
   isOk: (r: any) => !!r && String(r.code) === '0',
@@ -421,7 +419,7 @@ describe('department pickers', () => {
     put(vBuMen, { dataScope: '' })
     await flushPromises()
     expect(svc.getDataScopeDepts).toHaveBeenCalledWith('')
-    expect(ui.showToast).toHaveBeenCalledWith({ message: '【vDanWei】控件获取数据错误！', type: 'text', duration: 2000 })
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '【vDanWei】控件获取数据错误！', icon: 'none', duration: 2000 })
   })
 
   it('opens at the chosen department, marks, confirms the record and names the row', async () => {
@@ -471,7 +469,7 @@ describe('department pickers', () => {
     const w = put(vBuMen, { value: 5 })
     await flushPromises()
     expect(w.find('.van-cell__value').text()).toBe('选择部门')
-    expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ message: '【vDanWei】控件获取数据错误！' }))
+    expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '【vDanWei】控件获取数据错误！' }))
   })
 
   it('the unit picker browses but hands nothing back', async () => {
@@ -538,7 +536,7 @@ describe('image field', () => {
     await flushPromises()
     expect(svc.uploadToFileService).toHaveBeenCalledWith(file)
     expect(inputs(w)).toEqual(path === null ? undefined : [path])
-    expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ message: toast, type: 'text' }))
+    expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: toast, icon: 'none' }))
   })
 
   it('shows a dialog for a failed transfer and nothing when no picture is chosen', async () => {
@@ -548,7 +546,7 @@ describe('image field', () => {
     expect(w.find('.v-file-img__plus').text()).toBe('+')
     await w.find('.v-file-img__box').trigger('click')
     await flushPromises()
-    expect(ui.showDialog).toHaveBeenCalledWith({ message: 'network down', showCancelButton: false })
+    expect(ui.showModal).toHaveBeenCalledWith({ content: 'network down', showCancel: false })
     await w.find('.v-file-img__box').trigger('click')
     await flushPromises()
     expect(svc.uploadToFileService).toHaveBeenCalledTimes(1)

@@ -1,7 +1,6 @@
 // Tree, breadcrumb and mark of one placed department picker.
 import { ref, shallowRef } from 'vue'
-import { showToast } from 'vant'
-import 'vant/es/toast/style'
+import { showToast } from '@/shell'
 import { buildDeptTree, tapCrumb, walkDeptPath } from './dept'
 import { getDataScopeDepts, isOk } from './services'
 import type { DeptRecord } from './types'
@@ -9,7 +8,7 @@ import type { DeptRecord } from './types'
 export const DEPT_LOAD_ERROR = '【vDanWei】控件获取数据错误！'
 
 export function deptLoadError(): void {
-  showToast({ message: DEPT_LOAD_ERROR, type: 'text', duration: 2000 })
+  showToast({ title: DEPT_LOAD_ERROR, icon: 'none', duration: 2000 })
 }
 
 export function useDeptTree(dataScope: () => string | undefined) {
