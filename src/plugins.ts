@@ -5,10 +5,12 @@ import assembly from '@/components/fields/assembly'
 import store from '@/store'
 import corePlugin from '@/common/corePlugin'
 import appObject from '@/appObject'
+import { setupPlatform } from '@/platform/appSetup'
 
 export function installPlugins(_app: App): void {
   _app.use(assembly)
   _app.use(store)
   _app.use(corePlugin)
   _app.use(appObject)
+  void setupPlatform()
 }
