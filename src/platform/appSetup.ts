@@ -2,6 +2,7 @@
 // services sit on the REST base, and the browser's push service is the
 // stand-in's push socket for this device's client id.
 import { interfaceUrl, wsInterfaceUrl2, wsScheme } from '@/common/request'
+import { StorageKeys } from '@/common/keys'
 import { platform } from './index'
 import { configure } from './browser/settings'
 
@@ -18,7 +19,7 @@ export async function setupPlatform(): Promise<void> {
   try {
     const cid = await platform.push.getClientId()
     // Asked again on every reconnection, so a renewed token is used.
-    platform.push.attach(() => pushChannelUrl(cid, platform.storage.get('accessToken')))
+    platform.push.attach(() => pushChannelUrl(cid, platform.storage.get(StorageKeys.accessToken)))
   } catch (e) {
     console.warn('push channel not started', (e as Error)?.message)
   }
