@@ -1,0 +1,11 @@
+// Title bars and small display widgets that pages register locally.
+export { default as bar } from './bar.vue'
+export { default as barV } from './barV.vue'
+export { default as avatar } from '../avatar/avatar.vue'
+export { default as nameAvatar } from '../avatar/nameAvatar.vue'
+export { default as fieldTitle } from '../field/fieldTitle.vue'
+export { default as fieldLabel } from '../field/fieldLabel.vue'
+export { default as card } from '../card/card.vue'
+export { default as chatInput } from '../chatInput/chatInput.vue'
+export { default as slidingTabMenu } from '../slidingTabMenu/slidingTabMenu.vue'
+export type { BarNav } from './barLayout'
