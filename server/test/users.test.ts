@@ -33,10 +33,12 @@ describe('user picker lookups', () => {
     expect(letters.slice(0, firstLetter).every((l: string) => l === '#')).toBe(true)
   })
 
-  it('answers without chosen ids and refuses ids that are not numbers', async () => {
+  it('answers without chosen ids and reads ids out of a bracketed list', async () => {
     expect((await get('/system/user/unifindBy?yxIds=&bkIds=')).body.data.every((u: any) => u.sf === '1' && u.bk === '1')).toBe(true)
-    const bad = await get('/system/user/unifindBy?yxIds=1;drop&bkIds=')
-    expect(bad.body.code === '0' && bad.status === 200).toBe(false)
+    const { body } = await get(`/system/user/unifindBy?yxIds=${encodeURIComponent('[1,2,3]')}&bkIds=${encodeURIComponent('[4,5,6]')}`)
+    const chosen = body.data.filter((u: any) => u.sf === '2').map((u: any) => u.userId).sort()
+    const locked = body.data.filter((u: any) => u.bk === '0').map((u: any) => u.userId).sort()
+    expect([chosen, locked]).toEqual([[1, 2, 3], [4, 5, 6]])
   })
 
   it('needs a session', async () => {

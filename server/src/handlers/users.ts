@@ -10,13 +10,14 @@ interface DeptDoc {
   deptOrder?: number
 }
 
-const idList = { type: 'string', maxLength: 4000, pattern: '^[0-9,\\s]*$' }
+const idList = { type: 'string', maxLength: 4000 }
 const pickerQuery = {
   querystring: { type: 'object', properties: { yxIds: idList, bkIds: idList } },
 }
 
+// Callers pass "1,2" and also "[1,2,3]"; the digit runs are the ids.
 function ids(text: unknown): Set<string> {
-  return new Set(String(text ?? '').split(',').map((s) => s.trim()).filter(Boolean))
+  return new Set(String(text ?? '').match(/\d+/g) ?? [])
 }
 
 /** Initial of a name in capitals A-Z, "#" when it has none (digits, Latin marks…). */
