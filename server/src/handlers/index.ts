@@ -9,4 +9,5 @@ export default async function handlers(app: FastifyInstance): Promise<void> {
   await app.register(import('./org'))
   await app.register(import('./core'))
   await app.register(import('./users'))
+  await app.register(import('./shell'))
 }

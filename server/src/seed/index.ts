@@ -4,6 +4,7 @@ import org from './org'
 import accounts from './accounts'
 import core from './core'
 import users from './users'
+import shell from './shell'
 
 export interface SeedContext {
   app: FastifyInstance
@@ -22,6 +23,7 @@ export const seeds: Seed[] = [
   accounts,
   core,
   users,
+  shell,
 ]
 
 export function runSeeds(app: FastifyInstance, list: Seed[] = seeds): string[] {
