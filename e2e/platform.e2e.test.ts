@@ -1,0 +1,80 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, BrowserContext } from 'playwright-core'
+import { DEMO_CAPTCHA, DEMO_PASSWORD, launchBrowser, startStandIn, type StandIn } from './harness'
+
+// The device layer in a real browser: the push client id that the app
+// registers is the one its push socket listens with.
+const ACCOUNT = '13800000001'
+const TAG = '\u0001clh:'
+
+describe('device layer in the browser', () => {
+  let standIn: StandIn
+  let browser: Browser
+  const contexts: BrowserContext[] = []
+  beforeAll(async () => {
+    ;[standIn, browser] = await Promise.all([startStandIn(), launchBrowser()])
+  })
+  afterAll(async () => {
+    for (const c of contexts) await c.close()
+    await browser?.close()
+    await standIn?.stop()
+  })
+
+  async function session() {
+    const cap = await (await fetch(`${standIn.api}/system/user/getyzm`)).json()
+    const body = new URLSearchParams({ userName: ACCOUNT, pwd: DEMO_PASSWORD, checkCode: DEMO_CAPTCHA, checkId: cap.pra, client: 'phone' })
+    const r = await (await fetch(`${standIn.api}/system/user/login`, { method: 'POST', body })).json()
+    const tokens = { accessToken: r.data as string, refreshToken: r.pra as string }
+    const me = await (await fetch(`${standIn.api}/system/user/allMyData`, { headers: tokens })).json()
+    return { ...tokens, userInfo: JSON.stringify(me.data.myInfoData) }
+  }
+
+  async function phone(stored: Record<string, string>) {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+    contexts.push(context)
+    await context.addInitScript(
+      ([values, tag]) => {
+        if (sessionStorage.getItem('e2e-seeded')) return
+        sessionStorage.setItem('e2e-seeded', '1')
+        for (const [k, v] of Object.entries(values)) localStorage.setItem(k, tag + JSON.stringify({ t: 's', v }))
+      },
+      [stored, TAG] as const,
+    )
+    const page = await context.newPage()
+    const errors: string[] = []
+    const consoleText: string[] = []
+    page.on('console', (m) => { consoleText.push(m.text()); if (m.type() === 'error') errors.push(m.text()) })
+    page.on('pageerror', (e) => errors.push(String(e)))
+    const pushSockets: string[] = []
+    page.on('websocket', (ws) => { if (ws.url().includes('/tinghesocketapi/push')) pushSockets.push(ws.url()) })
+    const registered: string[] = []
+    page.on('request', (r) => { if (r.url().includes('/system/user/saveClientId')) registered.push(r.postData() ?? '') })
+    // Missing pictures are the pages' business; script errors and failed sockets are ours.
+    const scriptErrors = () => errors.filter((e) => !e.startsWith('Failed to load resource'))
+    return { page, scriptErrors, consoleText, pushSockets, registered }
+  }
+
+  it('listens for pushes with the client id it registers, once logged in', async () => {
+    const stored = await session()
+    const { page, scriptErrors, consoleText, pushSockets, registered } = await phone(stored)
+    await page.goto(standIn.origin + '/')
+    await page.waitForURL(/#\/views\/tabbar\/tabbar/)
+    await expect.poll(() => pushSockets.length, { timeout: 15000 }).toBe(1)
+    const cid = await page.evaluate(() => localStorage.getItem('__clh.push.cid'))
+    expect(cid).toMatch(/^[0-9a-f]{32}$/)
+    expect(pushSockets[0]).toContain(`/tinghesocketapi/push?cid=${cid}&accessToken=`)
+    await expect.poll(() => registered.length, { timeout: 15000 }).toBeGreaterThan(0)
+    expect(registered[0]).toContain(`clientId=${cid}`)
+    expect(scriptErrors()).toEqual([])
+    expect(consoleText.join('\n')).not.toContain(stored.accessToken)
+  })
+
+  it('opens no push socket without a session', async () => {
+    const { page, scriptErrors, pushSockets } = await phone({})
+    await page.goto(standIn.origin + '/')
+    await page.waitForURL(/#\/views\/tabbar\/tabbar/)
+    await page.getByText('我的', { exact: true }).first().waitFor({ state: 'visible' })
+    expect(pushSockets).toEqual([])
+    expect(scriptErrors()).toEqual([])
+  })
+})
