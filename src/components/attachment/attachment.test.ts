@@ -107,3 +107,34 @@ describe('attachment tile', () => {
     expect(w.attributes('style')).toContain('calc(200 * var(--rpx))')
   })
 })
+
+describe('long press on a tile', () => {
+  it('opens the removal menu after 500 ms and swallows the click that follows', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const w = mount(Attachment, { props: { value: 'a1.jpg|a2.jpg' } })
+    const cell = w.findAll('.attachment__cell')[1]
+    await cell.trigger('touchstart')
+    await vi.advanceTimersByTimeAsync(500)
+    await cell.trigger('touchend')
+    await cell.find('.attachment-item').trigger('click')
+    vi.useRealTimers()
+    expect(fake.media.previews).toHaveLength(0)
+    expect(w.findAll('.van-action-sheet__item').map((i) => i.text())).toEqual(['删除'])
+    await w.find('.van-action-sheet__item').trigger('click')
+    expect(w.emitted('input')!.at(-1)).toEqual(['a1.jpg'])
+  })
+
+  it('treats a short touch as a tap', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const w = mount(Attachment, { props: { value: 'a1.jpg' } })
+    const cell = w.findAll('.attachment__cell')[0]
+    await cell.trigger('touchstart')
+    await vi.advanceTimersByTimeAsync(200)
+    await cell.trigger('touchend')
+    await vi.advanceTimersByTimeAsync(500)
+    await cell.find('.attachment-item').trigger('click')
+    vi.useRealTimers()
+    expect(fake.media.previews).toHaveLength(1)
+    expect(w.findAll('.van-action-sheet__item')).toHaveLength(0)
+  })
+})
