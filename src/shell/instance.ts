@@ -28,6 +28,9 @@ export interface Shell {
   appConfig: AppConfig
   /** Set when mounted; hook errors go to its errorHandler. */
   app: App | null
+  /** Hears the device: back key, foreground/background. Done by start(). */
+  connect(): void
+  /** Opens the entry page, or the page of the address (deep link, reload). */
   start(): Promise<void>
   destroy(): void
 }
@@ -73,9 +76,13 @@ export function createShell(opts: ShellOptions = {}): Shell {
         quit: () => platform.runtime.quit(),
       },
     }),
-    async start() {
+    connect() {
+      if (offs.length) return
       offs.push(platform.system.onVisibility((v) => shell.stack.setVisible(v)))
       offs.push(platform.system.onBackKey(() => { void shell.stack.requestBack() }))
+    },
+    async start() {
+      shell.connect()
       await shell.stack.start()
     },
     destroy() {

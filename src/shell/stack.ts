@@ -416,6 +416,7 @@ export function createStack(opts: StackOptions) {
   // ---- start ----
 
   async function start(): Promise<void> {
+    if (entries.length) return
     if (!launched) {
       launched = true
       runApp(appHooks.launch, 'onAppLaunch')

@@ -82,6 +82,7 @@ export async function mountShell(opts: OpenPageOptions = {}): Promise<Omit<Opene
   document.body.appendChild(host)
   const wrapper = mount(ShellRoot, { props: { shell }, attachTo: host, global: { plugins } })
   shell.app = wrapper.vm.$.appContext.app
+  shell.connect()
   opened.push({ wrapper, shell })
   return { wrapper, platform, shell, history }
 }

@@ -1,0 +1,122 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { closeToast } from 'vant'
+import { hideLoading, showActionSheet, showLoading, showModal, showToast } from './feedback'
+
+// Vant keeps one toast element and hides it after its leave transition.
+function toast(): HTMLElement | null {
+  const all = [...document.querySelectorAll<HTMLElement>('.van-toast')]
+  const el = all[all.length - 1]
+  return el && el.style.display !== 'none' ? el : null
+}
+const toastText = () => toast()?.querySelector('.van-toast__text')?.textContent ?? null
+
+afterEach(async () => {
+  closeToast(true)
+  await flushPromises()
+  vi.useRealTimers()
+})
+
+describe('toast and loading', () => {
+  it('a later toast replaces the current one', async () => {
+    showToast({ title: '第一条', icon: 'none' })
+    await flushPromises()
+    showToast({ title: '第二条', icon: 'none' })
+    await flushPromises()
+    expect(toastText()).toBe('第二条')
+    expect(document.querySelectorAll('.van-toast')).toHaveLength(1)
+  })
+
+  it.each([
+    ['success', 'van-toast--success'],
+    ['error', 'van-toast--fail'],
+    ['none', 'van-toast--text'],
+  ] as const)('icon %s is drawn as %s', async (icon, cls) => {
+    showToast({ title: 't', icon })
+    await flushPromises()
+    expect(toast()!.classList.contains(cls)).toBe(true)
+  })
+
+  it('goes away after its duration (default 1500 ms)', async () => {
+    vi.useFakeTimers()
+    showToast({ title: '稍后消失', icon: 'none' })
+    await flushPromises()
+    vi.advanceTimersByTime(1400)
+    await flushPromises()
+    expect(toastText()).toBe('稍后消失')
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(toast()).toBeNull()
+  })
+
+  it('hideLoading leaves a toast shown after the loading', async () => {
+    showLoading({ title: '加载中' })
+    await flushPromises()
+    showToast({ title: '完成', icon: 'none' })
+    await flushPromises()
+    hideLoading()
+    await flushPromises()
+    expect(toastText()).toBe('完成')
+  })
+})
+
+describe('modal', () => {
+  async function answer(button: 'confirm' | 'cancel') {
+    await flushPromises()
+    const dialogs = [...document.querySelectorAll<HTMLElement>('.van-dialog')]
+    dialogs[dialogs.length - 1].querySelector<HTMLElement>(`.van-dialog__${button}`)!.click()
+    await flushPromises()
+  }
+
+  it.each([
+    ['confirm', { confirm: true, cancel: false }],
+    ['cancel', { confirm: false, cancel: true }],
+  ] as const)('answers %s', async (button, result) => {
+    const p = showModal({ title: '提示', content: '确定删除吗？', confirmText: '删除' })
+    await flushPromises()
+    expect(document.body.textContent).toContain('确定删除吗？')
+    await answer(button)
+    await expect(p).resolves.toEqual(result)
+  })
+
+  it('an editable modal answers the typed content', async () => {
+    const p = showModal({ title: '原因', editable: true, placeholderText: '请输入原因' })
+    await flushPromises()
+    const input = document.querySelector<HTMLInputElement>('.shell-modal-input')!
+    expect(input.placeholder).toBe('请输入原因')
+    input.value = '不同意'
+    input.dispatchEvent(new Event('input'))
+    await answer('confirm')
+    await expect(p).resolves.toEqual({ confirm: true, cancel: false, content: '不同意' })
+  })
+
+  it('showCancel false shows no cancel button', async () => {
+    const p = showModal({ content: '只有确定', showCancel: false })
+    await flushPromises()
+    const dialogs = [...document.querySelectorAll<HTMLElement>('.van-dialog')]
+    expect(dialogs[dialogs.length - 1].querySelector('.van-dialog__cancel')).toBeNull()
+    await answer('confirm')
+    await expect(p).resolves.toMatchObject({ confirm: true })
+  })
+})
+
+describe('action sheet', () => {
+  it('answers the tapped row', async () => {
+    const p = showActionSheet({ itemList: ['拍照', '相册'] })
+    await flushPromises()
+    const items = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
+    expect(items.map((i) => i.textContent)).toEqual(['拍照', '相册'])
+    items[1].click()
+    await expect(p).resolves.toEqual({ tapIndex: 1 })
+  })
+
+  it('rejects when cancelled', async () => {
+    const p = showActionSheet({ itemList: ['拍照'] })
+    await flushPromises()
+    const sheets = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__cancel')]
+    sheets[sheets.length - 1].click()
+    await expect(p).rejects.toThrow('cancel')
+  })
+})

@@ -1,0 +1,288 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createStack } from './stack'
+import type { PageEntry, Stack } from './stack'
+import { createMemoryHistory } from './history'
+import type { MemoryHistory } from './history'
+import { testConfig, testRoutes } from './test/pages'
+
+// A stack on a memory history whose "pages" log their hooks; `vetoes` lists
+// routes whose back press answers true.
+function setup(opts: { hash?: string; state?: unknown; vetoes?: string[]; asyncVeto?: boolean } = {}) {
+  const log: string[] = []
+  const history: MemoryHistory = createMemoryHistory(opts.hash ? 'http://x/' + opts.hash : 'http://x/', opts.state ?? null)
+  const errors: unknown[] = []
+  const quit = vi.fn()
+  const seen = new Set<number>()
+  const names = (route: string) => route.split('/').pop()!
+  const ref: { stack?: Stack } = {}
+  const host = {
+    has: (route: string) => testRoutes.some((r) => r.path === '/' + route),
+    load: async () => ({}),
+    render: async () => {
+      const stack = ref.stack!
+      for (const e of stack.entries) {
+        if (seen.has(e.id)) continue
+        seen.add(e.id)
+        const n = names(e.route)
+        for (const hook of ['load', 'show', 'ready', 'hide', 'unload'] as const) {
+          stack.register(e, hook, (q?: unknown) => { log.push(hook === 'load' ? `${n} load ${JSON.stringify(q)}` : `${n} ${hook}`) })
+        }
+        if (opts.vetoes?.includes(e.route)) {
+          stack.register(e, 'backPress', (ev: { from: string }) => {
+            log.push(`${n} back ${ev.from}`)
+            return opts.asyncVeto ? Promise.resolve(true) : true
+          })
+        }
+      }
+    },
+    onError: (err: unknown) => { errors.push(err) },
+    quit,
+  }
+  const stack = createStack({ routes: testRoutes, appConfig: testConfig, history, host })
+  ref.stack = stack
+  const routes = () => stack.entries.map((e: PageEntry) => names(e.route))
+  return { stack, history, log, errors, quit, routes }
+}
+
+let current: ReturnType<typeof setup> | undefined
+afterEach(() => current?.stack.destroy())
+
+type Op = (s: Stack, h: MemoryHistory) => Promise<unknown> | void
+
+const to = (url: string): Op => (s) => s.navigateTo(url)
+const back = (d?: number): Op => (s) => s.navigateBack(d)
+const redirect = (url: string): Op => (s) => s.redirectTo(url)
+const relaunch = (url: string): Op => (s) => s.reLaunch(url)
+const browserBack: Op = async (s, h) => { h.back(); await Promise.resolve(); await s.idle() }
+
+describe('stack operations', () => {
+  it.each<[string, Op[], string[], string[]]>([
+    ['open', [to('/views/a/list')], ['index', 'list'], ['index hide', 'list load {}', 'list show', 'list ready']],
+    ['back one', [to('/views/a/list'), back()], ['index'], ['list unload', 'index show']],
+    ['back clamps to the bottom page', [to('/views/a/list'), to('./apply'), back(5)], ['index'], ['apply unload', 'list unload', 'index show']],
+    ['back 0 does nothing', [to('/views/a/list'), back(0)], ['index', 'list'], []],
+    ['back on the bottom page does nothing', [back()], ['index'], []],
+    ['redirect', [to('/views/a/list'), redirect('./apply')], ['index', 'apply'], ['list unload', 'apply load {}', 'apply show', 'apply ready']],
+    ['relaunch', [to('/views/a/list'), to('/views/a/apply'), relaunch('/views/b/detail')], ['detail'],
+      ['apply unload', 'list unload', 'index unload', 'detail load {}', 'detail show', 'detail ready']],
+    ['browser back', [to('/views/a/list'), browserBack], ['index'], ['list unload', 'index show']],
+  ])('%s', async (_name, ops, stackAfter, lastHooks) => {
+    current = setup()
+    const { stack, history, log, routes } = current
+    await stack.start()
+    const before = ops.length > 1 ? ops.slice(0, -1) : []
+    for (const op of before) await op(stack, history)
+    log.length = 0
+    await ops[ops.length - 1](stack, history)
+    expect(routes()).toEqual(stackAfter)
+    expect(log).toEqual(lastHooks)
+    // The browser stays on the top page's address.
+    expect(history.hash()).toBe('#' + stack.top()!.url)
+  })
+
+  it('starts with the entry page: app launch, app show, then its load', async () => {
+    current = setup()
+    const { stack, log } = current
+    stack.appHooks.launch.push(() => log.push('app launch'))
+    stack.appHooks.show.push(() => log.push('app show'))
+    await stack.start()
+    expect(log).toEqual(['app launch', 'app show', 'index load {}', 'index show', 'index ready'])
+  })
+
+  it.each([
+    ['/views/a/../b/detail', 'views/b/detail'],
+    ['./apply', 'views/a/apply'],
+    ['apply?x=1', 'views/a/apply'],
+    ['../b/detail', 'views/b/detail'],
+  ])('resolves %s from views/a/list', async (url, route) => {
+    current = setup()
+    const { stack } = current
+    await stack.start()
+    await stack.navigateTo('/views/a/list')
+    await stack.navigateTo(url)
+    expect(stack.top()!.route).toBe(route)
+  })
+
+  it('rejects an unknown page once, logs it, and leaves the stack as it was', async () => {
+    current = setup()
+    const { stack, history, routes } = current
+    await stack.start()
+    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await expect(stack.navigateTo('/views/none/here')).rejects.toThrow('页面不存在: /views/none/here')
+    expect(err).toHaveBeenCalledTimes(1)
+    err.mockRestore()
+    expect(routes()).toEqual(['index'])
+    expect(history.records).toHaveLength(1)
+    // The queue goes on after the failure.
+    await stack.navigateTo('/views/a/list')
+    expect(routes()).toEqual(['index', 'list'])
+  })
+
+  it('opens a page once when it is tapped twice', async () => {
+    current = setup()
+    const { stack, routes } = current
+    await stack.start()
+    await Promise.all([stack.navigateTo('/views/a/list'), stack.navigateTo('/views/a/list')])
+    expect(routes()).toEqual(['index', 'list'])
+    await stack.navigateTo('/views/a/list')
+    expect(routes()).toEqual(['index', 'list', 'list'])
+  })
+
+  it('runs queued operations in order', async () => {
+    current = setup()
+    const { stack, routes } = current
+    await stack.start()
+    const a = stack.navigateTo('/views/a/list')
+    const b = stack.navigateTo('/views/a/apply')
+    const c = stack.navigateBack()
+    await Promise.all([a, b, c])
+    expect(routes()).toEqual(['index', 'list'])
+  })
+
+  it('hands hostile query values to load exactly once decoded', async () => {
+    current = setup()
+    const { stack, log } = current
+    await stack.start()
+    const query = { a: 'x&y=z', b: '100%', c: '#frag', d: JSON.stringify({ k: ['v', 1] }), e: '中文 空格', f: '%41' }
+    const { buildUrl } = await import('./url')
+    log.length = 0
+    await stack.navigateTo(buildUrl('/views/a/list', query))
+    expect(log[1]).toBe('list load ' + JSON.stringify(query))
+    expect(stack.getCurrentPages()[1].options).toEqual(query)
+  })
+})
+
+describe('back key and back press', () => {
+  it.each([
+    ['a veto keeps the page (code back)', 'navigateBack', false],
+    ['a veto keeps the page (user back)', 'backbutton', false],
+    ['an async veto keeps the page', 'backbutton', true],
+  ] as const)('%s', async (_n, from, asyncVeto) => {
+    current = setup({ vetoes: ['views/b/guarded'], asyncVeto })
+    const { stack, log, routes, history } = current
+    await stack.start()
+    await stack.navigateTo('/views/b/guarded')
+    log.length = 0
+    if (from === 'navigateBack') await stack.navigateBack()
+    else await stack.requestBack()
+    expect(routes()).toEqual(['index', 'guarded'])
+    expect(log).toEqual([`guarded back ${from}`])
+    expect(history.index).toBe(1)
+  })
+
+  it('browser back vetoed: the browser returns to the page', async () => {
+    current = setup({ vetoes: ['views/b/guarded'] })
+    const { stack, history, routes } = current
+    await stack.start()
+    await stack.navigateTo('/views/b/guarded')
+    history.back()
+    await Promise.resolve()
+    await stack.idle()
+    await Promise.resolve()
+    expect(routes()).toEqual(['index', 'guarded'])
+    expect(history.index).toBe(1)
+    expect(history.hash()).toBe('#/views/b/guarded')
+  })
+
+  it('the back key on the entry page leaves the app; elsewhere it goes back one page', async () => {
+    current = setup()
+    const { stack, quit, routes } = current
+    await stack.start()
+    await stack.navigateTo('/views/a/list')
+    await stack.requestBack()
+    expect(routes()).toEqual(['index'])
+    expect(quit).not.toHaveBeenCalled()
+    await stack.requestBack()
+    expect(quit).toHaveBeenCalledTimes(1)
+  })
+
+  it('forward after back stays on the page', async () => {
+    current = setup()
+    const { stack, history, routes } = current
+    await stack.start()
+    await stack.navigateTo('/views/a/list')
+    await stack.navigateBack()
+    history.forward()
+    await Promise.resolve()
+    await stack.idle()
+    await Promise.resolve()
+    expect(routes()).toEqual(['index'])
+    expect(history.hash()).toBe('#/views/home/index')
+  })
+})
+
+describe('deep link and reload', () => {
+  it('opens the entry page with the linked page above it', async () => {
+    current = setup({ hash: '#/views/a/list?id=7' })
+    const { stack, history, log, routes } = current
+    await stack.start()
+    expect(routes()).toEqual(['index', 'list'])
+    expect(stack.top()!.query).toEqual({ id: '7' })
+    expect(log).toEqual(['index load {}', 'index show', 'index ready', 'index hide', 'list load {"id":"7"}', 'list show', 'list ready'])
+    await stack.navigateBack()
+    expect(routes()).toEqual(['index'])
+    expect(history.hash()).toBe('#/views/home/index')
+  })
+
+  it('a reload keeps the top page at its browser position', async () => {
+    const first = setup()
+    await first.stack.start()
+    await first.stack.navigateTo('/views/a/list')
+    await first.stack.navigateTo('/views/a/apply?n=2')
+    const rec = first.history.records[first.history.index]
+    first.stack.destroy()
+    current = setup({ hash: rec.url.slice(rec.url.indexOf('#')), state: rec.state })
+    const { stack, routes } = current
+    await stack.start()
+    expect(routes()).toEqual(['index', 'apply'])
+    expect(stack.top()!.position).toBe(2)
+    expect(stack.top()!.query).toEqual({ n: '2' })
+  })
+
+  it('an unknown linked page opens the entry page alone', async () => {
+    current = setup({ hash: '#/views/none/x' })
+    const { stack, routes } = current
+    await stack.start()
+    expect(routes()).toEqual(['index'])
+  })
+})
+
+describe('hook errors', () => {
+  it('a throwing or rejecting handler goes to the error handler and navigation completes', async () => {
+    current = setup()
+    const { stack, errors, routes } = current
+    await stack.start()
+    const e = stack.top()!
+    stack.register(e, 'hide', () => { throw new Error('sync') })
+    stack.register(e, 'hide', () => Promise.reject(new Error('async')))
+    await stack.navigateTo('/views/a/list')
+    await Promise.resolve()
+    expect(routes()).toEqual(['index', 'list'])
+    expect(errors.map((x) => (x as Error).message)).toEqual(['sync', 'async'])
+  })
+
+  it('handlers of a page that left are not called', async () => {
+    current = setup()
+    const { stack } = current
+    await stack.start()
+    await stack.navigateTo('/views/a/list')
+    const gone = stack.top()!
+    const late = vi.fn()
+    await stack.navigateBack()
+    stack.register(gone, 'show', late)
+    stack.run(gone, 'show')
+    expect(late).not.toHaveBeenCalled()
+  })
+
+  it('background hides the top page and foreground shows it again', async () => {
+    current = setup()
+    const { stack, log } = current
+    stack.appHooks.hide.push(() => log.push('app hide'))
+    stack.appHooks.show.push(() => log.push('app show'))
+    await stack.start()
+    log.length = 0
+    stack.setVisible(false)
+    stack.setVisible(true)
+    expect(log).toEqual(['app hide', 'index hide', 'app show', 'index show'])
+  })
+})
