@@ -63,6 +63,8 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
       : false,
     rewriteUrl: (req) => collapseSlashes(req.url ?? '/'),
     bodyLimit: 2 * 1024 * 1024,
+    // Form bodies carry ids as text or number; schemas may say either.
+    ajv: { customOptions: { allowUnionTypes: true } },
     ...fastifyOpts,
   })
 
