@@ -8,7 +8,7 @@ export const storeMock = {
   default: {
     state: {} as Record<string, unknown>,
     commit: vi.fn((name: string, _p?: unknown) => void log.push(name)),
-    dispatch: vi.fn(async (name: string, _p?: unknown) => void log.push(name)),
+    dispatch: vi.fn(async (name: string, _p?: unknown): Promise<any> => void log.push(name)),
   },
   get commit() { return storeMock.default.commit },
   get dispatch() { return storeMock.default.dispatch },

@@ -1,0 +1,73 @@
+// The shell page mounted inside the real shell, with scripted replies.
+import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { http, HttpResponse, ok, reply, server } from '../../../tests/helpers/msw'
+import { openPage } from '../../../tests/helpers'
+import store from '@/store'
+import { resetSocketBookkeeping } from '@/store/socket'
+import { resetTabbarShells } from './tabbarStartup'
+
+const user = { userId: 2, userName: '李明', isMember: '2', isVolunteer: '0' }
+const userMenu = JSON.stringify([
+  { page: 'index', text: '首页', pagePath: 'views/main/home', iconPath: 'a.png', selectedIconPath: 'a1.png' },
+  { page: 'xiaoxi', text: '消息', pagePath: 'views/msg2/index', iconPath: 'b.png', selectedIconPath: 'b1.png' },
+  { page: 'wode', text: '我的', pagePath: 'views/tabbar/wode', iconPath: 'c.png', selectedIconPath: 'c1.png' },
+])
+
+afterEach(async () => {
+  resetTabbarShells()
+  // the store lives for the whole file: end this test's socket and timer
+  await store.dispatch('closeSocket')
+  await store.dispatch('ClearTime')
+  resetSocketBookkeeping()
+})
+
+function script() {
+  server.use(http.post('http://localhost:3000/__ip', () => HttpResponse.text('ip: 36.1.2.3')))
+  const lists = reply('get', '/immsg/mymsglist', ok([{ msgGroup: 's', msgGroupId: '4', msgGroupName: '张伟', msgUnread: 2 }, { msgGroup: 'g', msgGroupId: 'g1', msgGroupName: '群', msgUnread: 3 }]))
+  reply('get', '/system/user/reuserinfo', ok('a2', 'r2'))
+  reply('post', '/system/user/saveClientId', ok(null))
+  reply('post', '/system/sysappversion/page', ok({ content: [] }))
+  return { lists }
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 20))
+  }
+}
+
+describe('tab-bar shell page', () => {
+  it('a logged-in start shows three tabs, the unread badge and opens one socket', async () => {
+    script()
+    const { wrapper, platform } = await openPage('views/tabbar/tabbar', {}, { storage: { userInfo: JSON.stringify(user), userMenu, accessToken: 'a1', refreshToken: 'r1' } })
+    await settle()
+    const items = wrapper.findAll('#tabbar .tabbar-item')
+    expect(items.map((i) => i.text().replace(/\d+/g, ''))).toEqual(['首页', '消息', '我的'])
+    expect(items[1].find('.van-badge').text()).toBe('5')
+    expect(platform.socket.sockets).toHaveLength(1)
+    expect(platform.socket.sockets[0].url).toContain('app-2-' + encodeURIComponent('李明'))
+  })
+
+  it('opening the shell again over the stack opens no second socket', async () => {
+    script()
+    const { platform, shell } = await openPage('views/tabbar/tabbar', {}, { storage: { userInfo: JSON.stringify(user), userMenu, accessToken: 'a1', refreshToken: 'r1' } })
+    await settle()
+    await shell.stack.navigateTo('/views/tabbar/tabbar')
+    await settle()
+    expect(shell.stack.getCurrentPages().map((p) => p.route)).toEqual(['views/tabbar/tabbar', 'views/tabbar/tabbar'])
+    expect(platform.socket.sockets).toHaveLength(1)
+  })
+
+  it('a tap on the messages tab shows the session list handed over by the shell', async () => {
+    script()
+    const { wrapper } = await openPage('views/tabbar/tabbar', {}, { storage: { userInfo: JSON.stringify(user), userMenu, accessToken: 'a1', refreshToken: 'r1' } })
+    await settle()
+    await wrapper.findAll('#tabbar .tabbar-item')[1].trigger('click')
+    await settle()
+    await new Promise((r) => setTimeout(r, 250))
+    await settle()
+    expect(wrapper.text()).toContain('张伟')
+  })
+})
