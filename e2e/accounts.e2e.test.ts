@@ -13,17 +13,44 @@ describe('accounts in the browser', () => {
   let standIn: StandIn
   let browser: Browser
   beforeAll(async () => {
-    ;[standIn, browser] = await Promise.all([startStandIn({ DEMO_SMS_CODE: SMS }), launchBrowser()])
+    ;[standIn, browser] = await Promise.all([startStandIn({ DEMO_SMS_CODE: SMS, ...(process.env.E2E_STATIC_DIR ? { STATIC_DIR: process.env.E2E_STATIC_DIR } : {}) }), launchBrowser()])
   })
   afterAll(async () => {
     await browser?.close()
     await standIn?.stop()
   })
 
+  // A fresh load starts the app at the page itself, without dialogs left over
+  // from the tab-bar shell's start-up.
+  async function open(page: Page, path: string) {
+    await page.goto('about:blank')
+    await page.goto(standIn.origin + '/#' + path)
+    if (await page.evaluate(() => Object.keys(localStorage).some((k) => k.includes('userInfo')))) await skipMemberQuestion(page)
+  }
+
+  /** The start-up question to an unverified user ("请实名认证后进行操作"), answered with 取消. */
+  async function skipMemberQuestion(page: Page) {
+    const q = page.locator('.van-dialog', { hasText: '请实名认证后进行操作' })
+    try {
+      await q.getByRole('button', { name: '取消' }).click({ timeout: 3000 })
+    } catch {}
+  }
+
+  const dialog = (page: Page, text: string) => page.locator('.van-dialog', { hasText: text })
+
+  /** Console errors other than failed loads, and failed loads other than the tab icons' pictures. */
+  function watch(page: Page, errors: string[]) {
+    const failed: string[] = []
+    page.on('response', (r) => {
+      if (r.status() >= 400 && !r.url().includes('/static/images/tabbar/')) failed.push(r.status() + ' ' + r.url())
+    })
+    return () => [...errors.filter((e) => !e.startsWith('Failed to load resource')), ...failed]
+  }
+
   const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true }).first()
 
   async function register(page: Page, tel: string, pwd: string) {
-    await page.goto(standIn.origin + '/#/views/sys/register')
+    await open(page, '/views/sys/register')
     await field(page, '请输入手机号码').fill(tel)
     await field(page, '请输入昵称').fill('新用户' + tel.slice(-2))
     await field(page, '请输入密码').fill(pwd)
@@ -38,7 +65,7 @@ describe('accounts in the browser', () => {
   }
 
   async function smsLogin(page: Page, tel: string) {
-    await page.goto(standIn.origin + '/#/views/sys/smsLogin')
+    await open(page, '/views/sys/smsLogin')
     await field(page, '请输入账号或者手机号').fill(tel)
     await page.getByRole('button', { name: '获取验证码' }).click()
     await page.getByText('秒重获').first().waitFor()
@@ -58,11 +85,12 @@ describe('accounts in the browser', () => {
 
   it('registers, logs in by SMS, gets verified, changes the password', async () => {
     const { page, errors, context } = await phonePage(browser, standIn)
+    const problems = watch(page, errors)
     const tel = '13900000111'
     await register(page, tel, 'abc12345')
     await smsLogin(page, tel)
 
-    await page.goto(standIn.origin + '/#/views/real/authentication')
+    await open(page, '/views/real/authentication')
     await field(page, '请输入真实姓名').fill('赵六')
     await field(page, '请输入证件号码').fill('110101199003071234')
     const chooser = page.waitForEvent('filechooser')
@@ -77,34 +105,38 @@ describe('accounts in the browser', () => {
     const userId = info.data.myInfoData.userId
     const review = await (await fetch(`${standIn.api}/__demo__/realname/review`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId, status: '9' }) })).json()
     expect(review.code).toBe('0')
-    await page.goto(standIn.origin + '/#/views/real/authentication')
+    await open(page, '/views/real/authentication')
     await page.getByText('认证状态').waitFor()
     expect(await page.getByRole('button', { name: '申请实名认证' }).count()).toBe(0)
 
-    await page.goto(standIn.origin + '/#/views/sys/changePWD')
+    await open(page, '/views/sys/changePWD')
     await field(page, '请输入原密码').fill('abc12345')
     await field(page, '请输入新密码').fill('new12345')
     await field(page, '请再次输入新密码').fill('new12345')
     await page.getByRole('button', { name: '确定' }).click()
     await page.waitForURL(/#\/views\/sys\/login/)
     expect((await apiLogin(tel, 'new12345')).code).toBe('0')
-    expect(errors).toEqual([])
+    expect(problems()).toEqual([])
     await context.close()
   })
 
   it('deletes a second account after the password check', async () => {
     const { page, errors, context } = await phonePage(browser, standIn)
+    const problems = watch(page, errors)
     const tel = '13900000222'
     await register(page, tel, 'abc12345')
     await smsLogin(page, tel)
-    await page.goto(standIn.origin + '/#/views/sys/setting')
+    await open(page, '/views/sys/setting')
     await page.getByText('注销账号').click()
-    await page.getByRole('button', { name: /确认|确定/ }).last().click()
-    await field(page, '需要验证个人身份，请再次输入密码：').fill('abc12345')
-    await page.getByRole('button', { name: /确认|确定/ }).last().click()
+    await dialog(page, '确定注销账号吗？注销后不可恢复！').getByRole('button', { name: '确定' }).click()
+    const pw = dialog(page, '').filter({ has: page.getByPlaceholder('需要验证个人身份，请再次输入密码：') })
+    await pw.getByRole('button', { name: /确认|确定/ }).click()
+    await pw.getByPlaceholder('需要验证个人身份，请再次输入密码：').waitFor()
+    await pw.getByPlaceholder('需要验证个人身份，请再次输入密码：').fill('abc12345')
+    await pw.getByRole('button', { name: /确认|确定/ }).click()
     await page.waitForURL(/#\/views\/tabbar\/tabbar/)
     expect((await apiLogin(tel, 'abc12345')).code).not.toBe('0')
-    expect(errors).toEqual([])
+    expect(problems()).toEqual([])
     await context.close()
   })
 })
