@@ -164,6 +164,12 @@ describe('number fields', () => {
     expect(inputs(w2)).toEqual([3.14])
   })
 
+  it.each<[string | number, number | null]>([['12.', null], ['-', null], ['', null], ['12.5', 12.5], [8, 8]])('takes %j from the box while typing as %j', (n, out) => {
+    const w = put(vNumberBox, { value: 7, max: 200 })
+    w.findComponent({ name: 'van-stepper' }).vm.$emit('update:modelValue', n)
+    expect(inputs(w)).toEqual(out === null ? undefined : [out])
+  })
+
   it('shows the number and unit as text while disabled, and in view mode', () => {
     const w = put(vNumberBox, { label: '身高', value: 170, returnVal: 'cm', disabled: true })
     expect(w.find('.van-stepper').exists()).toBe(false)
