@@ -186,6 +186,15 @@ describe('number fields', () => {
     expect(w.emitted('change')!.map((e: any) => e[0].value)).toEqual([0.3, 0.2, 0.1])
   })
 
+  it.each<[number, number, number, [boolean, boolean]]>([
+    [0, 0, 10, [true, false]],
+    [10, 0, 10, [false, true]],
+    [5, 0, 10, [false, false]],
+  ])('stepper at %j within %j..%j marks minus/plus disabled %j', (value, min, max, marks) => {
+    const w = put(numberStepper, { value, min, max })
+    expect(w.findAll('button').map((b) => b.attributes('disabled') !== undefined)).toEqual(marks)
+  })
+
   it('stepper stays at max, clamps typing and follows the page', async () => {
     const w = put(numberStepper, { value: 100, max: 100, min: 1 })
     w.vm.plus()
@@ -476,6 +485,22 @@ describe('department pickers', () => {
     await flushPromises()
     expect(w.find('.van-cell__value').text()).toBe('选择部门')
     expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '【vDanWei】控件获取数据错误！' }))
+  })
+
+  it('draws the breadcrumb, child counts and radios only for choosable departments', async () => {
+    const top = [{ id: 1, pid: 0, name: '市委', deptflag: '1', children: [{ id: 2, pid: 1, name: '政法委' }, { id: 3, pid: 1, name: '宣传部' }] }, { id: 4, pid: 0, name: '市政府' }]
+    const w = put(DeptSheet, { show: true, title: '选择部门', crumbs: [], level: top, marked: '', confirmText: '确定', selectable: (d: any) => String(d.deptflag) !== '1' })
+    await nextTick()
+    const items = [...document.body.querySelectorAll('.dept-sheet__item')]
+    expect(items.map((i) => i.querySelector('.dept-sheet__name')!.textContent!.replace(/\s+/g, ''))).toEqual(['市委(2下级)', '市政府'])
+    expect(items.map((i) => !!i.querySelector('.van-radio'))).toEqual([false, true])
+    ;(items[0].querySelector('.dept-sheet__name') as HTMLElement).click()
+    ;(items[1].querySelector('.dept-sheet__name') as HTMLElement).click()
+    expect(w.emitted('open')).toEqual([[top[0]]])
+    await w.setProps({ crumbs: [top[0]], level: top[0].children })
+    expect(document.body.querySelector('.dept-sheet__crumbs')!.textContent!.replace(/\s+/g, '')).toBe('首页>市委>')
+    ;(document.body.querySelectorAll('.dept-sheet__crumb')[1] as HTMLElement).click()
+    expect(w.emitted('crumb')).toEqual([[top[0]]])
   })
 
   it('the unit picker browses but hands nothing back', async () => {
