@@ -19,10 +19,6 @@ export const optionProps = {
   names: { type: String, default: undefined },
 }
 
-export type FieldValue = string | number | null | undefined
-
-export const fieldEmits = ['input', 'update:value'] as const
-
 export interface FieldExpose {
   /** Whether the field is filled when it is required (the page's rules still decide). */
   validate(): boolean
