@@ -28,6 +28,7 @@ if (config.testMode) console.log('  test mode: fault switch at POST /__test__/fa
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
+    setTimeout(() => process.exit(0), 3000).unref()
     void app.close().then(() => process.exit(0))
   })
 }

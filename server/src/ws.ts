@@ -32,7 +32,15 @@ export function parseSocketName(conn: string): { userId: string; userName: strin
 }
 
 export async function installSockets(app: FastifyInstance, config: Config): Promise<void> {
-  await app.register(websocket, { options: { maxPayload: 64 * 1024 } })
+  await app.register(websocket, {
+    options: { maxPayload: 64 * 1024 },
+    // A closing handshake waits on the peer; a frozen page would hold the shutdown open.
+    preClose(done) {
+      for (const client of app.websocketServer.clients) client.terminate()
+      app.websocketServer.close()
+      done()
+    },
+  })
   const appSockets = new Map<string, WebSocket>()
   const pushSockets = new Map<string, Set<WebSocket>>()
 

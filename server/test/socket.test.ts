@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
-import type { WebSocket } from 'ws'
+import WS, { type WebSocket } from 'ws'
 import { parseSocketName } from '../src/ws'
 import { build, login, type TestApp } from './helper'
 
@@ -59,6 +59,18 @@ describe('app websocket', () => {
     await t.close()
     t = await build({ demo: true })
     const ws = await t.app.injectWS(appPath(2, '李明'))
+    ws.terminate()
+  })
+
+  it('closes promptly while a peer does not answer the closing handshake', async () => {
+    t = await build()
+    const origin = await t.app.listen({ port: 0, host: '127.0.0.1' })
+    const ws = new WS(origin.replace('http', 'ws') + appPath(2, '李明'))
+    await new Promise((ok) => ws.once('open', ok))
+    ;(ws as any)._socket.pause()
+    const t0 = Date.now()
+    await t.app.close()
+    expect(Date.now() - t0).toBeLessThan(2000)
     ws.terminate()
   })
 
