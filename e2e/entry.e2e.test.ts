@@ -17,6 +17,7 @@ describe('entry page', () => {
     const { page, errors, context } = await phonePage(browser, standIn)
     await page.waitForURL(/#\/views\/tabbar\/tabbar/)
     for (const tab of ['首页', '消息', '我的']) await page.getByText(tab, { exact: true }).first().waitFor({ state: 'visible' })
+    await page.waitForLoadState('networkidle')
     expect(errors).toEqual([])
     await context.close()
   })
