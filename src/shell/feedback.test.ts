@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { closeToast } from 'vant'
 import { hideLoading, showActionSheet, showLoading, showModal, showToast } from './feedback'
@@ -10,6 +10,11 @@ function toast(): HTMLElement | null {
   return el && el.style.display !== 'none' ? el : null
 }
 const toastText = () => toast()?.querySelector('.van-toast__text')?.textContent ?? null
+
+beforeAll(async () => {
+  // Loaded on first use in the app; loaded up front here so answers come in a few ticks.
+  await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style'), import('vant/es/action-sheet'), import('vant/es/action-sheet/style')])
+})
 
 afterEach(async () => {
   closeToast(true)

@@ -1,9 +1,7 @@
 // Toasts, dialogs, the loading indicator and the action sheet, drawn with Vant.
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeDialog, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
 import { currentShell } from './instance'
 
 export interface ToastOptions {
@@ -50,6 +48,10 @@ export function hideLoading(): void {
   closeToast()
 }
 
+// Dialogs and the action sheet load on first use; the first screen needs neither.
+const loadDialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
+const loadSheet = () => Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m.ActionSheet)
+
 export interface ModalOptions {
   title?: string
   content?: string
@@ -74,7 +76,7 @@ export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
       onInput: (e: Event) => { text.value = (e.target as HTMLInputElement).value },
     })
     : opts.content ?? ''
-  return new Promise((resolve) => {
+  return loadDialog().then(({ showDialog }) => new Promise<ModalResult>((resolve) => {
     showDialog({
       title: opts.title || undefined,
       message,
@@ -88,18 +90,18 @@ export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
       () => resolve(opts.editable ? { confirm: true, cancel: false, content: text.value } : { confirm: true, cancel: false }),
       () => resolve({ confirm: false, cancel: true }),
     )
-  })
+  }))
 }
 
 export function hideModal(): void {
-  closeDialog()
+  void loadDialog().then(({ closeDialog }) => closeDialog())
 }
 
 export interface ActionSheetOptions { itemList: string[]; itemColor?: string; title?: string }
 
 /** Answers the tapped row; rejects when the sheet is dismissed. */
 export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
-  return new Promise((resolve, reject) => {
+  return loadSheet().then((ActionSheet) => new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
     const show = ref(true)
@@ -124,7 +126,7 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: n
       }),
     })
     app.mount(host)
-  })
+  }))
 }
 
 export function setNavigationBarTitle(opts: { title: string } | string): void {

@@ -6,7 +6,7 @@ import type { Component } from 'vue'
 type Loader = () => Promise<unknown>
 
 const lazy = {
-  ...import.meta.glob('../views/**/*.vue'),
+  ...import.meta.glob(['../views/**/*.vue', '!../views/tabbar/tabbar.vue']),
   ...import.meta.glob('../components/**/*.vue'),
 } as Record<string, Loader>
 
