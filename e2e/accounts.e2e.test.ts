@@ -25,7 +25,11 @@ describe('accounts in the browser', () => {
   async function open(page: Page, path: string) {
     await page.goto('about:blank')
     await page.goto(standIn.origin + '/#' + path)
-    if (await page.evaluate(() => Object.keys(localStorage).some((k) => k.includes('userInfo')))) await skipMemberQuestion(page)
+    const unverified = await page.evaluate(() => {
+      const raw = localStorage.getItem('userInfo')
+      return !!raw && !raw.includes('\\"isMember\\":\\"2\\"')
+    })
+    if (unverified) await skipMemberQuestion(page)
   }
 
   /** The start-up question to an unverified user ("请实名认证后进行操作"), answered with 取消. */
@@ -139,4 +143,28 @@ describe('accounts in the browser', () => {
     expect(problems()).toEqual([])
     await context.close()
   })
+
+  const PAGES = [
+    '/views/sys/smsLogin', '/views/sys/register', '/views/sys/setting', '/views/sys/changePWD', '/views/sys/resetPassword?userPhone=13800000001',
+    '/views/sys/userinfo', '/views/sys/about', '/views/sys/yinsizhengce', '/views/sys/aboutandyinsi', '/views/sys/boardindex',
+    '/views/sys/authInfo', '/views/sys/authInfoChange?id=2', '/views/real/authentication', '/views/real/authInfo', '/views/real/authInfoChange?id=2',
+    '/views/about/about', '/views/about/feedback', '/views/main/pages/debug', '/views/main/pages/my', '/views/main/myyuyue/index',
+    '/views/demo/demo', '/views/test/sfzsb/index', '/views/tabbar/wode', '/views/tabbar/zhibo',
+    '/views/main/pages/webview?url=' + encodeURIComponent('https://example.com/') + '&title=' + encodeURIComponent('外链'),
+  ]
+
+  it('every account page opens without an error, logged in', async () => {
+    const { page, errors, context } = await phonePage(browser, standIn)
+    const problems = watch(page, errors)
+    const me = await apiLogin('13800000001', 'Demo@2026')
+    const info = await (await fetch(`${standIn.api}/system/user/allMyData`, { headers: { accessToken: me.data, refreshToken: me.pra } })).json()
+    const values = { accessToken: me.data, refreshToken: me.pra, userInfo: JSON.stringify(info.data.myInfoData), role: JSON.stringify(info.data.roles) }
+    await page.evaluate((v) => { for (const [k, x] of Object.entries(v)) localStorage.setItem(k, '\u0001clh:' + JSON.stringify({ t: 's', v: x })) }, values)
+    for (const p of PAGES) {
+      await open(page, p)
+      await page.waitForTimeout(1000)
+      expect(problems(), p).toEqual([])
+    }
+    await context.close()
+  }, 180000)
 })
