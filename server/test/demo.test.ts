@@ -17,6 +17,7 @@ describe('map service stand-in', () => {
     ['公证', 1],
     ['文化路', 2],
     ['没有这个地方', 0],
+    ['河西区', 6],
   ])('finds places for the keyword %j without a session', async (keyword, n) => {
     const { status, body } = await call(t.app, null, { method: 'POST', url: `${API}/demo/places`, payload: { keyword } })
     expect(status).toBe(200)
@@ -34,6 +35,26 @@ describe('map service stand-in', () => {
       expect(r.body.data).toMatchObject({ poiName: '东湖公园', city: '汀禾市', street: '东湖路' })
       expect(r.body.data.formatted).toContain('东湖路1号')
     }
+  })
+
+  it('answers a non-text keyword like an empty one', async () => {
+    const { status, body } = await call(t.app, null, { method: 'POST', url: `${API}/demo/places`, payload: { keyword: 42 } })
+    expect(status).toBe(200)
+    expect(body.data).toHaveLength(PLACES.length)
+  })
+
+  it.each([
+    [26.0625, 119.2866, '新桥社区居委会', '河西区'],
+    [26.0744, 119.2966, '汀禾市人民政府', '城关区'],
+    // far outside the city: still the nearest sample place, never an empty answer
+    [25.0, 118.0, '汀禾火车站', '河西区'],
+  ])('reverse-geocodes %f,%f to %s with a full address record', async (lat, lng, poiName, district) => {
+    const { status, body } = await call(t.app, null, { method: 'GET', url: `${API}/demo/geocode?lat=${lat}&lng=${lng}&type=wgs84` })
+    expect(status).toBe(200)
+    expect(body.code).toBe('0')
+    expect(Object.keys(body.data).sort()).toEqual(['city', 'country', 'district', 'formatted', 'poiName', 'province', 'street', 'streetNum'])
+    expect(body.data).toMatchObject({ country: '中国', poiName, district })
+    expect(body.data.formatted).toContain(district)
   })
 
   it.each([['lat=abc&lng=1'], ['lat=91&lng=1'], ['lng=1']])('refuses the coordinates %s', async (q) => {

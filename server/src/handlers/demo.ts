@@ -18,8 +18,15 @@ export const PLACES = [
   { name: '东湖公园', street: '东湖路', streetNum: '1号', district: '城关区', lat: 26.0892, lng: 119.3143 },
   { name: '市图书馆', street: '文化路', streetNum: '15号', district: '城关区', lat: 26.0789, lng: 119.2921 },
   { name: '市志愿者协会', street: '文化路', streetNum: '21号', district: '城关区', lat: 26.0794, lng: 119.2934 },
+  { name: '市人民调解委员会', street: '中心路', streetNum: '20号', district: '城关区', lat: 26.0765, lng: 119.2998 },
+  { name: '城关派出所', street: '东街', streetNum: '12号', district: '城关区', lat: 26.0806, lng: 119.3021 },
+  { name: '市妇幼保健院', street: '健康路', streetNum: '36号', district: '城关区', lat: 26.0857, lng: 119.2968 },
+  { name: '河西区政务服务中心', street: '滨江路', streetNum: '58号', district: '河西区', lat: 26.0641, lng: 119.2832 },
+  { name: '汀禾火车站', street: '站前路', streetNum: '1号', district: '河西区', lat: 26.0569, lng: 119.2702 },
+  { name: '市体育中心', street: '体育路', streetNum: '2号', district: '河西区', lat: 26.0587, lng: 119.2893 },
 ]
 
+const COUNTRY = '中国'
 const CITY = '汀禾市'
 const PROVINCE = '示例省'
 
@@ -32,7 +39,7 @@ export default async function demo(app: FastifyInstance): Promise<void> {
     const kw = typeof request.body?.keyword === 'string' ? request.body.keyword.trim() : ''
     const found = PLACES.filter((p) => !kw || p.name.includes(kw) || address(p).includes(kw))
     return ok(
-      found.slice(0, 20).map((p) => {
+      found.slice(0, 30).map((p) => {
         const g = wgsToGcj(p.lat, p.lng)
         return { name: p.name, address: address(p), latitude: +g.lat.toFixed(6), longitude: +g.lng.toFixed(6) }
       }),
@@ -54,6 +61,7 @@ export default async function demo(app: FastifyInstance): Promise<void> {
       if (d < bestD) [best, bestD] = [p, d]
     }
     return ok({
+      country: COUNTRY,
       province: PROVINCE,
       city: CITY,
       district: best.district,
