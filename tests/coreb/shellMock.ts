@@ -48,6 +48,10 @@ export function buildUrl(path: string, query: Record<string, unknown> = {}): str
 
 const nav: Array<{ kind: string; url: string }> = []
 const modalQueue: ModalAnswer[] = []
+
+async function defaultModal(_o: Record<string, unknown>): Promise<ModalAnswer> {
+  return modalQueue.shift() ?? { confirm: false, cancel: true }
+}
 const appHooks = { launch: [] as Array<() => unknown>, show: [] as Array<() => unknown>, hide: [] as Array<() => unknown> }
 
 export const shellMock = {
@@ -66,7 +70,7 @@ export const shellMock = {
   hideToast: vi.fn(),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
-  showModal: vi.fn(async (_o: Record<string, unknown>) => modalQueue.shift() ?? { confirm: false, cancel: true }),
+  showModal: vi.fn(defaultModal),
   showActionSheet: vi.fn(async () => ({ tapIndex: 0 })),
   setNavigationBarTitle: vi.fn(),
   onAppLaunch: vi.fn((fn: () => unknown) => void appHooks.launch.push(fn)),
@@ -94,6 +98,7 @@ export function resetShellMock(): void {
   shellMock.eventHub.reset()
   shellMock.shellChannel.reset()
   for (const v of Object.values(shellMock)) if (typeof v === 'function' && 'mockClear' in v) (v as any).mockClear()
+  shellMock.showModal.mockImplementation(defaultModal)
 }
 
 /** Lets pending promise callbacks run. */

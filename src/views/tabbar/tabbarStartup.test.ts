@@ -11,7 +11,7 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { flush, resetShellMock, shellMock } from '../../../tests/coreb/shellMock'
 import { storeMock, log } from '../../../tests/coreb/storeMock'
 import { fetchMock, resetFetchMock } from '../../../tests/coreb/fetchMock'
-import { createTabbarShell, resetTabbarShells, unreadTotal } from './tabbarStartup'
+import { createTabbarShell, oldPackage, resetTabbarShells, unreadTotal } from './tabbarStartup'
 import { gcj02towgs84 } from '@/common/coordConvert'
 
 const user = { userId: 'u1', userName: '张三', isMember: '0', isVolunteer: '0' }
@@ -333,5 +333,46 @@ describe('live-location recorder', () => {
     shellMock.shellChannel.$emit('always', { msg: '1' })
     shell.unload()
     expect(fake.storage.get('always')).toBe('0')
+  })
+})
+
+describe('show: the earlier edition', () => {
+  afterEach(() => {
+    oldPackage.name = ''
+    oldPackage.downloadUrl = ''
+  })
+
+  it('on that package the dialog comes back after each confirm and opens the download page', async () => {
+    platformWith({})
+    oldPackage.name = fake.runtime.appId
+    oldPackage.downloadUrl = 'https://example.org/app'
+    const answers = [{ confirm: true, cancel: false }, { confirm: true, cancel: false }]
+    // the third time the user leaves the dialog standing
+    shellMock.showModal.mockImplementation(() => (answers.length ? Promise.resolve(answers.shift()!) : new Promise(() => undefined)))
+    const { shell } = makeShell()
+    shell.load()
+    shell.show()
+    await nextTick()
+    await flush(10)
+    expect(shellMock.showModal.mock.calls.map((c) => c[0])).toEqual(
+      Array(3).fill({ title: '提示', content: '存在新的版本升级，请卸载后重新下载！', showCancel: false }),
+    )
+    expect(fake.runtime.opened).toEqual(['https://example.org/app', 'https://example.org/app'])
+  })
+
+  it.each([
+    ['another package', 'com.other.app', 'android'],
+    ['no earlier edition set', '', 'android'],
+    ['not Android', '__CLH__', 'web'],
+  ])('%s: nothing', async (_n, name, os) => {
+    fake = createFakePlatform({ system: { platform: os as any } })
+    setPlatform(fake)
+    oldPackage.name = name
+    const { shell } = makeShell()
+    shell.load()
+    shell.show()
+    await nextTick()
+    await flush()
+    expect(shellMock.showModal).not.toHaveBeenCalled()
   })
 })
