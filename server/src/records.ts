@@ -10,6 +10,16 @@ export interface StoredRecord {
   updatedAt: number
 }
 
+/**
+ * The text of a top-level field as SQL. The name is written into the statement (not bound) so the
+ * expression matches its index; only plain names pass.
+ */
+function fieldExpr(field: string): string {
+  if (!/^[A-Za-z_]\w{0,63}$/.test(field)) throw new Error('bad field name: ' + field)
+  // Booleans read as "true"/"false", as String() writes them on the JS side.
+  return `(CASE json_type(doc, '$.${field}') WHEN 'true' THEN 'true' WHEN 'false' THEN 'false' ELSE CAST(json_extract(doc, '$.${field}') AS TEXT) END)`
+}
+
 /** The generic document store behind most resources: one row per (resource, id), the document as JSON. */
 export class RecordStore {
   constructor(private db: DB) {}
@@ -43,11 +53,21 @@ export class RecordStore {
 
   /** Documents whose top-level `field` equals `value` (compared as text). */
   where(resource: string, field: string, value: unknown): Doc[] {
-    if (!/^\w+$/.test(field)) throw new Error('bad field name')
-    const rows = this.db
-      .prepare("SELECT doc FROM records WHERE resource = ? AND CAST(json_extract(doc, '$.' || ?) AS TEXT) = ? ORDER BY created_at, rowid")
-      .all(resource, field, String(value)) as { doc: string }[]
+    return this.matching(resource, { [field]: value })
+  }
+
+  /** Documents whose top-level fields equal the given values (compared as text), oldest first. */
+  matching(resource: string, equal: Record<string, unknown>): Doc[] {
+    const fields = Object.keys(equal)
+    const sql = ['SELECT doc FROM records WHERE resource = ?', ...fields.map((f) => `AND ${fieldExpr(f)} = ?`), 'ORDER BY created_at, rowid']
+    const rows = this.db.prepare(sql.join(' ')).all(resource, ...fields.map((f) => String(equal[f]))) as { doc: string }[]
     return rows.map((r) => JSON.parse(r.doc))
+  }
+
+  /** An index for lists that filter on `field` (any resource). */
+  ensureIndex(field: string): void {
+    fieldExpr(field)
+    this.db.exec(`CREATE INDEX IF NOT EXISTS records_by_${field} ON records(resource, ${fieldExpr(field)})`)
   }
 
   /** Inserts or replaces the document under `id`. */

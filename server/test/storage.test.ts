@@ -55,6 +55,30 @@ describe('data file', () => {
 })
 
 describe('record store', () => {
+  it('matches fields as text the way the page filters do, on an index', () => {
+    const db = openDb(':memory:')
+    const store = new RecordStore(db)
+    store.put('item', 1, { id: 1, n: 5, flag: true, s: '5' })
+    store.put('item', 2, { id: 2, n: 6, flag: false, s: 'x' })
+    store.put('other', 3, { id: 3, n: 5 })
+    expect(store.matching('item', { n: '5' }).map((d) => d.id)).toEqual([1])
+    expect(store.matching('item', { flag: 'true' }).map((d) => d.id)).toEqual([1])
+    expect(store.matching('item', { flag: false }).map((d) => d.id)).toEqual([2])
+    expect(store.matching('item', { n: 5, s: '5' }).map((d) => d.id)).toEqual([1])
+    store.ensureIndex('n')
+    store.ensureIndex('n')
+    const plan = db
+      .prepare("EXPLAIN QUERY PLAN SELECT doc FROM records WHERE resource = ? AND (CASE json_type(doc, '$.n') WHEN 'true' THEN 'true' WHEN 'false' THEN 'false' ELSE CAST(json_extract(doc, '$.n') AS TEXT) END) = ?")
+      .all('item', '5') as { detail: string }[]
+    expect(plan.map((p) => p.detail).join(' ')).toContain('records_by_n')
+  })
+
+  it.each([["kind') OR 1=1 --"], ['a.b'], ['1abc'], ['']])('refuses the field name %j', (field) => {
+    const store = new RecordStore(openDb(':memory:'))
+    expect(() => store.matching('item', { [field]: 'x' })).toThrow()
+    expect(() => store.ensureIndex(field)).toThrow()
+  })
+
   it('gives numeric ids past the largest stored one and finds by field', () => {
     const store = new RecordStore(openDb(':memory:'))
     store.put('item', 7, { id: 7, kind: 'a' })

@@ -3,7 +3,7 @@ import { requireSelf } from '../auth'
 import { ApiError, ok, replies } from '../envelope'
 import type { Doc } from '../records'
 import { resources, type DeleteForm, type ResourceContext, type ResourceDef } from './define'
-import { applyFilters, contentPage, readPageQuery, rowsPage, sortRows } from './paging'
+import { applyFilters, contentPage, isBlank, readPageQuery, rowsPage, sortRows } from './paging'
 
 const DEFAULT_DELETES: DeleteForm[] = ['DELETE /:id', 'GET /delete', 'POST /delete']
 
@@ -47,10 +47,16 @@ export function registerResource(app: FastifyInstance, def: ResourceDef): void {
   const writeOpts = replies()
   const view = (doc: Doc, ctx: ResourceContext) => (def.view ? def.view(doc, ctx) : doc)
 
-  const visible = (ctx: ResourceContext): Doc[] => {
-    let rows = app.records.all(def.name)
-    if (def.owner) rows = rows.filter((r) => String(r[def.owner!]) === String(ctx.userId))
-    return rows
+  // Owner and declared equality filters run in SQL on an index; the rest on the loaded rows.
+  const sqlFields = [def.owner, ...Object.entries(def.filters ?? {}).filter(([k, f]) => f === 'eq' && k !== def.owner).map(([k]) => k)]
+    .filter((f): f is string => !!f && /^[A-Za-z_]\w{0,63}$/.test(f))
+  for (const f of sqlFields) app.records.ensureIndex(f)
+
+  const candidates = (ctx: ResourceContext, parameters: Record<string, any>): Doc[] => {
+    const equal: Record<string, unknown> = {}
+    if (def.owner) equal[def.owner] = ctx.userId
+    for (const f of sqlFields) if (f !== def.owner && !isBlank(parameters[f])) equal[f] = parameters[f]
+    return Object.keys(equal).length ? app.records.matching(def.name, equal) : app.records.all(def.name)
   }
 
   const load = (ctx: ResourceContext, id: string): Doc => {
@@ -61,7 +67,7 @@ export function registerResource(app: FastifyInstance, def: ResourceDef): void {
 
   const query = (ctx: ResourceContext, parameters: Record<string, any>, sort = '', dir = ''): Doc[] => {
     if (def.owner) requireSelf(ctx.request, parameters[def.owner])
-    const rows = applyFilters(visible(ctx), parameters, def.filters, ctx)
+    const rows = applyFilters(candidates(ctx, parameters), parameters, def.filters, ctx)
     return sortRows(rows, sort, dir, def.sort, def.dir ?? 'desc')
   }
 
