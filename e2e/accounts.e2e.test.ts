@@ -132,7 +132,7 @@ describe('accounts in the browser', () => {
     await smsLogin(page, tel)
     await open(page, '/views/sys/setting')
     await page.getByText('注销账号').click()
-    await dialog(page, '确定注销账号吗？注销后不可恢复！').getByRole('button', { name: '确定' }).click()
+    await dialog(page, '确定注销账号吗？注销后不可恢复！').getByRole('button', { name: /确认|确定/ }).click()
     const pw = dialog(page, '').filter({ has: page.getByPlaceholder('需要验证个人身份，请再次输入密码：') })
     await pw.getByRole('button', { name: /确认|确定/ }).click()
     await pw.getByPlaceholder('需要验证个人身份，请再次输入密码：').waitFor()
