@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { Popup } from 'vant'
 import { openPage } from '../../tests/helpers'
-import { getCurrentPages, navigateBack, navigateTo, onLoad, setNavigationBarTitle } from '@/shell'
+import { getCurrentPages, navigateBack, navigateTo, onLoad, onPullDownRefresh, onReachBottom, setNavigationBarTitle, stopPullDownRefresh } from '@/shell'
 import { log, testConfig, testPages, testRoutes, veto } from './test/pages'
 
 const base = { pages: testPages, routes: testRoutes, appConfig: testConfig, plugins: false }
@@ -151,5 +151,47 @@ describe('overlays and covered pages', () => {
     })
     expect(wrapper.find('.boom').exists()).toBe(true)
     expect(handler).toHaveBeenCalledWith(expect.objectContaining({ message: 'boom' }), null, 'onLoad')
+  })
+})
+
+describe('scrolling pages', () => {
+  const ScrollPage = defineComponent({
+    setup() {
+      onReachBottom(() => log.push('bottom'))
+      onPullDownRefresh(() => { log.push('refresh'); stopPullDownRefresh() })
+      return () => h('div', { class: 'tall' })
+    },
+  })
+  const routes = [...testRoutes, { path: '/views/s/scroll', meta: {}, window: { navigationBarTitleText: '滚动', enablePullDownRefresh: true } }]
+  const opts = { ...base, routes, pages: { ...testPages, 'views/s/scroll': ScrollPage } }
+
+  function sizeBody(el: HTMLElement, scrollHeight: number) {
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: scrollHeight })
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 })
+  }
+
+  it('reach-bottom fires once per growth of the content and the scroll offset comes back after a covering page', async () => {
+    const { wrapper } = await openPage('views/s/scroll', {}, opts)
+    const body = wrapper.find('.shell-page-body').element as HTMLElement
+    sizeBody(body, 1000)
+    body.scrollTop = 380
+    await wrapper.find('.shell-page-body').trigger('scroll')
+    await wrapper.find('.shell-page-body').trigger('scroll')
+    expect(log.filter((l) => l === 'bottom')).toHaveLength(1)
+    sizeBody(body, 2000)
+    body.scrollTop = 1390
+    await wrapper.find('.shell-page-body').trigger('scroll')
+    expect(log.filter((l) => l === 'bottom')).toHaveLength(2)
+    await navigateTo('/views/a/apply')
+    await navigateBack()
+    expect((wrapper.find('[data-route="views/s/scroll"] .shell-page-body').element as HTMLElement).scrollTop).toBe(1390)
+  })
+
+  it('pull-down on a row that enables it calls the page, which stops the refresh', async () => {
+    const { shell } = await openPage('views/s/scroll', {}, opts)
+    const entry = shell.stack.top()!
+    shell.stack.pullDownRefresh(entry)
+    expect(log).toContain('refresh')
+    expect(entry.refreshing).toBe(false)
   })
 })

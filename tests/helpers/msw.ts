@@ -2,7 +2,7 @@
 // test file; unhandled requests pass through unless the test calls
 // strictNetwork(). Handlers are reset after each test.
 import { afterAll, afterEach, beforeAll } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse, passthrough } from 'msw'
 import { setupServer } from 'msw/node'
 
 export { http, HttpResponse }
@@ -10,19 +10,23 @@ export { http, HttpResponse }
 /** REST base of the tests (happy-dom runs at http://localhost:3000/). */
 export const API_BASE = 'http://localhost:3000/tingheapi'
 
-export const server = setupServer()
-
 let strict = false
-/** Unhandled requests fail the test from here on (until the test ends). */
+/** Unhandled requests fail (a network error, reported on the console) until the test ends. */
 export function strictNetwork(): void {
   strict = true
 }
 
-beforeAll(() => server.listen({
-  onUnhandledRequest(_req, print) {
-    if (strict) print.error()
-  },
-}))
+// The last handler: the handlers a test adds come first, so this sees only
+// requests nobody answers.
+const unhandled = http.all('*', ({ request }) => {
+  if (!strict) return passthrough()
+  console.error(`[msw] unhandled request ${request.method} ${request.url}`)
+  return HttpResponse.error()
+})
+
+export const server = setupServer(unhandled)
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }))
 afterEach(() => {
   server.resetHandlers()
   strict = false
