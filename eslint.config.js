@@ -4,7 +4,7 @@ import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'bench/floor/dist/**', 'src/utils/regionData.ts', 'src/static/**', 'data/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'bench/floor/dist/**', 'bench/.app-dist/**', '.ci-out/**', 'src/utils/regionData.ts', 'src/static/**', 'data/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],

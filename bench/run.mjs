@@ -13,7 +13,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const vite = join(ROOT, 'node_modules/vite/bin/vite.js')
 
 function build() {
-  execFileSync(process.execPath, [vite, 'build', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' })
+  execFileSync(process.execPath, [vite, 'build', '--logLevel', 'warn', '--outDir', 'bench/.app-dist'], { cwd: ROOT, stdio: 'inherit', env: { ...process.env, VITE_BENCH: '1' } })
   execFileSync(process.execPath, [vite, 'build', '--logLevel', 'warn', '--config', join(ROOT, 'bench/floor/vite.config.mjs')], { cwd: join(ROOT, 'bench/floor'), stdio: 'inherit' })
 }
 
@@ -84,14 +84,14 @@ async function measure(browser, origin, secondSelector) {
 const median = (xs) => { const s = [...xs].sort((a, b) => a - b); return s[Math.floor(s.length / 2)] }
 
 if (!process.env.BENCH_SKIP_BUILD) build()
-const appSrv = await serve(join(ROOT, 'dist'))
+const appSrv = await serve(join(ROOT, 'bench/.app-dist'))
 const floorSrv = await serve(join(ROOT, 'bench/floor/dist'))
 const origin = (s) => `http://127.0.0.1:${s.address().port}`
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] })
 const results = { app: [], floor: [] }
 for (let i = 0; i < RUNS; i++) {
   results.floor.push(await measure(browser, origin(floorSrv), '[data-bench-second]'))
-  results.app.push(await measure(browser, origin(appSrv), process.env.BENCH_APP_SECOND ?? '[data-bench-second]'))
+  results.app.push(await measure(browser, origin(appSrv), process.env.BENCH_APP_SECOND ?? 'text=用户协议'))
 }
 await browser.close(); appSrv.close(); floorSrv.close()
 const keys = Object.keys(results.app[0])

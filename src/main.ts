@@ -10,3 +10,8 @@ installPlugins(app)
 app.mount('#app')
 // Starts at the entry page, or at the page of the address (deep link, reload).
 void shell.start()
+
+// The benchmark (npm run bench) times opening a second page over the stack.
+if (import.meta.env.VITE_BENCH) {
+  ;(window as unknown as { __bench_open: () => Promise<void> }).__bench_open = () => shell.stack.navigateTo('/views/sys/about')
+}

@@ -18,7 +18,8 @@ const svc = vi.hoisted(() => ({
 }))
 vi.mock('./services', () => svc)
 
-import assembly, { fields } from './assembly'
+import assembly, { fieldLoaders } from './assembly'
+import { fields } from './fieldComponents'
 import OptionPicker from './parts/OptionPicker.vue'
 import DeptSheet from './parts/DeptSheet.vue'
 import numberStepper from './number-stepper/numberStepper.vue'
@@ -66,6 +67,7 @@ const inputs = (w: VueWrapper) => w.emitted('input')?.map((e) => e[0])
 
 describe('registration', () => {
   it('registers the nineteen fields in order, placeable without listing them', async () => {
+    expect(Object.keys(fieldLoaders)).toEqual(Object.keys(fields))
     expect(Object.keys(fields)).toEqual([
       'vForm', 'vInput', 'vTextArea', 'vSelect', 'vSelectDictionary', 'vSelectDmtionary', 'vMultiSelector', 'vDate', 'vTime',
       'vDanWei', 'vBuMen', 'vRadio', 'vCheckbox', 'vNumberBox', 'vDateTime', 'vTree', 'vFileImg', 'vInputSfzh', 'vInputTel',
@@ -78,6 +80,8 @@ describe('registration', () => {
     resolve = (n) => resolveComponent(n)
     const w = mount(Page, { global: { plugins: [assembly] } })
     mounted.push(w)
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(w.find('.v-form').exists()).toBe(true)
     expect(w.text()).toBe('姓名:张三')
   })

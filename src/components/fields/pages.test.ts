@@ -57,6 +57,8 @@ describe('fields placed by a page that lists none of them', () => {
       pages: { 'views/test/fieldsForm': formPage(model) },
       routes: [{ path: '/views/test/fieldsForm', meta: {}, window: {} }],
     })
+    // Global fields load with the first page that shows them.
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(new URL(scopeAsked[0].url).searchParams.get('code')).toBe('zongZhiJiuXiang')
 
