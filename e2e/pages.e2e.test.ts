@@ -1,0 +1,185 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { DEMO_CAPTCHA, DEMO_PASSWORD, launchBrowser, startStandIn, type StandIn } from './harness'
+
+// Every page of the app core, the shared components and the account pages, opened by deep link
+// logged out and as a verified resident: it must load without an uncaught error, without a
+// console error and without a missing picture, font or sound.
+
+interface Route {
+  path: string
+  query?: Record<string, string>
+  /** Opened without the query it is meant to get: only uncaught errors count. */
+  bare?: boolean
+}
+
+const notice = JSON.stringify({ t: '巡逻提醒', c: '请按时完成今日巡逻', p: '' })
+
+const ROUTES: Route[] = [
+  { path: 'views/tabbar/tabbar' },
+  { path: 'views/main/pages/webview', query: { url: '/tinghe/yhxy.html', title: '用户协议' } },
+  { path: 'views/tabbar/zhibo' },
+  { path: 'views/tabbar/msgTop', query: { type: 'modal', content: notice } },
+  { path: 'components/fields/uni-radio/radio', bare: true },
+  { path: 'components/fields/uni-checkbox/checkbox', bare: true },
+  { path: 'components/fields/uni-numberBox/numberBox', bare: true },
+  { path: 'components/fields/uni-dateTime/dateTime', bare: true },
+  { path: 'components/fields/uni-fileImg/fileImg', bare: true },
+  { path: 'components/select-people/index', bare: true },
+  { path: 'views/infodata/start/selectUser', query: { selectMode: '多选', userListYX: '[1,2,3]', userListNA: '[4,5,6]' } },
+  { path: 'views/infodata/start/treeUser', query: { selectMode: '单选' } },
+  { path: 'components/attachment/attachment-player', query: { path: '/tinghe/sample.mp4' } },
+  { path: 'components/popup/popup', query: { content: JSON.stringify({ title: '通知', content: '今晚社区停水' }) } },
+  { path: 'views/main/pages/debug' },
+  { path: 'views/main/pages/my' },
+  { path: 'views/demo/demo' },
+  { path: 'views/tabbar/wode' },
+  { path: 'views/sys/register' },
+  { path: 'views/sys/resetPassword', query: { userPhone: '13800000001', smsCode: '123456' } },
+  { path: 'views/sys/login' },
+  { path: 'views/sys/setting' },
+  { path: 'views/sys/userinfo' },
+  { path: 'views/sys/changePWD' },
+  { path: 'views/sys/about' },
+  { path: 'views/sys/yinsizhengce' },
+  { path: 'views/sys/aboutandyinsi' },
+  { path: 'views/sys/boardindex' },
+  { path: 'views/sys/authInfo' },
+  { path: 'views/sys/authInfoChange' },
+  { path: 'views/test/sfzsb/index' },
+  { path: 'views/real/authentication' },
+  { path: 'views/real/authInfo' },
+  { path: 'views/real/authInfoChange' },
+  { path: 'views/main/myyuyue/index' },
+  { path: 'views/sys/smsLogin' },
+  { path: 'views/about/about' },
+  { path: 'views/about/feedback' },
+  // routes without a screen of their own
+  { path: 'views/sys/phoneVerification' },
+  { path: 'views/sys/findPassword' },
+  { path: 'views/liyuan/prizeQuery' },
+  { path: 'views/liyuan/index' },
+]
+
+const ASSET = /\/static\/|\.(png|jpe?g|gif|svg|webp|ttf|woff2?|otf|mp3|wav)(\?|$)/i
+
+interface Visit {
+  pageErrors: string[]
+  consoleErrors: string[]
+  missingAssets: string[]
+  failedCalls: string[]
+  finalUrl: string
+}
+
+function address(origin: string, r: Route): string {
+  const q = r.query ? '?' + new URLSearchParams(r.query).toString().replace(/\+/g, '%20') : ''
+  return `${origin}/#/${r.path}${q}`
+}
+
+/** Opens one route in a fresh page of the context and waits until its requests are done. */
+async function visit(context: BrowserContext, origin: string, r: Route): Promise<Visit> {
+  const page = await context.newPage()
+  const v: Visit = { pageErrors: [], consoleErrors: [], missingAssets: [], failedCalls: [], finalUrl: '' }
+  page.on('pageerror', (e) => v.pageErrors.push(String(e)))
+  page.on('console', (m) => {
+    // failed loads are judged by their responses below
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) v.consoleErrors.push(m.text())
+  })
+  page.on('response', (res) => {
+    if (res.status() < 400) return
+    ;(ASSET.test(new URL(res.url()).pathname) ? v.missingAssets : v.failedCalls).push(`${res.status()} ${res.url()}`)
+  })
+  page.on('requestfailed', (req) => {
+    if (ASSET.test(new URL(req.url()).pathname)) v.missingAssets.push(`failed ${req.url()}`)
+  })
+  try {
+    await page.goto(address(origin, r))
+    await settle(page)
+    v.finalUrl = page.url().slice(origin.length)
+  } finally {
+    await page.close()
+  }
+  return v
+}
+
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle', { timeout: 15000 }).catch(() => {})
+  // let lazy chunks, lifecycle hooks and their follow-up requests run
+  await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))))
+  await page.waitForLoadState('networkidle', { timeout: 10000 }).catch(() => {})
+}
+
+/** Logs the resident in through the login page once; the stored session is put back before every load. */
+async function residentSession(context: BrowserContext, origin: string): Promise<Record<string, string>> {
+  const page = await context.newPage()
+  await page.goto(origin + '/#/views/sys/login')
+  await page.getByPlaceholder('请输入账号或者手机号').fill('13800000001')
+  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
+  await page.getByPlaceholder('登录验证码').fill(DEMO_CAPTCHA)
+  await page.getByText('我已阅读并接受').click()
+  const login = page.waitForResponse((res) => res.url().includes('/tingheapi/system/user/login'))
+  await page.getByRole('button', { name: '登录' }).click()
+  expect((await (await login).json()).code).toBe('0')
+  await page.waitForURL(/#\/views\/tabbar\/tabbar/)
+  await page.waitForFunction(() => !!localStorage.getItem('userInfo') && !!localStorage.getItem('accessToken'))
+  await settle(page)
+  const stored = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)))
+  await page.close()
+  return stored
+}
+
+const STATES = [
+  ['logged out', false],
+  ['logged in as a verified resident', true],
+] as const
+
+const log: string[] = []
+
+describe('every account and core page by deep link', () => {
+  let standIn: StandIn
+  let browser: Browser
+  beforeAll(async () => {
+    ;[standIn, browser] = await Promise.all([
+      startStandIn(process.env.E2E_STATIC_DIR ? { STATIC_DIR: process.env.E2E_STATIC_DIR } : {}),
+      launchBrowser(),
+    ])
+  })
+  afterAll(async () => {
+    await browser?.close()
+    await standIn?.stop()
+    if (process.env.E2E_PAGES_LOG) console.log(log.join('\n'))
+  })
+
+  describe.each(STATES)('%s', (_state, loggedIn) => {
+    let context: BrowserContext
+    beforeAll(async () => {
+      context = await browser.newContext({
+        viewport: { width: 375, height: 812 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+      })
+      const stored = loggedIn ? await residentSession(context, standIn.origin) : {}
+      // Each load starts from the same storage: a page visited earlier may have logged out or left values behind.
+      await context.addInitScript((values: Record<string, string>) => {
+        localStorage.clear()
+        sessionStorage.clear()
+        for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v)
+      }, stored)
+    })
+    afterAll(async () => {
+      await context?.close()
+    })
+
+    it.each(ROUTES)('opens $path', async (r) => {
+      const v = await visit(context, standIn.origin, r)
+      log.push(`${loggedIn ? 'in ' : 'out'} ${r.path} -> ${v.finalUrl}${v.failedCalls.length ? '  calls: ' + v.failedCalls.join(', ') : ''}`)
+      expect(v.pageErrors).toEqual([])
+      if (r.bare) return
+      expect(v.consoleErrors).toEqual([])
+      expect(v.missingAssets).toEqual([])
+    })
+  })
+})
