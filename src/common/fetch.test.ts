@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { AxiosError } from 'axios'
 import { setupServer } from 'msw/node'
 
 vi.mock('@/common/ui', async () => (await import('../../tests/core/fakes')).fakes.shell)
@@ -33,7 +34,10 @@ beforeEach(() => {
   client = createHttpClient(BASE)
   server.use(
     http.all(BASE + ':kind', async ({ request, params }) => {
-      seen.push({ method: request.method, path: new URL(request.url).pathname + new URL(request.url).search, headers: request.headers, body: await request.text() })
+      // Recorded before the body is read, so the order is the order of arrival.
+      const entry = { method: request.method, path: new URL(request.url).pathname + new URL(request.url).search, headers: request.headers, body: '' }
+      seen.push(entry)
+      entry.body = await request.text()
       return replies[params.kind as Reply]?.() ?? replies.ok()
     }),
   )
@@ -253,24 +257,47 @@ it('a logged-out failure on the login page itself does not relaunch it again', a
 })
 
 describe('the hold', () => {
-  it('sends requests made during the hold in order once released', async () => {
+  // Records the order in which requests leave the client (the network may reorder arrivals).
+  function recordingAdapter() {
+    const order: string[] = []
+    const gates = new Map<string, Promise<void>>()
+    client.axios.defaults.adapter = async (config: any) => {
+      const key = config.url + (config.params ? '?' + new URLSearchParams(config.params).toString() : '') + (config.data ? ' ' + config.data : '')
+      order.push(key)
+      await gates.get(config.url)
+      const status = config.url.includes('401') ? 401 : 200
+      const response = { data: status === 200 ? { code: '0' } : { code: '401' }, status, statusText: '', headers: {}, config }
+      if (status !== 200) throw new AxiosError('Request failed with status code ' + status, 'ERR_BAD_REQUEST', config, null, response as any)
+      return response
+    }
+    return { order, gates }
+  }
+
+  it('sends requests made during the hold in order once released; two takes need one release', async () => {
+    const { order } = recordingAdapter()
     client.hold.take()
     client.hold.take()
     const all = ['a', 'b', 'c'].map((p) => client.post('/ok', { p }))
     await Promise.resolve()
-    expect(seen).toHaveLength(0)
+    expect(order).toEqual([])
     client.hold.release()
     await Promise.all(all)
-    expect(seen.map((s) => s.body)).toEqual(['p=a', 'p=b', 'p=c'])
+    expect(order).toEqual(['/ok p=a', '/ok p=b', '/ok p=c'])
   })
 
-  it('a renewal started during the hold is sent ahead of later requests', async () => {
+  it('a renewal started during the hold is sent ahead of the requests waiting in it', async () => {
     login()
+    const { order, gates } = recordingAdapter()
+    let answer!: () => void
+    gates.set('/slow401', new Promise<void>((r) => (answer = r)))
     ;(store.dispatch as any).mockImplementationOnce(() => client.get('/ok', { renew: 1 }))
-    await hit('401')
-    const after = client.get('/ok', { after: 1 })
-    await after
-    await vi.waitFor(() => expect(seen.map((s) => s.path)).toContain('/tingheapi/ok?renew=1'))
-    expect(seen.map((s) => s.path).slice(1)).toEqual(['/tingheapi/ok?renew=1', '/tingheapi/ok?after=1'])
+    const failing = client.get('/slow401').catch(() => undefined)
+    await vi.waitFor(() => expect(order).toEqual(['/slow401']))
+    client.hold.take()
+    const waiting = client.get('/ok', { waiting: 1 })
+    answer()
+    await failing
+    await waiting
+    expect(order).toEqual(['/slow401', '/ok?renew=1', '/ok?waiting=1'])
   })
 })

@@ -116,24 +116,28 @@ export function createHttpClient(baseURL: string = interfaceUrl()): HttpClient {
   })
 
   function renew(): void {
-    // The renewal's own failures run through this client again and count there.
-    Promise.resolve()
-      .then(() => store.dispatch('Regain'))
-      .catch(() => undefined)
+    // Dispatched while the hold is still taken, so the renewal's request is the
+    // first to go on release. Its own failures run through this client again.
+    try {
+      void Promise.resolve(store.dispatch('Regain')).catch(() => undefined)
+    } catch {}
   }
 
   function reconnectToast(n: number): void {
     showToast({ title: '重新连接 ' + n + ' 次', icon: 'none', duration: 2000 })
   }
 
-  instance.interceptors.request.use(async (config) => {
-    await hold.wait()
+  function withHeaders(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const city = readText(StorageKeys.CityIP)
     config.headers.set('accessToken', readText(StorageKeys.accessToken))
     config.headers.set('refreshToken', readText(StorageKeys.refreshToken))
     config.headers.set('CityIP', city || '127.0.0.1')
     return config
-  })
+  }
+
+  // Free: the config goes on at once, without a promise, so a renewal started
+  // just before a release is not overtaken by the requests the release lets go.
+  instance.interceptors.request.use((config) => (hold.held ? hold.wait().then(() => withHeaders(config)) : withHeaders(config)))
 
   instance.interceptors.response.use(
     (res: AxiosResponse) => {
