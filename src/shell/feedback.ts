@@ -83,7 +83,7 @@ export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
       showCancelButton: opts.showCancel !== false,
       confirmButtonText: opts.confirmText || '确定',
       cancelButtonText: opts.cancelText || '取消',
-      confirmButtonColor: opts.confirmColor || '#576B95',
+      confirmButtonColor: opts.confirmColor || '#007aff',
       cancelButtonColor: opts.cancelColor || undefined,
       allowHtml: false,
     }).then(

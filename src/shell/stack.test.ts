@@ -239,6 +239,25 @@ describe('deep link and reload', () => {
     expect(stack.top()!.query).toEqual({ n: '2' })
   })
 
+  it('an address typed into the bar opens that page; one naming no page puts the address back', async () => {
+    current = setup()
+    const { stack, history, routes } = current
+    await stack.start()
+    history.type('http://x/#/views/a/list?q=1')
+    await Promise.resolve()
+    await stack.idle()
+    expect(routes()).toEqual(['index', 'list'])
+    expect(stack.top()!.query).toEqual({ q: '1' })
+    history.type('http://x/#/views/nope')
+    await Promise.resolve()
+    await stack.idle()
+    expect(routes()).toEqual(['index', 'list'])
+    expect(history.hash()).toBe('#/views/a/list?q=1')
+    // Back from the typed page still reveals the page below.
+    await stack.navigateBack()
+    expect(routes()).toEqual(['index'])
+  })
+
   it('an unknown linked page opens the entry page alone', async () => {
     current = setup({ hash: '#/views/none/x' })
     const { stack, routes } = current

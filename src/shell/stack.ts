@@ -380,7 +380,9 @@ export function createStack(opts: StackOptions) {
         history.replace(stateOf(entry), hashUrl(entry))
         await mountAndLoad(entry)
       } else {
-        history.replace(stateOf(t), hashUrl(t))
+        // The typed address made a new browser entry; step back onto the page's own.
+        ignorePops += 1
+        history.go(-1)
       }
       return
     }
