@@ -19,7 +19,10 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      'side-channel': fileURLToPath(new URL('./build/shims/side-channel.cjs', import.meta.url)),
+    },
   },
   css: { postcss: { plugins: [postcssRpx()] } },
   server: {
