@@ -1,0 +1,56 @@
+// The my tab as a page, inside the real shell, with scripted replies.
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { ok, reply } from '../../../tests/helpers/msw'
+import { openPage } from '../../../tests/helpers'
+import { defineComponent, h } from 'vue'
+import Wode from './wode.vue'
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 10))
+  }
+}
+
+const services = (w: any) => w.findAll('.group')[0].findAll('.van-grid-item').map((g: any) => g.text())
+
+describe('my tab page', () => {
+  it.each([
+    ['member 1', { isMember: '1', isVolunteer: '0' }, ['实名认证', '志愿者认证']],
+    ['member 2', { isMember: '2', isVolunteer: '0' }, ['实名信息', '志愿者认证']],
+    ['volunteer', { isMember: '2', isVolunteer: '1' }, ['实名信息', '志愿者信息', '志愿组织']],
+  ])('%s: card, points and status entries', async (_n, status, first) => {
+    reply('get', '/integral/igintegralincome/info', ok({ zsrjf: 120 }))
+    const versions = reply('post', '/appversion/page', ok({ content: [] }))
+    const { wrapper } = await openPage('views/tabbar/wode', {}, { user: { userId: 2, userName: '李明', ...status } })
+    await settle()
+    expect(wrapper.text()).toContain('我的总积分：120 分')
+    expect(services(wrapper).slice(0, first.length)).toEqual(first)
+    expect(versions).toHaveLength(1)
+  })
+
+  it('logged out: 登 录, an empty own-service group, no points request', async () => {
+    const points = reply('get', '/integral/igintegralincome/info', ok({ zsrjf: 1 }))
+    reply('post', '/appversion/page', ok({ content: [] }))
+    const { wrapper } = await openPage('views/tabbar/wode', {}, { user: null })
+    await settle()
+    expect(wrapper.text()).toContain('登 录')
+    expect(services(wrapper)).toEqual([])
+    expect(points).toHaveLength(0)
+  })
+
+  it('the prize scan opens the redemption page with the text encoded', async () => {
+    reply('post', '/appversion/page', ok({ content: [] }))
+    const CashPrize = defineComponent({ render: () => h('div', 'cash') })
+    const { wrapper, platform, shell } = await openPage('views/tabbar/wode', {}, { user: null, pages: { 'views/tabbar/wode': Wode, 'views/yjwd/cashPrize': CashPrize } })
+    await settle()
+    platform.scanner.nextResult = 'u 7&x=1'
+    const prize = wrapper.findAll('.van-grid-item').find((g) => g.text() === '有奖问答奖品兑换')!
+    await prize.trigger('click')
+    await settle()
+    const pages = shell.stack.getCurrentPages()
+    expect(pages.at(-1)?.route).toBe('views/yjwd/cashPrize')
+    expect(pages.at(-1)?.options).toEqual({ userId: 'u 7&x=1' })
+  })
+})
