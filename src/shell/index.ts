@@ -26,7 +26,7 @@ export {
 } from './lifecycle'
 export { showToast, hideToast, showLoading, hideLoading, showModal, hideModal, showActionSheet, setNavigationBarTitle } from './feedback'
 export { PagedList } from './paged-list'
-export type { PageRequest, PagedListProps, PagedListExpose, PagedListStatus } from './paged-list'
+export type { PageRequest, PagedListProps, PagedListExpose, PagedListStatus, PagedListInstance } from './paged-list'
 export { default as ShellRoot } from './ShellRoot.vue'
 
 function call<T>(fn: () => Promise<T>): Promise<T> {

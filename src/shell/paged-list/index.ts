@@ -1,2 +1,2 @@
 export { default as PagedList } from './PagedList.vue'
-export type { PageRequest, PagedListProps, PagedListExpose, PagedListStatus } from './types'
+export type { PageRequest, PagedListProps, PagedListExpose, PagedListStatus, PagedListInstance } from './types'

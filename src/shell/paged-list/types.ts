@@ -1,3 +1,5 @@
+import type { ComponentPublicInstance } from 'vue'
+
 // Paged list: the page asks for rows one page at a time and answers how the
 // load went. Props and expose are typed here so list pages get checking.
 
@@ -37,3 +39,6 @@ export interface PagedListExpose {
   reset(): void
   readonly status: PagedListStatus
 }
+
+/** The type of a template ref to the list: `const list = ref<PagedListInstance>()`. */
+export type PagedListInstance = ComponentPublicInstance & PagedListExpose
