@@ -4,13 +4,59 @@ import { createServer } from 'node:net'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, BrowserContext, Page, WebSocket } from 'playwright-core'
 import { DEMO_CAPTCHA, DEMO_PASSWORD, ROOT, launchBrowser, startStandIn, type StandIn } from './harness'
+import { decodeValue, encodeValue } from '../src/platform/browser/storage'
 
-// The session road in the browser: silent renewal, running out of renewals,
-// and the websocket coming back after the stand-in restarts.
+// The session road in a real browser against the stand-in: password login into
+// the restarted shell, a silent renewal of an expired access token, the login
+// page once renewals run out, and the websocket coming back after a restart.
 const ACCOUNT = '13800000001'
-const TAG = '\u0001clh:'
+const USER = { userId: 2, userName: '李明' }
+const SESSION_KEYS = ['accessToken', 'refreshToken', 'userInfo', 'role']
+
+interface Watched {
+  page: Page
+  /** Every address the page showed, hash changes included. */
+  urls: string[]
+  /** Texts of every toast shown so far. */
+  toasts: () => Promise<string[]>
+}
+
+/** The raw local storage of the page, decoded the way the device layer reads it; its own keys left out. */
+async function storage(page: Page): Promise<Record<string, any>> {
+  const raw = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)))
+  return Object.fromEntries(Object.entries(raw).filter(([k]) => !k.startsWith('__clh.')).map(([k, v]) => [k, decodeValue(v)]))
+}
+
+/** Seconds-since-epoch expiry of a JWT. */
+function expiryOf(token: string): number {
+  return JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')).exp
+}
+
+/** Resolves once the stand-in counts the token as expired (it compares whole seconds). */
+async function untilExpired(token: string): Promise<void> {
+  const wait = expiryOf(token) * 1000 + 150 - Date.now()
+  if (wait > 0) await new Promise((r) => setTimeout(r, wait))
+}
+
+/** A session of the demo resident made straight against the stand-in, in the app's storage format. */
+async function demoSession(api: string): Promise<Record<string, string>> {
+  const cap = await (await fetch(`${api}/system/user/getyzm`)).json()
+  const body = new URLSearchParams({ userName: ACCOUNT, pwd: DEMO_PASSWORD, checkCode: DEMO_CAPTCHA, checkId: cap.pra, client: 'phone' })
+  const login = await (await fetch(`${api}/system/user/login`, { method: 'POST', body })).json()
+  expect(login.code).toBe('0')
+  const me = await (await fetch(`${api}/system/user/allMyData`, { headers: { accessToken: login.data, refreshToken: login.pra } })).json()
+  const values: Record<string, unknown> = {
+    accessToken: login.data,
+    refreshToken: login.pra,
+    userInfo: JSON.stringify(me.data.myInfoData),
+    role: JSON.stringify(me.data.roles),
+    restartNum: '0',
+    userAccountNumber: { username: ACCOUNT },
+  }
+  return Object.fromEntries(Object.entries(values).map(([k, v]) => [k, encodeValue(v)]))
+}
 
 function freePort(): Promise<number> {
   return new Promise((ok, fail) => {
@@ -60,96 +106,227 @@ async function restartableStandIn(port: number, dataDir: string) {
   return { origin, stop, restart: async () => { await stop(); await start() } }
 }
 
-describe('session in the browser', () => {
-  let standIn: StandIn
+/** Fails with `what` unless `p` settles within `ms`. */
+function deadline<T>(p: Promise<T>, ms: number, what: string): Promise<T> {
+  let t: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<never>((_, fail) => { t = setTimeout(() => fail(new Error(what)), ms) })
+  return Promise.race([p, late]).finally(() => clearTimeout(t))
+}
+
+describe('session road in the browser', () => {
+  let plain: StandIn
+  let shortAccess: StandIn
+  let shortBoth: StandIn
   let browser: Browser
-  let context: BrowserContext | undefined
+  const contexts: BrowserContext[] = []
+
   beforeAll(async () => {
-    ;[standIn, browser] = await Promise.all([startStandIn(), launchBrowser()])
-  })
-  afterAll(async () => {
-    await context?.close()
-    await browser?.close()
-    await standIn?.stop()
+    ;[plain, shortAccess, shortBoth, browser] = await Promise.all([
+      startStandIn(),
+      // Access tokens live six seconds, long enough for the start-up requests.
+      startStandIn({ ACCESS_TTL: '6' }),
+      // Both tokens gone after two seconds: no renewal can succeed.
+      startStandIn({ ACCESS_TTL: '2', REFRESH_TTL: '2' }),
+      launchBrowser(),
+    ])
   })
   beforeEach(async () => {
-    await context?.close()
-    context = undefined
-    await standIn.faults('expired', 0)
+    await plain.faults('expired', 0)
+  })
+  afterAll(async () => {
+    for (const c of contexts) await c.close().catch(() => undefined)
+    await browser?.close()
+    await Promise.all([plain?.stop(), shortAccess?.stop(), shortBoth?.stop()])
   })
 
-  async function session(api: string) {
-    const cap = await (await fetch(`${api}/system/user/getyzm`)).json()
-    const body = new URLSearchParams({ userName: ACCOUNT, pwd: DEMO_PASSWORD, checkCode: DEMO_CAPTCHA, checkId: cap.pra, client: 'phone' })
-    const r = await (await fetch(`${api}/system/user/login`, { method: 'POST', body })).json()
-    const tokens = { accessToken: r.data as string, refreshToken: r.pra as string }
-    const me = await (await fetch(`${api}/system/user/allMyData`, { headers: tokens })).json()
-    return { ...tokens, userInfo: JSON.stringify(me.data.myInfoData), role: JSON.stringify(me.data.roles), userAccountNumber: ACCOUNT }
-  }
-
-  /** A phone page whose storage already holds a logged-in session, as after a login and restart. */
-  async function loggedInPage(api = standIn.api): Promise<{ page: Page; stored: Awaited<ReturnType<typeof session>> }> {
-    const stored = await session(api)
-    context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
-    await context.addInitScript(
-      ([values, tag]) => {
-        if (sessionStorage.getItem('e2e-seeded')) return
+  /** A phone page; `seed` is written into local storage before the app's first start only. */
+  async function phone(seed?: Record<string, string>): Promise<Watched> {
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+    })
+    contexts.push(context)
+    await context.addInitScript((values) => {
+      const w = window as unknown as { __toasts: string[] }
+      w.__toasts = JSON.parse(sessionStorage.getItem('e2e-toasts') ?? '[]')
+      if (values && !sessionStorage.getItem('e2e-seeded')) {
         sessionStorage.setItem('e2e-seeded', '1')
-        for (const [k, v] of Object.entries(values)) localStorage.setItem(k, tag + JSON.stringify({ t: 's', v }))
-      },
-      [stored, TAG] as const,
-    )
-    return { page: await context.newPage(), stored }
+        for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v)
+      }
+      // Toasts come and go; keep every text seen, across reloads of the app.
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('.van-toast__text')) {
+          const t = (el.textContent ?? '').trim()
+          if (t && w.__toasts[w.__toasts.length - 1] !== t) {
+            w.__toasts.push(t)
+            sessionStorage.setItem('e2e-toasts', JSON.stringify(w.__toasts))
+          }
+        }
+      }).observe(document, { childList: true, subtree: true, characterData: true })
+    }, seed ?? null)
+    const page = await context.newPage()
+    const urls: string[] = []
+    page.on('framenavigated', (f) => {
+      if (f === page.mainFrame()) urls.push(f.url())
+    })
+    const toasts = () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.slice())
+    return { page, urls, toasts }
   }
 
-  const read = (page: Page, key: string) =>
-    page.evaluate(([k, tag]) => {
-      const raw = localStorage.getItem(k)
-      if (raw === null) return ''
-      return raw.startsWith(tag) ? JSON.parse(raw.slice(tag.length)).v : raw
-    }, [key, TAG] as const)
+
+  it('logs the demo resident in with password and captcha into the restarted shell', async () => {
+    const { page, toasts } = await phone()
+    await page.goto(plain.origin + '/#/views/sys/login')
+    await page.getByPlaceholder('请输入账号或者手机号').fill(ACCOUNT)
+    await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
+    await page.getByPlaceholder('登录验证码').fill(DEMO_CAPTCHA)
+    await page.getByText('我已阅读并接受').click()
+    const login = page.waitForResponse((r) => r.url().includes('/tingheapi/system/user/login'))
+    // The runtime restart after the login loads the document again.
+    const restarted = page.waitForEvent('load')
+    await page.getByRole('button', { name: '登录' }).click()
+    expect((await (await login).json()).code).toBe('0')
+    await restarted
+    await page.waitForURL(/#\/views\/tabbar\/tabbar/)
+    for (const name of ['首页', '消息', '我的']) await page.getByText(name, { exact: true }).first().waitFor()
+    await page.waitForFunction(() => Object.keys(localStorage).includes('role'))
+
+    const stored = await storage(page)
+    expect(JSON.parse(stored.userInfo)).toMatchObject(USER)
+    expect(JSON.parse(stored.role)).toEqual(expect.arrayContaining([expect.objectContaining({ roleCode: 'huiyuanzhuce' })]))
+    expect(stored.userAccountNumber).toEqual({ username: ACCOUNT })
+    // The stored pair is the one the stand-in accepts.
+    const me = await (await fetch(`${plain.api}/system/user/allMyData`, { headers: { accessToken: stored.accessToken, refreshToken: stored.refreshToken } })).json()
+    expect(me.data.myInfoData).toMatchObject(USER)
+    expect(expiryOf(stored.refreshToken)).toBeGreaterThan(expiryOf(stored.accessToken))
+    // Nothing of the password is kept anywhere.
+    expect(JSON.stringify(stored)).not.toContain(DEMO_PASSWORD)
+    expect(await toasts()).toEqual([])
+  })
 
   it('renews an expired access token without the user noticing', async () => {
-    const { page, stored } = await loggedInPage()
-    const before = stored.accessToken
-    await standIn.faults('expired', 1)
-    await page.goto(standIn.origin + '/')
+    const { page, urls, toasts } = await phone(await demoSession(shortAccess.api))
+    await page.goto(shortAccess.origin + '/')
     await page.waitForURL(/#\/views\/tabbar\/tabbar/)
-    await expect.poll(() => read(page, 'restartNum'), { timeout: 15000 }).toBe('1')
-    await expect.poll(() => read(page, 'accessToken'), { timeout: 15000 }).not.toBe(before)
-    expect(await read(page, 'userInfo')).not.toBe('')
+    await page.getByText('首页', { exact: true }).first().waitFor()
+    // Start-up renews once; wait for that pair to be in place, then for its access token to run out.
+    await page.waitForLoadState('networkidle')
+    const before = await storage(page)
+    await untilExpired(before.accessToken)
+
+    const refused = page.waitForResponse((r) => r.url().includes('/immsg/mymsglist'))
+    const renewal = page.waitForResponse((r) => r.url().includes('/system/user/reuserinfo'))
+    await page.getByText('消息', { exact: true }).first().click()
+    expect((await refused).status()).toBe(500)
+    const renewed = await renewal
+    expect(renewed.request().headers()['refreshtoken']).toBe(before.refreshToken)
+    expect((await renewed.json()).code).toBe('0')
+    await expect.poll(async () => (await storage(page)).accessToken).not.toBe(before.accessToken)
+
+    const after = await storage(page)
+    expect(after.restartNum).toBe('1')
+    expect(JSON.parse(after.userInfo)).toMatchObject(USER)
+    expect(after.refreshToken).not.toBe(before.refreshToken)
+    // The list that failed loads with the renewed token on the next try.
+    const retry = page.waitForResponse((r) => r.url().includes('/immsg/mymsglist'))
+    await page.getByText('加载失败，点击重试').click()
+    const ok = await retry
+    expect(ok.status()).toBe(200)
+    expect(ok.request().headers()['accesstoken']).toBe(after.accessToken)
+    expect(urls.filter((u) => u.includes('/views/sys/login'))).toEqual([])
     expect(page.url()).toMatch(/#\/views\/tabbar\/tabbar/)
-    expect(await page.getByText('登录过期重新登录').count()).toBe(0)
+    expect(await toasts()).toEqual([])
+  })
+
+  it('renews when a start-up request meets an expired token', async () => {
+    const { page, urls, toasts } = await phone(await demoSession(plain.api))
+    await plain.faults('expired', 1)
+    await page.goto(plain.origin + '/')
+    await page.waitForURL(/#\/views\/tabbar\/tabbar/)
+    await expect.poll(async () => (await storage(page)).restartNum, { timeout: 15000 }).toBe('1')
+    await page.waitForLoadState('networkidle')
+    const after = await storage(page)
+    expect(JSON.parse(after.userInfo)).toMatchObject(USER)
+    const me = await (await fetch(`${plain.api}/system/user/allMyData`, { headers: { accessToken: after.accessToken, refreshToken: after.refreshToken } })).json()
+    expect(me.code).toBe('0')
+    expect(urls.filter((u) => u.includes('/views/sys/login'))).toEqual([])
+    expect(page.url()).toMatch(/#\/views\/tabbar\/tabbar/)
+    expect(await toasts()).toEqual([])
   })
 
   it('opens the login page with the account name kept once renewals run out', async () => {
-    const { page } = await loggedInPage()
-    await standIn.faults('expired', 100)
-    await page.goto(standIn.origin + '/')
+    const seed = await demoSession(shortBoth.api)
+    const { page, toasts } = await phone(seed)
+    await untilExpired(decodeValue(seed.refreshToken))
+    const renewals: number[] = []
+    page.on('response', (r) => {
+      if (r.url().includes('/system/user/reuserinfo')) renewals.push(r.status())
+    })
+    await page.goto(shortBoth.origin + '/')
+    await page.waitForURL(/#\/views\/sys\/login/)
+    await expect.poll(() => page.getByPlaceholder('请输入账号或者手机号').inputValue()).toBe(ACCOUNT)
+    expect(await page.getByPlaceholder('请输入密码').inputValue()).toBe('')
+    expect(await toasts()).toContain('登录过期重新登录')
+    // The start-up's own renewal and at most three more started by the client, each refused as expired.
+    expect(renewals.length).toBeGreaterThan(1)
+    expect(renewals.length).toBeLessThanOrEqual(4)
+    expect(new Set(renewals)).toEqual(new Set([500]))
+
+    const left = await storage(page)
+    for (const key of SESSION_KEYS) expect(left).not.toHaveProperty(key)
+    expect(left.userAccountNumber).toEqual({ username: ACCOUNT })
+    expect(left.yhxy).toBe('1')
+    // Beside those two, only what the login page itself writes once open.
+    expect(Object.keys(left).filter((k) => !['userAccountNumber', 'yhxy', 'CityIP', 'restartNum'].includes(k))).toEqual([])
+  })
+
+  it('opens the login page once every request meets an expired token', async () => {
+    const { page, toasts } = await phone(await demoSession(plain.api))
+    await plain.faults('expired', 100)
+    await page.goto(plain.origin + '/')
     await page.waitForURL(/#\/views\/sys\/login/, { timeout: 20000 })
-    await standIn.faults('expired', 0)
+    await plain.faults('expired', 0)
+    expect(await toasts()).toContain('登录过期重新登录')
     // The login page itself may write CityIP and count failed requests again; the session is gone.
-    for (const key of ['accessToken', 'refreshToken', 'userInfo', 'role']) expect(await read(page, key)).toBe('')
-    expect(await read(page, 'userAccountNumber')).toBe(ACCOUNT)
-    expect(await read(page, 'yhxy')).toBe('1')
+    const left = await storage(page)
+    for (const key of SESSION_KEYS) expect(left).not.toHaveProperty(key)
+    expect(left.userAccountNumber).toEqual({ username: ACCOUNT })
+    expect(left.yhxy).toBe('1')
   })
 
   it('reconnects the websocket after the stand-in restarts', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'clh-e2e-ws-'))
     const own = await restartableStandIn(await freePort(), dataDir)
     try {
-      const { page } = await loggedInPage(own.origin + '/tingheapi')
-      const sockets: string[] = []
+      const { page } = await phone(await demoSession(own.origin + '/tingheapi'))
+      const socketPath = `/tinghesocketapi/websocket2/app-${USER.userId}-${encodeURIComponent(USER.userName)}?accessToken=`
+      const sockets: WebSocket[] = []
       page.on('websocket', (ws) => {
-        if (ws.url().includes('/tinghesocketapi/websocket2/app-')) sockets.push(ws.url())
+        if (ws.url().includes(socketPath)) sockets.push(ws)
       })
       await page.goto(own.origin + '/')
       await expect.poll(() => sockets.length, { timeout: 15000 }).toBe(1)
-      expect(sockets[0]).toMatch(/^ws:\/\/127\.0\.0\.1:\d+\/tinghesocketapi\/websocket2\/app-2-[^?/]+\?accessToken=/)
+      const first = sockets[0]
+      expect(first.url()).toMatch(/^ws:\/\/127\.0\.0\.1:\d+\//)
+
+      // A live connection after the restart: its heartbeat goes out and the stand-in answers it.
+      const live = new Promise<WebSocket>((ok) => {
+        page.on('websocket', (ws) => {
+          if (ws.url().includes(socketPath)) ws.on('framereceived', (f) => f.payload === 'PONG' && ok(ws))
+        })
+      })
+      const closed = first.waitForEvent('close')
       await own.restart()
-      await expect.poll(() => sockets.length, { timeout: 30000 }).toBeGreaterThanOrEqual(2)
-      await context?.close()
-      context = undefined
+      await closed
+      const back = await deadline(live, 30000, 'no live socket after the restart')
+      expect(back).not.toBe(first)
+      expect(back.isClosed()).toBe(false)
+      // Attempts made while the stand-in was down are gone; only the live one remains.
+      expect(sockets.filter((ws) => !ws.isClosed())).toEqual([back])
     } finally {
       await own.stop()
       rmSync(dataDir, { recursive: true, force: true })
