@@ -100,6 +100,14 @@ describe('title bar', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['views/a/list'])
   })
 
+  it('the app going to the background hides the top page and coming back shows it', async () => {
+    const { platform } = await openPage('views/a/list', {}, { ...base, below: ['/views/home/index'] })
+    log.length = 0
+    platform.system.setVisible(false)
+    platform.system.setVisible(true)
+    expect(log).toEqual(['list hide', 'list show'])
+  })
+
   it('the device back key on the entry page leaves the app', async () => {
     const { platform, shell } = await openPage('views/home/index', {}, base)
     platform.system.pressBack()

@@ -43,14 +43,14 @@ export interface OpenedPage {
   history: MemoryHistory
 }
 
-const opened: Array<{ wrapper: VueWrapper; shell: Shell }> = []
+const opened: Array<{ wrapper: VueWrapper; shell: Shell; host: HTMLElement }> = []
 
 export async function closePages(): Promise<void> {
   for (const o of opened.splice(0)) {
     o.shell.destroy()
     o.wrapper.unmount()
+    o.host.remove()
   }
-  document.body.innerHTML = ''
 }
 
 afterEach(closePages)
@@ -83,7 +83,7 @@ export async function mountShell(opts: OpenPageOptions = {}): Promise<Omit<Opene
   const wrapper = mount(ShellRoot, { props: { shell }, attachTo: host, global: { plugins } })
   shell.app = wrapper.vm.$.appContext.app
   shell.connect()
-  opened.push({ wrapper, shell })
+  opened.push({ wrapper, shell, host })
   return { wrapper, platform, shell, history }
 }
 
