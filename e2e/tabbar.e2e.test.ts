@@ -1,0 +1,58 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { DEMO_CAPTCHA, DEMO_PASSWORD, launchBrowser, phonePage, startStandIn, type StandIn } from './harness'
+
+// After a login the tab-bar shell shows the user's unread count, the messages
+// tab lists the sessions, and an unverified user is asked to verify.
+describe('tab-bar shell with a session', () => {
+  let standIn: StandIn
+  let browser: Browser
+  beforeAll(async () => {
+    ;[standIn, browser] = await Promise.all([startStandIn(), launchBrowser()])
+  })
+  afterAll(async () => {
+    await browser?.close()
+    await standIn?.stop()
+  })
+
+  async function logIn(page: Page, account: string): Promise<void> {
+    await page.getByPlaceholder('请输入账号或者手机号').fill(account)
+    await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
+    await page.getByPlaceholder('登录验证码').fill(DEMO_CAPTCHA)
+    await page.getByText('我已阅读并接受').click()
+    // A login relaunches the shell and then restarts the app (a reload here).
+    const reloaded = page.waitForEvent('load', { timeout: 15000 })
+    await page.getByRole('button', { name: '登录' }).click()
+    await reloaded
+    await page.waitForURL(/#\/views\/tabbar\/tabbar/)
+  }
+
+  it('badge, session list, one socket', async () => {
+    const { page, context } = await phonePage(browser, standIn, '/#/views/sys/login')
+    const open = new Set<object>()
+    // The restart after login reloads the document; sockets of the old one report no close.
+    page.on('domcontentloaded', () => open.clear())
+    page.on('websocket', (ws) => {
+      if (!ws.url().includes('/websocket2/')) return
+      open.add(ws)
+      ws.on('close', () => open.delete(ws))
+    })
+    await logIn(page, '13800000001')
+    const badge = page.locator('#tabbar .tabbar-item').nth(1).locator('.van-badge')
+    await expect.poll(() => badge.textContent(), { timeout: 15000 }).toBe('3')
+    await page.locator('#tabbar .tabbar-item').nth(1).click()
+    await page.locator('.msg2-name', { hasText: '城关街道工作群' }).waitFor()
+    // the app restarts after login; from then on one socket stays open
+    await expect.poll(() => open.size, { timeout: 15000 }).toBe(1)
+    await context.close()
+  })
+
+  it('an unverified user is asked to verify; confirming opens the real-name page', async () => {
+    const { page, context } = await phonePage(browser, standIn, '/#/views/sys/login')
+    await logIn(page, '13800000002')
+    await page.getByText('请实名认证后进行操作').waitFor({ timeout: 15000 })
+    await page.getByRole('button', { name: '确认' }).click()
+    await page.waitForURL(/#\/views\/real\/authentication/)
+    await context.close()
+  })
+})
