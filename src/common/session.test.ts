@@ -1,0 +1,40 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/platform', async () => ({ platform: (await import('../../tests/core/fakes')).fakes.platform }))
+
+import { fakes } from '../../tests/core/fakes'
+import { clearSession, hasNoSession, isLoggedOut, storedUser } from './session'
+
+beforeEach(() => fakes.reset())
+
+describe('session state', () => {
+  it.each([
+    [{}, true, true],
+    [{ refreshToken: 'r' }, true, false],
+    [{ userInfo: '{"userId":1}' }, true, false],
+    [{ refreshToken: 'r', userInfo: '{"userId":1}' }, false, false],
+    [{ refreshToken: '', userInfo: '' }, true, true],
+  ])('%j: logged out %s, no session at all %s', (stored, out, none) => {
+    for (const [k, v] of Object.entries(stored)) fakes.storage.set(k, v)
+    expect(isLoggedOut()).toBe(out)
+    expect(hasNoSession()).toBe(none)
+  })
+
+  it.each([
+    ['{"userId":"15","userName":"张三"}', { userId: '15', userName: '张三' }],
+    [{ userId: 3 }, { userId: 3 }],
+    ['not json', null],
+    ['"text"', null],
+    ['', null],
+  ])('storedUser of %j', (raw, user) => {
+    fakes.storage.set('userInfo', raw)
+    expect(storedUser()).toEqual(user)
+  })
+
+  it('clearSession leaves only the account name and yhxy, also when no account was remembered', () => {
+    fakes.storage.set('accessToken', 'a')
+    fakes.storage.set('restartNum', '3')
+    clearSession()
+    expect(Object.fromEntries(fakes.data)).toEqual({ yhxy: '1', userAccountNumber: '' })
+  })
+})
