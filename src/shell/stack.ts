@@ -373,8 +373,10 @@ export function createStack(opts: StackOptions) {
     if (!isShellState(state)) {
       // An address typed into the bar: open it like a link, in place.
       const h = parseHash(history.hash())
-      if (h && rows.has(h.route) && host.has(h.route)) {
-        const component = await host.load(h.route)
+      const component = h && rows.has(h.route) && host.has(h.route)
+        ? await host.load(h.route).catch((err) => { host.onError(err, 'navigateTo'); return null })
+        : null
+      if (h && component) {
         const entry = makeEntry(h, component, t.position + 1)
         hide(t)
         history.replace(stateOf(entry), hashUrl(entry))
