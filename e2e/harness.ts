@@ -78,10 +78,17 @@ export async function startStandIn(env: Record<string, string> = {}): Promise<St
   }
   const stopChild = () =>
     new Promise<void>((ok) => {
-      if (!child || child.exitCode !== null) return ok()
-      child.once('exit', () => ok())
-      child.kill('SIGTERM')
-      setTimeout(() => child.kill('SIGKILL'), 3000).unref()
+      // Bind this process: after restart() `child` names the new one, which a
+      // late SIGKILL must not reach.
+      const c = child
+      if (!c || c.exitCode !== null || c.signalCode !== null) return ok()
+      const kill = setTimeout(() => c.kill('SIGKILL'), 3000)
+      kill.unref()
+      c.once('exit', () => {
+        clearTimeout(kill)
+        ok()
+      })
+      c.kill('SIGTERM')
     })
   await start()
   return {
