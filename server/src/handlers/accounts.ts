@@ -1,13 +1,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { currentUser, requireSelf } from '../auth'
-import { ApiError, fail, ok } from '../envelope'
+import { ApiError, fail, ok, replies } from '../envelope'
 import { contentPage, readPageQuery } from '../resources/paging'
 import type { Doc } from '../records'
 
 // Accounts, profile, real-name verification, feedback, app versions, the work
 // menu and the interactions under posts (likes, clap-bricks, comments, favourites).
 
-const PUBLIC = { config: { public: true } }
+const PUBLIC = replies({ public: true })
+const AUTH = replies()
 const TEL = /^1\d{10}$/
 const PWD = /^(?=.*\d)(?=.*[A-Za-z])[A-Za-z0-9]{8,20}$/
 
@@ -117,19 +118,19 @@ export default async function accounts(app: FastifyInstance): Promise<void> {
     return ok(null, null, '注册成功')
   })
 
-  app.post('/system/user/checkpassword', async (request) => {
+  app.post('/system/user/checkpassword', AUTH, async (request) => {
     const user = currentUser(request)
     return app.accounts.checkPassword(user.userId, text(body(request).password)) ? ok(null, null, '验证成功') : fail('密码错误')
   })
 
-  app.delete('/system/user/zhuxiao', async (request) => {
+  app.delete('/system/user/zhuxiao', AUTH, async (request) => {
     const user = requireSelf(request, query(request).id)
     app.accounts.setStatus(user.userId, 'deleted')
     app.tokens.revokeUser(user.userId)
     return ok(null, null, '注销成功')
   })
 
-  app.post('/system/user/changemypwd', async (request) => {
+  app.post('/system/user/changemypwd', AUTH, async (request) => {
     const user = currentUser(request)
     const b = body(request)
     if (!app.accounts.checkPassword(user.userId, text(b.oldpwd))) return fail('原密码错误')
@@ -154,14 +155,14 @@ export default async function accounts(app: FastifyInstance): Promise<void> {
 
   // ---- profile ----
 
-  app.post('/system/user/getuserinfo', async (request) => {
+  app.post('/system/user/getuserinfo', AUTH, async (request) => {
     const user = requireSelf(request, body(request).userId)
     const acc = app.accounts.get(user.userId)
     if (!acc) return fail('用户不存在')
     return ok(JSON.stringify({ myInfoData: app.accounts.userInfo(acc) }))
   })
 
-  app.post('/system/user/save', async (request) => {
+  app.post('/system/user/save', AUTH, async (request) => {
     const b = body(request)
     const user = requireSelf(request, b.userId)
     const patch: Doc = {}
@@ -171,13 +172,13 @@ export default async function accounts(app: FastifyInstance): Promise<void> {
     return ok(null, null, '保存成功')
   })
 
-  app.get<{ Params: { id: string } }>('/system/user/:id', async (request) => {
+  app.get<{ Params: { id: string } }>('/system/user/:id', AUTH, async (request) => {
     const user = requireSelf(request, request.params.id)
     const acc = app.accounts.get(user.userId)
     return acc ? ok(app.accounts.userInfo(acc)) : fail('用户不存在')
   })
 
-  app.get('/integral/igintegralincome/info', async (request) => {
+  app.get('/integral/igintegralincome/info', AUTH, async (request) => {
     const user = currentUser(request)
     const row = app.records.get(R.points, user.userId)
     return ok({ zsrjf: Number(row?.zsrjf ?? 0) })
@@ -201,7 +202,7 @@ export default async function accounts(app: FastifyInstance): Promise<void> {
     return ok(null, null, '提交成功')
   })
 
-  app.post('/volunteer/vemessageboard/save/', async (request) => {
+  app.post('/volunteer/vemessageboard/save/', AUTH, async (request) => {
     const user = currentUser(request)
     const b = body(request)
     if (!text(b.information)) return fail('请填写反馈信息')
@@ -220,12 +221,12 @@ export default async function accounts(app: FastifyInstance): Promise<void> {
 
   // ---- real-name verification ----
 
-  app.get('/volunteer/veRealname/getrealnameInfo', async (request) => {
+  app.get('/volunteer/veRealname/getrealnameInfo', AUTH, async (request) => {
     const user = requireSelf(request, query(request).userid)
     return ok(realnameOf(user.userId) ?? null)
   })
 
-  app.post('/volunteer/veRealname/applyadd', async (request) => {
+  app.post('/volunteer/veRealname/applyadd', AUTH, async (request) => {
     const user = currentUser(request)
     if (realnameOf(user.userId)) return fail('已提交实名认证申请，请勿重复提交')
     const doc: Doc = {
@@ -240,7 +241,7 @@ export default async function accounts(app: FastifyInstance): Promise<void> {
     return ok(null, null, '提交成功')
   })
 
-  app.post('/volunteer/veRealname/applyedit', async (request) => {
+  app.post('/volunteer/veRealname/applyedit', AUTH, async (request) => {
     const user = currentUser(request)
     const rec = realnameOf(user.userId)
     if (!rec) return fail('未找到实名认证申请')
@@ -252,7 +253,7 @@ export default async function accounts(app: FastifyInstance): Promise<void> {
     return ok(null, null, '修改提交成功')
   })
 
-  app.get('/volunteer/verealnamechangeinfo/getRealnameChange', async (request) => {
+  app.get('/volunteer/verealnamechangeinfo/getRealnameChange', AUTH, async (request) => {
     const user = currentUser(request)
     const rec = realnameOf(user.userId)
     if (!rec || String(rec.id) !== text(query(request).veRealnameId)) return ok(null)
@@ -260,7 +261,7 @@ export default async function accounts(app: FastifyInstance): Promise<void> {
     return ok(all.at(-1) ?? null)
   })
 
-  app.post('/volunteer/verealnamechangeinfo/addChange', async (request) => {
+  app.post('/volunteer/verealnamechangeinfo/addChange', AUTH, async (request) => {
     const user = currentUser(request)
     const rec = realnameOf(user.userId)
     if (!rec) return fail('请先完成实名认证')
@@ -313,7 +314,7 @@ export default async function accounts(app: FastifyInstance): Promise<void> {
   })
 
   // The identity-card recognition has no outside service here: a fixed sample result.
-  app.post('/system/server/getBaiduSfzInfoOfFile', async (request) => {
+  app.post('/system/server/getBaiduSfzInfoOfFile', AUTH, async (request) => {
     currentUser(request)
     const filePath = text(body(request).filePath)
     if (!filePath) return fail('请先上传图片')
@@ -338,7 +339,7 @@ export default async function accounts(app: FastifyInstance): Promise<void> {
 
   // ---- work menu ----
 
-  app.get('/system/menu/appmymenu', async (request) => {
+  app.get('/system/menu/appmymenu', AUTH, async (request) => {
     currentUser(request)
     return ok(app.records.all(R.menu).sort((a, b) => Number(a.menuOrder ?? 0) - Number(b.menuOrder ?? 0)))
   })
@@ -388,10 +389,10 @@ export default async function accounts(app: FastifyInstance): Promise<void> {
     app.records.put(R.interaction, rec.id, rec)
     return ok(null, null, has ? '已取消' : '操作成功')
   }
-  app.post('/volunteer/vepraise/praise', toggleRoute('like'))
-  app.post('/volunteer/veclapbrick/clapbrick', toggleRoute('clapBrick'))
+  app.post('/volunteer/vepraise/praise', AUTH, toggleRoute('like'))
+  app.post('/volunteer/veclapbrick/clapbrick', AUTH, toggleRoute('clapBrick'))
 
-  app.post('/volunteer/vecomment/comment', async (request) => {
+  app.post('/volunteer/vecomment/comment', AUTH, async (request) => {
     const user = currentUser(request)
     const b = body(request)
     const rec = byId(b.infoId, text(b.infoSource))
@@ -412,7 +413,7 @@ export default async function accounts(app: FastifyInstance): Promise<void> {
     return ok(fav ?? null)
   })
 
-  app.post('/website/article/collections', async (request) => {
+  app.post('/website/article/collections', AUTH, async (request) => {
     const b = body(request)
     const user = requireSelf(request, b.userId)
     const targetId = text(b.targetId)
@@ -430,7 +431,7 @@ export default async function accounts(app: FastifyInstance): Promise<void> {
     return ok({ id: fav.id }, null, '收藏成功')
   })
 
-  app.get('/website/article/unCollections', async (request) => {
+  app.get('/website/article/unCollections', AUTH, async (request) => {
     const user = currentUser(request)
     const fav = app.records.get(R.favourite, text(query(request).id))
     if (!fav || String(fav.userId) !== String(user.userId)) return fail('收藏不存在')
