@@ -192,7 +192,10 @@ describe('session road in the browser', () => {
     expect((await (await login).json()).code).toBe('0')
     await restarted
     await page.waitForURL(/#\/views\/tabbar\/tabbar/)
-    for (const name of ['首页', '消息', '我的']) await page.getByText(name, { exact: true }).first().waitFor()
+    const tabs = page.getByRole('tab')
+    // The badge on 消息 carries the unread count beside the name.
+    await expect.poll(() => tabs.locator('.tabbar-text').allInnerTexts()).toEqual(['首页', '消息', '我的'])
+    expect(await tabs.first().getAttribute('aria-selected')).toBe('true')
     await page.waitForFunction(() => Object.keys(localStorage).includes('role'))
 
     const stored = await storage(page)
