@@ -6,12 +6,14 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import postcssRpx from './build/postcss-rpx'
+import vantIconFontFile from './build/vant-icon-font'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string; name: string }
 
 export default defineConfig({
   base: './',
   plugins: [
+    vantIconFontFile(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],
