@@ -131,6 +131,8 @@ describe('session road in the browser', () => {
     ])
   })
   beforeEach(async () => {
+    // Pages of earlier cases stop talking to the stand-ins.
+    for (const c of contexts.splice(0)) await c.close().catch(() => undefined)
     await plain.faults('expired', 0)
   })
   afterAll(async () => {
