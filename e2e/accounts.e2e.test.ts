@@ -167,4 +167,16 @@ describe('accounts in the browser', () => {
     }
     await context.close()
   }, 180000)
+
+  it('the pages anyone may open also open logged out', async () => {
+    const { page, errors, context } = await phonePage(browser, standIn)
+    const problems = watch(page, errors)
+    for (const p of ['/views/sys/smsLogin', '/views/sys/register', '/views/sys/about', '/views/sys/yinsizhengce', '/views/about/about',
+      '/views/main/pages/debug', '/views/main/pages/my', '/views/tabbar/wode', '/views/sys/resetPassword']) {
+      await open(page, p)
+      await page.waitForTimeout(800)
+      expect(problems(), p).toEqual([])
+    }
+    await context.close()
+  }, 120000)
 })
