@@ -8,16 +8,18 @@ import { DEMO_CAPTCHA, DEMO_PASSWORD, launchBrowser, startStandIn, type StandIn 
 
 interface Route {
   path: string
+  /** "{origin}" in a value stands for the stand-in's address. */
   query?: Record<string, string>
   /** Opened without the query it is meant to get: only uncaught errors count. */
   bare?: boolean
 }
 
 const notice = JSON.stringify({ t: '巡逻提醒', c: '请按时完成今日巡逻', p: '' })
+const push = JSON.stringify({ t: '通知', c: '今晚社区停水', p: JSON.stringify({ url: '/views/sys/about' }) })
 
 const ROUTES: Route[] = [
   { path: 'views/tabbar/tabbar' },
-  { path: 'views/main/pages/webview', query: { url: '/tinghe/yhxy.html', title: '用户协议' } },
+  { path: 'views/main/pages/webview', query: { url: '{origin}/tinghe/yhxy.html', title: '用户协议' } },
   { path: 'views/tabbar/zhibo' },
   { path: 'views/tabbar/msgTop', query: { type: 'modal', content: notice } },
   { path: 'components/fields/uni-radio/radio', bare: true },
@@ -29,7 +31,7 @@ const ROUTES: Route[] = [
   { path: 'views/infodata/start/selectUser', query: { selectMode: '多选', userListYX: '[1,2,3]', userListNA: '[4,5,6]' } },
   { path: 'views/infodata/start/treeUser', query: { selectMode: '单选' } },
   { path: 'components/attachment/attachment-player', query: { path: '/tinghe/sample.mp4' } },
-  { path: 'components/popup/popup', query: { content: JSON.stringify({ title: '通知', content: '今晚社区停水' }) } },
+  { path: 'components/popup/popup', query: { content: push } },
   { path: 'views/main/pages/debug' },
   { path: 'views/main/pages/my' },
   { path: 'views/demo/demo' },
@@ -72,18 +74,22 @@ interface Visit {
 }
 
 function address(origin: string, r: Route): string {
-  const q = r.query ? '?' + new URLSearchParams(r.query).toString().replace(/\+/g, '%20') : ''
+  const values = Object.entries(r.query ?? {}).map(([k, v]) => [k, v.replace('{origin}', origin)])
+  const q = values.length ? '?' + new URLSearchParams(values).toString().replace(/\+/g, '%20') : ''
   return `${origin}/#/${r.path}${q}`
 }
 
 /** Opens one route in a fresh page of the context and waits until its requests are done. */
-async function visit(context: BrowserContext, origin: string, r: Route): Promise<Visit> {
+async function visit(context: BrowserContext, origin: string, r: Route, shot?: string): Promise<Visit> {
   const page = await context.newPage()
   const v: Visit = { pageErrors: [], consoleErrors: [], missingAssets: [], failedCalls: [], finalUrl: '' }
   page.on('pageerror', (e) => v.pageErrors.push(String(e)))
   page.on('console', (m) => {
-    // failed loads are judged by their responses below
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) v.consoleErrors.push(m.text())
+    // Failed loads are judged by their responses below; a sandboxed frame refusing this
+    // harness's own injected scripts is no fault of the page.
+    if (m.type() !== 'error' || m.text().startsWith('Failed to load resource')) return
+    if (/^Blocked script execution in .* sandboxed/.test(m.text())) return
+    v.consoleErrors.push(m.text())
   })
   page.on('response', (res) => {
     if (res.status() < 400) return
@@ -92,10 +98,13 @@ async function visit(context: BrowserContext, origin: string, r: Route): Promise
   page.on('requestfailed', (req) => {
     if (ASSET.test(new URL(req.url()).pathname)) v.missingAssets.push(`failed ${req.url()}`)
   })
+  // A controllable clock, running at normal speed, lets the pages' own delayed work run without waiting for it.
+  await page.clock.install()
   try {
     await page.goto(address(origin, r))
     await settle(page)
     v.finalUrl = page.url().slice(origin.length)
+    if (shot) await page.screenshot({ path: shot })
   } finally {
     await page.close()
   }
@@ -104,8 +113,8 @@ async function visit(context: BrowserContext, origin: string, r: Route): Promise
 
 async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle', { timeout: 15000 }).catch(() => {})
-  // let lazy chunks, lifecycle hooks and their follow-up requests run
-  await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))))
+  // delayed first loads (a page may wait some hundred ms after it is shown) and their requests
+  await page.clock.fastForward(2000)
   await page.waitForLoadState('networkidle', { timeout: 10000 }).catch(() => {})
 }
 
@@ -164,6 +173,8 @@ describe('every account and core page by deep link', () => {
       const stored = loggedIn ? await residentSession(context, standIn.origin) : {}
       // Each load starts from the same storage: a page visited earlier may have logged out or left values behind.
       await context.addInitScript((values: Record<string, string>) => {
+        // the app's documents in frames (sandboxed) keep their own storage rules
+        if (window !== window.top) return
         localStorage.clear()
         sessionStorage.clear()
         for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v)
@@ -174,7 +185,9 @@ describe('every account and core page by deep link', () => {
     })
 
     it.each(ROUTES)('opens $path', async (r) => {
-      const v = await visit(context, standIn.origin, r)
+      // E2E_PAGES_SHOTS=<folder> keeps a picture of every page for a look by eye
+      const dir = process.env.E2E_PAGES_SHOTS
+      const v = await visit(context, standIn.origin, r, dir && `${dir}/${loggedIn ? 'in' : 'out'}-${r.path.replace(/\//g, '_')}.png`)
       log.push(`${loggedIn ? 'in ' : 'out'} ${r.path} -> ${v.finalUrl}${v.failedCalls.length ? '  calls: ' + v.failedCalls.join(', ') : ''}`)
       expect(v.pageErrors).toEqual([])
       if (r.bare) return
