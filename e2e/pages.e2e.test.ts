@@ -12,6 +12,8 @@ interface Route {
   query?: Record<string, string>
   /** Opened without the query it is meant to get: only uncaught errors count. */
   bare?: boolean
+  /** Where else the app may put the user instead of the page itself. */
+  lands?: string
 }
 
 const notice = JSON.stringify({ t: '巡逻提醒', c: '请按时完成今日巡逻', p: '' })
@@ -56,11 +58,11 @@ const ROUTES: Route[] = [
   { path: 'views/sys/smsLogin' },
   { path: 'views/about/about' },
   { path: 'views/about/feedback' },
-  // routes without a screen of their own
-  { path: 'views/sys/phoneVerification' },
-  { path: 'views/sys/findPassword' },
-  { path: 'views/liyuan/prizeQuery' },
-  { path: 'views/liyuan/index' },
+  // routes without a screen of their own: a simple screen, or the entry page
+  { path: 'views/sys/phoneVerification', lands: 'views/tabbar/tabbar' },
+  { path: 'views/sys/findPassword', lands: 'views/tabbar/tabbar' },
+  { path: 'views/liyuan/prizeQuery', lands: 'views/tabbar/tabbar' },
+  { path: 'views/liyuan/index', lands: 'views/tabbar/tabbar' },
 ]
 
 const ASSET = /\/static\/|\.(png|jpe?g|gif|svg|webp|ttf|woff2?|otf|mp3|wav)(\?|$)/i
@@ -71,6 +73,8 @@ interface Visit {
   missingAssets: string[]
   failedCalls: string[]
   finalUrl: string
+  /** Route of the page on top of the app's stack once settled. */
+  shown: string
 }
 
 function address(origin: string, r: Route): string {
@@ -82,7 +86,7 @@ function address(origin: string, r: Route): string {
 /** Opens one route in a fresh page of the context and waits until its requests are done. */
 async function visit(context: BrowserContext, origin: string, r: Route, shot?: string): Promise<Visit> {
   const page = await context.newPage()
-  const v: Visit = { pageErrors: [], consoleErrors: [], missingAssets: [], failedCalls: [], finalUrl: '' }
+  const v: Visit = { pageErrors: [], consoleErrors: [], missingAssets: [], failedCalls: [], finalUrl: '', shown: '' }
   page.on('pageerror', (e) => v.pageErrors.push(String(e)))
   page.on('console', (m) => {
     // Failed loads are judged by their responses below; a sandboxed frame refusing this
@@ -104,6 +108,7 @@ async function visit(context: BrowserContext, origin: string, r: Route, shot?: s
     await page.goto(address(origin, r))
     await settle(page)
     v.finalUrl = page.url().slice(origin.length)
+    v.shown = decodeURIComponent(new URL(page.url()).hash.replace(/^#\/?/, '').split('?')[0])
     if (shot) await page.screenshot({ path: shot })
   } finally {
     await page.close()
@@ -190,6 +195,8 @@ describe('every account and core page by deep link', () => {
       const v = await visit(context, standIn.origin, r, dir && `${dir}/${loggedIn ? 'in' : 'out'}-${r.path.replace(/\//g, '_')}.png`)
       log.push(`${loggedIn ? 'in ' : 'out'} ${r.path} -> ${v.finalUrl}${v.failedCalls.length ? '  calls: ' + v.failedCalls.join(', ') : ''}`)
       expect(v.pageErrors).toEqual([])
+      // logged out, a page may send the user to the login page first
+      expect([r.path, r.lands ?? r.path, loggedIn ? r.path : 'views/sys/login']).toContain(v.shown)
       if (r.bare) return
       expect(v.consoleErrors).toEqual([])
       expect(v.missingAssets).toEqual([])
