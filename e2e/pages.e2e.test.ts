@@ -200,6 +200,8 @@ describe('every account and core page by deep link', () => {
       if (r.bare) return
       expect(v.consoleErrors).toEqual([])
       expect(v.missingAssets).toEqual([])
+      // every request of the page has a route on the stand-in and does not break it
+      expect(v.failedCalls.filter((c) => c.includes('/tingheapi/') && !/^40[13] /.test(c))).toEqual([])
     })
   })
 })
