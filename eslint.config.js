@@ -41,6 +41,15 @@ export default tseslint.config(
         { object: 'window', property: 'open', message: 'Use the platform runtime.openURL.' },
         { object: 'history', property: 'pushState', message: 'Navigate through the shell (src/shell).' },
       ],
+      // Vant's own links would go straight to the browser, past the page stack.
+      'vue/no-restricted-static-attribute': ['error',
+        { key: 'to', element: '/^van-/', message: 'Navigate through the shell (src/shell).' },
+        { key: 'url', element: '/^van-/', message: 'Navigate through the shell (src/shell).' },
+      ],
+      'vue/no-restricted-v-bind': ['error',
+        { argument: 'to', element: '/^van-/', message: 'Navigate through the shell (src/shell).' },
+        { argument: 'url', element: '/^van-/', message: 'Navigate through the shell (src/shell).' },
+      ],
     },
   },
 )
