@@ -103,8 +103,8 @@ function lengthFits(v: unknown, rule: unknown): boolean {
   const t = textOf(v)
   if (t === null || /[\r\n]/.test(t)) return false
   const len = Array.from(t).length
-  const spec = String(rule ?? '')
-  const m = /^(\d+)(,(\d*))?$/.exec(spec)
+  const bounds = String(rule ?? '')
+  const m = /^(\d+)(,(\d*))?$/.exec(bounds)
   if (!m) return false
   const lo = Number(m[1])
   if (m[2] === undefined) return len === lo
