@@ -97,7 +97,7 @@ function matchesExt(name: string, ext?: string[]): boolean {
 }
 
 async function vantPreview(urls: string[], current?: number | string) {
-  const { showImagePreview } = await import('vant')
+  const { showImagePreview } = await import('./vantCalls')
   await import('vant/es/image-preview/style')
   const start = typeof current === 'number' ? current : Math.max(0, current ? urls.indexOf(current) : 0)
   showImagePreview({ images: urls, startPosition: Math.min(Math.max(0, start), Math.max(0, urls.length - 1)), closeable: true })

@@ -12,7 +12,7 @@ export function createBrowserNative(): NativeFacility {
   return {
     async call(className, method, args) {
       nativeCallLog.push({ className, method, args: redact(args ?? {}) })
-      const { showToast } = await import('vant')
+      const { showToast } = await import('./vantCalls')
       await import('vant/es/toast/style')
       showToast({ message: NATIVE_UNSUPPORTED })
       return { ok: false, message: NATIVE_UNSUPPORTED }

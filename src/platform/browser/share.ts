@@ -23,7 +23,7 @@ async function writeClipboard(text: string): Promise<void> {
 }
 
 async function toast(message: string) {
-  const { showToast } = await import('vant')
+  const { showToast } = await import('./vantCalls')
   await import('vant/es/toast/style')
   showToast({ message })
 }

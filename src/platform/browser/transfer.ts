@@ -111,7 +111,7 @@ export function createBrowserTransfer(): TransferFacility {
       const isImage = type.startsWith('image') || IMAGE_TYPES.includes(type) || IMAGE_EXT.test(name) ||
         IMAGE_EXT.test(address.split('?')[0]) || IMAGE_EXT.test(address) || address.startsWith('data:image/')
       if (isImage) {
-        const { showImagePreview } = await import('vant')
+        const { showImagePreview } = await import('./vantCalls')
         await import('vant/es/image-preview/style')
         showImagePreview({ images: [url], startPosition: 0, closeable: true })
         return
