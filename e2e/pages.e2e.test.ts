@@ -73,7 +73,7 @@ interface Visit {
   missingAssets: string[]
   failedCalls: string[]
   finalUrl: string
-  /** Route of the page on top of the app's stack once settled. */
+  /** Route the address shows once the page has settled (the shell keeps it on the top page). */
   shown: string
 }
 
