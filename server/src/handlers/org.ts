@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { currentUser } from '../auth'
 import { fail, ok } from '../envelope'
 
 interface DeptDoc {
@@ -31,6 +32,8 @@ export default async function org(app: FastifyInstance): Promise<void> {
       },
     },
     async (request) => {
+      // Asked here as well as by the session hook: the list is for logged-in callers only.
+      currentUser(request)
       const code = String(request.query.code ?? '').trim()
       const rows = all()
       const inScope = code ? rows.filter((d) => Array.isArray(d.dataScopes) && d.dataScopes.includes(code)) : rows
@@ -57,6 +60,7 @@ export default async function org(app: FastifyInstance): Promise<void> {
       },
     },
     async (request) => {
+      currentUser(request)
       const d = app.records.get('department', request.params.id) as DeptDoc | undefined
       if (!d) return fail('部门不存在')
       return ok({ deptId: d.deptId, deptPid: d.deptPid, deptName: d.deptName, deptPath: d.deptPath ?? String(d.deptId) })

@@ -1,5 +1,6 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { pinyin } from 'pinyin-pro'
+import { currentUser } from '../auth'
 import { ok } from '../envelope'
 
 interface DeptDoc {
@@ -14,6 +15,8 @@ const idList = { type: 'string', maxLength: 4000 }
 const pickerQuery = {
   querystring: { type: 'object', properties: { yxIds: idList, bkIds: idList } },
 }
+
+type PickerRequest = FastifyRequest<{ Querystring: { yxIds?: string; bkIds?: string } }>
 
 // Callers pass "1,2" and also "[1,2,3]"; the digit runs are the ids.
 function ids(text: unknown): Set<string> {
@@ -70,8 +73,15 @@ export default async function users(app: FastifyInstance): Promise<void> {
       .map(({ reading: _r, ...u }) => u)
   }
 
-  app.get('/system/department/uni', async () => ok(departments()))
-  app.get('/system/department', async () => ok(departments()))
-  app.get<{ Querystring: { yxIds?: string; bkIds?: string } }>('/system/user/unifindBy', { schema: pickerQuery }, async (request) => ok(pickerUsers(request.query)))
-  app.get<{ Querystring: { yxIds?: string; bkIds?: string } }>('/system/user/findNameFirstPy', { schema: pickerQuery }, async (request) => ok(pickerUsers(request.query)))
+  // Each answer asks for the caller itself, so a request that slipped past the
+  // session hook still gets no staff list.
+  const forCaller = <T>(answer: (request: PickerRequest) => T) =>
+    async (request: PickerRequest) => {
+      currentUser(request)
+      return ok(answer(request))
+    }
+  app.get('/system/department/uni', forCaller(() => departments()))
+  app.get('/system/department', forCaller(() => departments()))
+  app.get<{ Querystring: { yxIds?: string; bkIds?: string } }>('/system/user/unifindBy', { schema: pickerQuery }, forCaller((r) => pickerUsers(r.query)))
+  app.get<{ Querystring: { yxIds?: string; bkIds?: string } }>('/system/user/findNameFirstPy', { schema: pickerQuery }, forCaller((r) => pickerUsers(r.query)))
 }

@@ -1,0 +1,42 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { build, login, type TestApp } from './helper'
+
+// The staff and department lists are for logged-in callers, however the
+// address is spelled: "%74" reaches the same route as "t".
+describe('staff and department lists refuse callers without a session', () => {
+  let t: TestApp
+  beforeAll(async () => {
+    t = await build()
+  })
+  afterAll(async () => {
+    await t.close()
+  })
+
+  it.each([
+    '/tingheapi/system/user/unifindBy',
+    '/%74ingheapi/system/user/unifindBy',
+    '/%74ingheapi/system/user/findNameFirstPy?yxIds=1',
+    '/tingheap%69/system/department/uni',
+    '/%74%69%6e%67%68%65%61%70%69/system/department',
+    '/%74ingheapi/system/department/getDataScopeBm?code=x',
+    '/%74ingheapi/system/department/1',
+  ])('%s', async (url) => {
+    const res = await t.app.inject({ method: 'GET', url })
+    expect(res.statusCode).toBe(401)
+    expect(res.json()).toMatchObject({ code: '401', data: null })
+  })
+
+  it('still answers a logged-in caller', async () => {
+    const s = await login(t.app)
+    const res = await t.app.inject({ method: 'GET', url: '/tingheapi/system/user/unifindBy', headers: s.headers })
+    expect(res.statusCode).toBe(200)
+    expect(res.json().code).toBe('0')
+    expect(res.json().data.length).toBeGreaterThan(0)
+  })
+
+  it('keeps public routes open without a session', async () => {
+    const res = await t.app.inject({ method: 'GET', url: '/%74ingheapi/system/dictionary/group?dicGroup=x' })
+    expect(res.statusCode).toBe(200)
+    expect(res.json().code).toBe('0')
+  })
+})
