@@ -97,7 +97,7 @@ export function getAccessPath(p: string): string {
 /** Thumbnail address of a server path in a box of the given size. */
 export function getThumbPath(p: string, width?: number, height?: number): string {
   let url = interfaceUrl() + 'dfs/local/thumimage?filePath=' + encodeURIComponent(asText(p))
-  if (width !== undefined && height !== undefined) url += `&sizeWigth=${width}&sizeHeight=${height}`
+  if (width !== undefined && height !== undefined) url += `&sizeWigth=${encodeURIComponent(width)}&sizeHeight=${encodeURIComponent(height)}`
   return url
 }
 
