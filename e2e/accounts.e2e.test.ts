@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { DEMO_CAPTCHA, launchBrowser, phonePage, startStandIn, type StandIn } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { DEMO_CAPTCHA, phonePage, useStandInAndBrowser } from './harness'
 
 // The account road in the browser: register with an SMS code, log in by SMS,
 // file a real-name application with a card photo and see it verified once the
@@ -10,21 +10,13 @@ const SMS = '1234'
 const PHOTO = { name: 'card.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64') }
 
 describe('accounts in the browser', () => {
-  let standIn: StandIn
-  let browser: Browser
-  beforeAll(async () => {
-    ;[standIn, browser] = await Promise.all([startStandIn({ DEMO_SMS_CODE: SMS, ...(process.env.E2E_STATIC_DIR ? { STATIC_DIR: process.env.E2E_STATIC_DIR } : {}) }), launchBrowser()])
-  })
-  afterAll(async () => {
-    await browser?.close()
-    await standIn?.stop()
-  })
+  const env = useStandInAndBrowser({ DEMO_SMS_CODE: SMS })
 
   // A fresh load starts the app at the page itself, without dialogs left over
   // from the tab-bar shell's start-up.
   async function open(page: Page, path: string) {
     await page.goto('about:blank')
-    await page.goto(standIn.origin + '/#' + path)
+    await page.goto(env.standIn.origin + '/#' + path)
     const unverified = await page.evaluate(() => {
       const raw = localStorage.getItem('userInfo')
       return !!raw && !raw.includes('\\"isMember\\":\\"2\\"')
@@ -82,13 +74,13 @@ describe('accounts in the browser', () => {
   }
 
   const apiLogin = async (userName: string, pwd: string) => {
-    const cap = await (await fetch(`${standIn.api}/system/user/getyzm`)).json()
+    const cap = await (await fetch(`${env.standIn.api}/system/user/getyzm`)).json()
     const body = new URLSearchParams({ userName, pwd, checkCode: DEMO_CAPTCHA, checkId: cap.pra, client: 'phone' })
-    return (await fetch(`${standIn.api}/system/user/login`, { method: 'POST', body })).json()
+    return (await fetch(`${env.standIn.api}/system/user/login`, { method: 'POST', body })).json()
   }
 
   it('registers, logs in by SMS, gets verified, changes the password', async () => {
-    const { page, errors, context } = await phonePage(browser, standIn)
+    const { page, errors, context } = await phonePage(env.browser, env.standIn)
     const problems = watch(page, errors)
     const tel = '13900000111'
     await register(page, tel, 'abc12345')
@@ -105,9 +97,9 @@ describe('accounts in the browser', () => {
     await page.getByText('提交成功').first().waitFor()
 
     const me = await apiLogin(tel, 'abc12345')
-    const info = await (await fetch(`${standIn.api}/system/user/allMyData`, { headers: { accessToken: me.data, refreshToken: me.pra } })).json()
+    const info = await (await fetch(`${env.standIn.api}/system/user/allMyData`, { headers: { accessToken: me.data, refreshToken: me.pra } })).json()
     const userId = info.data.myInfoData.userId
-    const review = await (await fetch(`${standIn.api}/__demo__/realname/review`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId, status: '9' }) })).json()
+    const review = await (await fetch(`${env.standIn.api}/__demo__/realname/review`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId, status: '9' }) })).json()
     expect(review.code).toBe('0')
     await open(page, '/views/real/authentication')
     await page.getByText('认证状态').waitFor()
@@ -125,7 +117,7 @@ describe('accounts in the browser', () => {
   })
 
   it('deletes a second account after the password check', async () => {
-    const { page, errors, context } = await phonePage(browser, standIn)
+    const { page, errors, context } = await phonePage(env.browser, env.standIn)
     const problems = watch(page, errors)
     const tel = '13900000222'
     await register(page, tel, 'abc12345')
@@ -154,10 +146,10 @@ describe('accounts in the browser', () => {
   ]
 
   it('every account page opens without an error, logged in', async () => {
-    const { page, errors, context } = await phonePage(browser, standIn)
+    const { page, errors, context } = await phonePage(env.browser, env.standIn)
     const problems = watch(page, errors)
     const me = await apiLogin('13800000001', 'Demo@2026')
-    const info = await (await fetch(`${standIn.api}/system/user/allMyData`, { headers: { accessToken: me.data, refreshToken: me.pra } })).json()
+    const info = await (await fetch(`${env.standIn.api}/system/user/allMyData`, { headers: { accessToken: me.data, refreshToken: me.pra } })).json()
     const values = { accessToken: me.data, refreshToken: me.pra, userInfo: JSON.stringify(info.data.myInfoData), role: JSON.stringify(info.data.roles) }
     await page.evaluate((v) => { for (const [k, x] of Object.entries(v)) localStorage.setItem(k, '\u0001clh:' + JSON.stringify({ t: 's', v: x })) }, values)
     for (const p of PAGES) {
@@ -169,7 +161,7 @@ describe('accounts in the browser', () => {
   }, 180000)
 
   it('the pages anyone may open also open logged out', async () => {
-    const { page, errors, context } = await phonePage(browser, standIn)
+    const { page, errors, context } = await phonePage(env.browser, env.standIn)
     const problems = watch(page, errors)
     for (const p of ['/views/sys/smsLogin', '/views/sys/register', '/views/sys/about', '/views/sys/yinsizhengce', '/views/about/about',
       '/views/main/pages/debug', '/views/main/pages/my', '/views/tabbar/wode', '/views/sys/resetPassword']) {

@@ -1,43 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { DEMO_CAPTCHA, DEMO_PASSWORD, launchBrowser, startStandIn, type StandIn } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { loginThroughApi, seededContext, useStandInAndBrowser } from './harness'
 
 // The field showcase against the stand-in: a dictionary entry, a date, a
 // division, a department and a picture through the real file chooser.
 const ACCOUNT = 'admin'
-const TAG = '\u0001clh:'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 describe('global form fields in the browser', () => {
-  let standIn: StandIn
-  let browser: Browser
-  const contexts: BrowserContext[] = []
-  beforeAll(async () => {
-    ;[standIn, browser] = await Promise.all([startStandIn(), launchBrowser()])
-  })
-  afterAll(async () => {
-    for (const c of contexts) await c.close()
-    await browser?.close()
-    await standIn?.stop()
-  })
+  const env = useStandInAndBrowser()
 
   async function loggedInPage(): Promise<{ page: Page; errors: string[] }> {
-    const cap = await (await fetch(`${standIn.api}/system/user/getyzm`)).json()
-    const body = new URLSearchParams({ userName: ACCOUNT, pwd: DEMO_PASSWORD, checkCode: DEMO_CAPTCHA, checkId: cap.pra, client: 'phone' })
-    const r = await (await fetch(`${standIn.api}/system/user/login`, { method: 'POST', body })).json()
-    const tokens = { accessToken: r.data as string, refreshToken: r.pra as string }
-    const me = await (await fetch(`${standIn.api}/system/user/allMyData`, { headers: tokens })).json()
-    const stored = { ...tokens, userInfo: JSON.stringify(me.data.myInfoData), role: JSON.stringify(me.data.roles), userAccountNumber: ACCOUNT }
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
-    contexts.push(context)
-    await context.addInitScript(
-      ([values, tag]) => {
-        if (sessionStorage.getItem('e2e-seeded')) return
-        sessionStorage.setItem('e2e-seeded', '1')
-        for (const [k, v] of Object.entries(values)) localStorage.setItem(k, tag + JSON.stringify({ t: 's', v }))
-      },
-      [stored, TAG] as const,
-    )
+    const { accessToken, refreshToken, me } = await loginThroughApi(env.standIn, ACCOUNT)
+    const stored = { accessToken, refreshToken, userInfo: JSON.stringify(me.myInfoData), role: JSON.stringify(me.roles), userAccountNumber: ACCOUNT }
+    const context = env.track(await seededContext(env.browser, stored))
     const page = await context.newPage()
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(String(e)))
@@ -52,7 +28,7 @@ describe('global form fields in the browser', () => {
 
   it('picks a dictionary entry, a date, a division and a department, and uploads a picture', async () => {
     const { page, errors } = await loggedInPage()
-    await page.goto(standIn.origin + '/#/views/demo/demo')
+    await page.goto(env.standIn.origin + '/#/views/demo/demo')
 
     // dictionary entry from the stand-in's "JiGouType" group
     await row(page, '字典下拉选择').click()
@@ -88,7 +64,7 @@ describe('global form fields in the browser', () => {
     await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG })
     const img = row(page, '图片上传').locator('img')
     await expect.poll(async () => img.getAttribute('src'), { timeout: 15000 }).toMatch(/\/dfs\/local\/downfile\?filePath=/)
-    const res = await fetch(new URL((await img.getAttribute('src'))!, standIn.origin))
+    const res = await fetch(new URL((await img.getAttribute('src'))!, env.standIn.origin))
     expect(res.status).toBe(200)
 
     expect(errors).toEqual([])

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { createServer } from 'node:net'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { afterAll, beforeAll } from 'vitest'
 
 export const ROOT = resolve(import.meta.dirname, '..')
 export const TENANT = 'tinghe'
@@ -152,4 +153,82 @@ export async function phonePage(browser: Browser, standIn: StandIn, path = '/'):
   page.on('pageerror', (e) => errors.push(String(e)))
   await page.goto(standIn.origin + path)
   return { context, page, errors }
+}
+
+/** Prefix the device layer puts before every stored value. */
+export const STORAGE_TAG = '\u0001clh:'
+
+export interface StandInAndBrowser {
+  readonly standIn: StandIn
+  readonly browser: Browser
+  /** Keeps a context to close when the file's tests end. */
+  track(context: BrowserContext): BrowserContext
+}
+
+/**
+ * One stand-in and one browser for a test file, started in beforeAll and
+ * stopped in afterAll (with every tracked context). E2E_STATIC_DIR serves an
+ * app built elsewhere.
+ */
+export function useStandInAndBrowser(env: Record<string, string> = {}): StandInAndBrowser {
+  let standIn: StandIn | undefined
+  let browser: Browser | undefined
+  const contexts: BrowserContext[] = []
+  beforeAll(async () => {
+    const staticDir: Record<string, string> = process.env.E2E_STATIC_DIR ? { STATIC_DIR: process.env.E2E_STATIC_DIR } : {}
+    ;[standIn, browser] = await Promise.all([startStandIn({ ...staticDir, ...env }), launchBrowser()])
+  })
+  afterAll(async () => {
+    for (const c of contexts) await c.close()
+    await browser?.close()
+    await standIn?.stop()
+  })
+  return {
+    get standIn() {
+      if (!standIn) throw new Error('stand-in not started')
+      return standIn
+    },
+    get browser() {
+      if (!browser) throw new Error('browser not started')
+      return browser
+    },
+    track(context) {
+      contexts.push(context)
+      return context
+    },
+  }
+}
+
+export interface ApiSession {
+  accessToken: string
+  refreshToken: string
+  /** `data` of allMyData: `myInfoData`, `roles`… */
+  me: Record<string, any>
+}
+
+/** Logs an account in over REST with the demo captcha, as the login page would. */
+export async function loginThroughApi(standIn: StandIn, account: string, pwd = DEMO_PASSWORD): Promise<ApiSession> {
+  const cap = await (await fetch(`${standIn.api}/system/user/getyzm`)).json()
+  const body = new URLSearchParams({ userName: account, pwd, checkCode: DEMO_CAPTCHA, checkId: cap.pra, client: 'phone' })
+  const r = await (await fetch(`${standIn.api}/system/user/login`, { method: 'POST', body })).json()
+  const tokens = { accessToken: r.data as string, refreshToken: r.pra as string }
+  const me = await (await fetch(`${standIn.api}/system/user/allMyData`, { headers: tokens })).json()
+  return { ...tokens, me: me.data }
+}
+
+/**
+ * A phone-sized context whose first document finds `stored` in the device
+ * storage (a reload keeps what the app wrote since).
+ */
+export async function seededContext(browser: Browser, stored: Record<string, string>): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  await context.addInitScript(
+    ([values, tag]) => {
+      if (sessionStorage.getItem('e2e-seeded')) return
+      sessionStorage.setItem('e2e-seeded', '1')
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, tag + JSON.stringify({ t: 's', v }))
+    },
+    [stored, STORAGE_TAG] as const,
+  )
+  return context
 }

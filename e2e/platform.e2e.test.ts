@@ -1,45 +1,20 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext } from 'playwright-core'
-import { DEMO_CAPTCHA, DEMO_PASSWORD, launchBrowser, startStandIn, type StandIn } from './harness'
+import { describe, expect, it } from 'vitest'
+import { loginThroughApi, seededContext, useStandInAndBrowser } from './harness'
 
 // The device layer in a real browser: the push client id that the app
 // registers is the one its push socket listens with.
 const ACCOUNT = '13800000001'
-const TAG = '\u0001clh:'
 
 describe('device layer in the browser', () => {
-  let standIn: StandIn
-  let browser: Browser
-  const contexts: BrowserContext[] = []
-  beforeAll(async () => {
-    ;[standIn, browser] = await Promise.all([startStandIn(), launchBrowser()])
-  })
-  afterAll(async () => {
-    for (const c of contexts) await c.close()
-    await browser?.close()
-    await standIn?.stop()
-  })
+  const env = useStandInAndBrowser()
 
   async function session() {
-    const cap = await (await fetch(`${standIn.api}/system/user/getyzm`)).json()
-    const body = new URLSearchParams({ userName: ACCOUNT, pwd: DEMO_PASSWORD, checkCode: DEMO_CAPTCHA, checkId: cap.pra, client: 'phone' })
-    const r = await (await fetch(`${standIn.api}/system/user/login`, { method: 'POST', body })).json()
-    const tokens = { accessToken: r.data as string, refreshToken: r.pra as string }
-    const me = await (await fetch(`${standIn.api}/system/user/allMyData`, { headers: tokens })).json()
-    return { ...tokens, userInfo: JSON.stringify(me.data.myInfoData) }
+    const { accessToken, refreshToken, me } = await loginThroughApi(env.standIn, ACCOUNT)
+    return { accessToken, refreshToken, userInfo: JSON.stringify(me.myInfoData) }
   }
 
   async function phone(stored: Record<string, string>) {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
-    contexts.push(context)
-    await context.addInitScript(
-      ([values, tag]) => {
-        if (sessionStorage.getItem('e2e-seeded')) return
-        sessionStorage.setItem('e2e-seeded', '1')
-        for (const [k, v] of Object.entries(values)) localStorage.setItem(k, tag + JSON.stringify({ t: 's', v }))
-      },
-      [stored, TAG] as const,
-    )
+    const context = env.track(await seededContext(env.browser, stored))
     const page = await context.newPage()
     const errors: string[] = []
     const consoleText: string[] = []
@@ -57,7 +32,7 @@ describe('device layer in the browser', () => {
   it('listens for pushes with the client id it registers, once logged in', async () => {
     const stored = await session()
     const { page, scriptErrors, consoleText, pushSockets, registered } = await phone(stored)
-    await page.goto(standIn.origin + '/')
+    await page.goto(env.standIn.origin + '/')
     await page.waitForURL(/#\/views\/tabbar\/tabbar/)
     await expect.poll(() => pushSockets.length, { timeout: 15000 }).toBe(1)
     const cid = await page.evaluate(() => localStorage.getItem('__clh.push.cid'))
@@ -71,7 +46,7 @@ describe('device layer in the browser', () => {
 
   it('opens no push socket without a session', async () => {
     const { page, scriptErrors, pushSockets } = await phone({})
-    await page.goto(standIn.origin + '/')
+    await page.goto(env.standIn.origin + '/')
     await page.waitForURL(/#\/views\/tabbar\/tabbar/)
     await page.getByText('我的', { exact: true }).first().waitFor({ state: 'visible' })
     expect(pushSockets).toEqual([])

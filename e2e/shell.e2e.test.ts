@@ -1,22 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launchBrowser, phonePage, startStandIn, type StandIn } from './harness'
+import { describe, expect, it } from 'vitest'
+import { phonePage, useStandInAndBrowser } from './harness'
 
 // The page stack in a real browser: address mirror, deep link, reload and the
 // browser's back button.
 describe('page stack in the browser', () => {
-  let standIn: StandIn
-  let browser: Browser
-  beforeAll(async () => {
-    ;[standIn, browser] = await Promise.all([startStandIn(), launchBrowser()])
-  })
-  afterAll(async () => {
-    await browser?.close()
-    await standIn?.stop()
-  })
+  const env = useStandInAndBrowser()
 
   it('a deep link opens the page above the entry page; browser back reveals the entry page', async () => {
-    const { page, context, errors } = await phonePage(browser, standIn, '/#/views/sys/about')
+    const { page, context, errors } = await phonePage(env.browser, env.standIn, '/#/views/sys/about')
     await page.locator('.shell-titlebar-title', { hasText: '用户协议' }).waitFor({ state: 'visible' })
     expect(await page.locator('.shell-titlebar-back').isVisible()).toBe(true)
     await page.goBack()
@@ -28,7 +19,7 @@ describe('page stack in the browser', () => {
   })
 
   it('a reload keeps the top page, and its back arrow still goes back', async () => {
-    const { page, context } = await phonePage(browser, standIn, '/#/views/sys/yinsizhengce?from=%E6%B5%8B')
+    const { page, context } = await phonePage(env.browser, env.standIn, '/#/views/sys/yinsizhengce?from=%E6%B5%8B')
     await page.locator('.shell-titlebar-title', { hasText: '隐私政策' }).waitFor({ state: 'visible' })
     await page.reload()
     await page.locator('.shell-titlebar-title', { hasText: '隐私政策' }).waitFor({ state: 'visible' })
@@ -39,7 +30,7 @@ describe('page stack in the browser', () => {
   })
 
   it('an address naming no page opens the entry page', async () => {
-    const { page, context } = await phonePage(browser, standIn, '/#/views/no/such')
+    const { page, context } = await phonePage(env.browser, env.standIn, '/#/views/no/such')
     await page.waitForURL(/#\/views\/tabbar\/tabbar/)
     await context.close()
   })

@@ -1,21 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { DEMO_CAPTCHA, DEMO_PASSWORD, launchBrowser, phonePage, startStandIn, type StandIn } from './harness'
+import { describe, expect, it } from 'vitest'
+import { DEMO_CAPTCHA, DEMO_PASSWORD, phonePage, useStandInAndBrowser } from './harness'
 
 // A person opening the stand-in's address logs in with a demo account.
 describe('demo login against the stand-in', () => {
-  let standIn: StandIn
-  let browser: Browser
-  beforeAll(async () => {
-    ;[standIn, browser] = await Promise.all([startStandIn(), launchBrowser()])
-  })
-  afterAll(async () => {
-    await browser?.close()
-    await standIn?.stop()
-  })
+  const env = useStandInAndBrowser()
 
   it('logs the resident in with password and the demo captcha and stores the session', async () => {
-    const { page, context, errors } = await phonePage(browser, standIn, '/#/views/sys/login')
+    const { page, context, errors } = await phonePage(env.browser, env.standIn, '/#/views/sys/login')
     const sockets: string[] = []
     page.on('websocket', (ws) => sockets.push(ws.url()))
     const missing: string[] = []

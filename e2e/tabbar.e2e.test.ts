@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { DEMO_CAPTCHA, DEMO_PASSWORD, launchBrowser, phonePage, startStandIn, type StandIn } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { DEMO_CAPTCHA, DEMO_PASSWORD, phonePage, useStandInAndBrowser } from './harness'
 
 // After a login the tab-bar shell shows the user's unread count, the messages
 // tab lists the sessions, and an unverified user is asked to verify.
 describe('tab-bar shell with a session', () => {
-  let standIn: StandIn
-  let browser: Browser
-  beforeAll(async () => {
-    ;[standIn, browser] = await Promise.all([startStandIn(), launchBrowser()])
-  })
-  afterAll(async () => {
-    await browser?.close()
-    await standIn?.stop()
-  })
+  const env = useStandInAndBrowser()
 
   async function logIn(page: Page, account: string): Promise<void> {
     await page.getByPlaceholder('请输入账号或者手机号').fill(account)
@@ -28,7 +20,7 @@ describe('tab-bar shell with a session', () => {
   }
 
   it('badge, session list, one socket', async () => {
-    const { page, context } = await phonePage(browser, standIn, '/#/views/sys/login')
+    const { page, context } = await phonePage(env.browser, env.standIn, '/#/views/sys/login')
     const open = new Set<object>()
     // The restart after login reloads the document; sockets of the old one report no close.
     page.on('domcontentloaded', () => open.clear())
@@ -48,7 +40,7 @@ describe('tab-bar shell with a session', () => {
   })
 
   it('an unverified user is asked to verify; confirming opens the real-name page', async () => {
-    const { page, context } = await phonePage(browser, standIn, '/#/views/sys/login')
+    const { page, context } = await phonePage(env.browser, env.standIn, '/#/views/sys/login')
     await logIn(page, '13800000002')
     await page.getByText('请实名认证后进行操作').waitFor({ timeout: 15000 })
     await page.getByRole('button', { name: '确认' }).click()
