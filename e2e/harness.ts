@@ -11,7 +11,7 @@ export const ROOT = resolve(import.meta.dirname, '..')
 export const TENANT = 'tinghe'
 export const DEMO_PASSWORD = 'Demo@2026'
 export const DEMO_CAPTCHA = '8888'
-export const DEMO_SMS = '123456'
+export const DEMO_SMS = '1234'
 
 function freePort(): Promise<number> {
   return new Promise((ok, fail) => {

@@ -55,7 +55,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     staticDir: env.STATIC_DIR || 'dist',
     uploadLimit: num(env.UPLOAD_LIMIT, 20 * 1024 * 1024),
     demoCaptcha: env.DEMO_CAPTCHA || '8888',
-    demoSmsCode: env.DEMO_SMS_CODE || '123456',
+    demoSmsCode: env.DEMO_SMS_CODE || '1234',
     publicIp: env.PUBLIC_IP ?? '',
     logger: flag(env.LOG, false),
   }

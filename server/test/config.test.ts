@@ -18,7 +18,7 @@ describe('settings from the environment', () => {
       jwtSecret: DEV_JWT_SECRET,
       staticDir: 'dist',
       demoCaptcha: '8888',
-      demoSmsCode: '123456',
+      demoSmsCode: '1234',
     })
   })
 

@@ -59,7 +59,7 @@ describe('login', () => {
     const loginBy = (smsCode: string) =>
       call(t.app, null, { method: 'POST', url: `${API}/system/user/login`, payload: { userName: '', pwd: '', smsCode, userTel: '13800000002', checkCode: '', checkId: '' } })
     expect((await loginBy('999999')).body.msg).toBe('短信验证码错误或已过期')
-    const res = await loginBy('123456')
+    const res = await loginBy('1234')
     expect(res.body.code).toBe('0')
     expect(decodeJwt(res.body.data).sub).toBe('3')
   })
@@ -70,8 +70,8 @@ describe('login', () => {
     const loginBy = (smsCode: string) =>
       call(t.app, null, { method: 'POST', url: `${API}/system/user/login`, payload: { smsCode, userTel: '13800000002', checkCode: '8888', checkId: cap.pra } })
     expect((await loginBy('000000')).body.msg).toBe('短信验证码错误或已过期')
-    expect((await loginBy('123456')).body.code).toBe('0')
-    expect((await loginBy('123456')).body.msg).toBe('验证码错误')
+    expect((await loginBy('1234')).body.code).toBe('0')
+    expect((await loginBy('1234')).body.msg).toBe('验证码错误')
   })
 
   it('outside demo mode issues random one-time SMS codes and holds a resend for a minute', async () => {
