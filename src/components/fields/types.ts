@@ -12,6 +12,12 @@ export const fieldProps = {
   prop: { type: String, default: undefined },
 }
 
+/** The text rows: the common props and their one text or number. */
+export const textFieldProps = {
+  ...fieldProps,
+  value: { type: [String, Number], default: undefined },
+}
+
 /** Keys of an option record: `id` holds its value, `names` its shown name. */
 export const optionProps = {
   optionsList: { type: Array as PropType<Array<Record<string, any>>>, default: undefined },

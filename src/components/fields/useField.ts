@@ -1,5 +1,6 @@
 // The two-way binding every field offers: `input` for pages that listen,
 // `update:value` for v-model:value.
+import { ref } from 'vue'
 import { isPickerEmpty } from './shared'
 
 export function useReport(emit: (e: 'input' | 'update:value', v: any) => void) {
@@ -14,4 +15,17 @@ export function filled(required: boolean | undefined, value: unknown): boolean {
   if (!required) return true
   if (Array.isArray(value)) return value.length > 0
   return !isPickerEmpty(value) && value !== 'null'
+}
+
+/**
+ * What a text row offers its host: the two-way report, and through a ref the
+ * required check and focus, passed on to the inner text field (`inner`).
+ */
+export function useTextRow(props: { required: boolean; value?: string | number }, emit: (e: 'input' | 'update:value', v: any) => void) {
+  const inner = ref<{ focus: () => void } | null>(null)
+  return {
+    inner,
+    report: useReport(emit),
+    expose: { validate: () => filled(props.required, props.value), focus: () => inner.value?.focus() },
+  }
 }
