@@ -1,4 +1,18 @@
 // Display rules of the vq row family.
+import { onBeforeUnmount, ref } from 'vue'
+
+/** Props every vq row takes. */
+export interface VqRowProps {
+  label?: string
+  arrow?: boolean
+  hover?: boolean
+  bgcolor?: string
+  color?: string
+  placeholder?: string
+  required?: boolean
+  disabled?: boolean
+  value?: string | number | null
+}
 
 /** Inputs show an empty box for no value and for the text "null". */
 export function inputText(v: unknown): string {
@@ -38,4 +52,13 @@ export function usePressed(holdMs: () => number, enabled: () => boolean) {
       if (timer) clearTimeout(timer)
     },
   }
+}
+
+/** A row's pressed highlight (when `enabled`), held `holdMs` after release; cleared with the row. */
+export function usePressedRow(holdMs: number, enabled: () => boolean) {
+  const pressed = ref(false)
+  const set = (v: boolean) => { pressed.value = v }
+  const press = usePressed(() => holdMs, enabled)
+  onBeforeUnmount(press.stop)
+  return { pressed, pressStart: () => press.start(set), pressEnd: () => press.end(set) }
 }
