@@ -18,10 +18,10 @@ export function filled(required: boolean | undefined, value: unknown): boolean {
 }
 
 /**
- * What a text row offers its host: the two-way report, and through a ref the
- * required check and focus, passed on to the inner text field (`inner`).
+ * What a field built on an inner row offers its host: the two-way report, and
+ * through a ref the required check and focus, passed on to the inner row (`inner`).
  */
-export function useTextRow(props: { required: boolean; value?: string | number }, emit: (e: 'input' | 'update:value', v: any) => void) {
+export function useInnerField(props: { required: boolean; value?: string | number }, emit: (e: 'input' | 'update:value', v: any) => void) {
   const inner = ref<{ focus: () => void } | null>(null)
   return {
     inner,

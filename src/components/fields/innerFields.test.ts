@@ -1,5 +1,6 @@
 import { describe, it, expect, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
 
 vi.mock('@/shell', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
 
@@ -7,6 +8,8 @@ import vInput from './vInput.vue'
 import vTextArea from './vTextArea.vue'
 import vInputSfzh from './vInputSfzh.vue'
 import vInputTel from './vInputTel.vue'
+import vDate from './vDate.vue'
+import vTime from './vTime.vue'
 import type { FieldInstance } from './types'
 
 const rows = [['vInput', vInput, 'input'], ['vTextArea', vTextArea, 'textarea'], ['vInputSfzh', vInputSfzh, 'input'], ['vInputTel', vInputTel, 'input']] as const
@@ -31,5 +34,33 @@ describe('text rows through a ref', () => {
     ['vInputTel', vInputTel, ''],
   ] as const)('%s: placeholder default %j', (_n, comp, text) => {
     expect(mount(comp).get('input, textarea').attributes('placeholder') ?? '').toBe(text)
+  })
+})
+
+describe('day and time rows through a ref', () => {
+  it.each([
+    ['vDate', vDate, '2021-03-05', 'van-date-picker', ['2021', '03', '05'], ['2022', '04', '06'], '2022-04-06'],
+    ['vTime', vTime, '08:30', 'van-time-picker', ['08', '30'], ['09', '45'], '09:45'],
+  ] as const)('%s: focus() opens its picker at the value; a pick is reported as text', async (_n, comp, value, picker, cols, picked, text) => {
+    const w = mount(comp, { props: { value } })
+    ;(w.vm as unknown as FieldInstance).focus()
+    await nextTick()
+    expect(w.findComponent({ name: 'van-popup' }).props('show')).toBe(true)
+    const p = w.findComponent({ name: picker })
+    expect(p.props('modelValue')).toEqual(cols)
+    p.vm.$emit('confirm', { selectedValues: picked })
+    await nextTick()
+    expect(w.emitted('input')).toEqual([[text]])
+    expect(w.emitted('update:value')).toEqual([[text]])
+    expect(w.findComponent({ name: 'van-popup' }).props('show')).toBe(false)
+  })
+
+  it.each([['vDate', vDate], ['vTime', vTime]] as const)('%s: disabled focus() opens nothing; required check', async (_n, comp) => {
+    const w = mount(comp, { props: { value: '', disabled: true, required: true } })
+    ;(w.vm as unknown as FieldInstance).focus()
+    await nextTick()
+    expect(w.findComponent({ name: 'van-popup' }).props('show')).toBe(false)
+    expect((w.vm as unknown as FieldInstance).validate()).toBe(false)
+    expect((mount(comp, { props: { value: '08:30', required: true } }).vm as unknown as FieldInstance).validate()).toBe(true)
   })
 })
