@@ -1,8 +1,10 @@
 import { describe, it, expect, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 
 vi.mock('@/shell', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
+const svc = vi.hoisted(() => ({ isOk: (r: any) => !!r && String(r.code) === '0', loadDic: vi.fn(), loadDm: vi.fn() }))
+vi.mock('./services', () => svc)
 
 import vInput from './vInput.vue'
 import vTextArea from './vTextArea.vue'
@@ -10,7 +12,9 @@ import vInputSfzh from './vInputSfzh.vue'
 import vInputTel from './vInputTel.vue'
 import vDate from './vDate.vue'
 import vTime from './vTime.vue'
-import type { FieldInstance } from './types'
+import vSelectDictionary from './vSelectDictionary.vue'
+import vSelectDmtionary from './vSelectDmtionary.vue'
+import type { DictFieldInstance, FieldInstance } from './types'
 
 const rows = [['vInput', vInput, 'input'], ['vTextArea', vTextArea, 'textarea'], ['vInputSfzh', vInputSfzh, 'input'], ['vInputTel', vInputTel, 'input']] as const
 
@@ -62,5 +66,23 @@ describe('day and time rows through a ref', () => {
     expect(w.findComponent({ name: 'van-popup' }).props('show')).toBe(false)
     expect((w.vm as unknown as FieldInstance).validate()).toBe(false)
     expect((mount(comp, { props: { value: '08:30', required: true } }).vm as unknown as FieldInstance).validate()).toBe(true)
+  })
+})
+
+describe('dictionary selects through a ref', () => {
+  it.each([
+    ['vSelectDictionary', vSelectDictionary, svc.loadDic, { dicCode: 'A', dicName: '一级' }],
+    ['vSelectDmtionary', vSelectDmtionary, svc.loadDm, { dmCode: '1', dmName: '男' }],
+  ] as const)('%s: loaded entries are readable, focus() opens the picker, required check', async (_n, comp, loader, row) => {
+    loader.mockResolvedValue([row])
+    const w = mount(comp, { props: { dictionary: 'g', value: '', required: true } })
+    await flushPromises()
+    const vm = w.vm as unknown as DictFieldInstance
+    expect(vm.optionsList).toEqual([row])
+    expect(vm.validate()).toBe(false)
+    vm.focus()
+    await nextTick()
+    expect(w.findComponent({ name: 'van-popup' }).props('show')).toBe(true)
+    expect(w.text()).toContain('请选择')
   })
 })

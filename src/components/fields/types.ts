@@ -18,6 +18,15 @@ export const textFieldProps = {
   value: { type: [String, Number], default: undefined },
 }
 
+/** The two dictionary selects: which dictionary, and the keys of its entries. */
+export const dictFieldProps = {
+  ...textFieldProps,
+  placeholder: { type: String, default: '请选择' },
+  dictionary: { type: String, default: undefined },
+  id: { type: String, default: undefined },
+  names: { type: String, default: undefined },
+}
+
 /** Keys of an option record: `id` holds its value, `names` its shown name. */
 export const optionProps = {
   optionsList: { type: Array as PropType<Array<Record<string, any>>>, default: undefined },

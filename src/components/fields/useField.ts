@@ -1,6 +1,6 @@
 // The two-way binding every field offers: `input` for pages that listen,
 // `update:value` for v-model:value.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { isPickerEmpty } from './shared'
 
 export function useReport(emit: (e: 'input' | 'update:value', v: any) => void) {
@@ -27,5 +27,19 @@ export function useInnerField(props: { required: boolean; value?: string | numbe
     inner,
     report: useReport(emit),
     expose: { validate: () => filled(props.required, props.value), focus: () => inner.value?.focus() },
+  }
+}
+
+/**
+ * The dictionary fields: the same, with focus opening the picker and the
+ * entries it loaded readable by pages (the recall page finds "其他" this way).
+ */
+export function useDictField(props: { required: boolean; value?: string | number }, emit: (e: 'input' | 'update:value', v: any) => void) {
+  const inner = ref<{ optionsList: Array<Record<string, any>>; open: () => void } | null>(null)
+  const optionsList = computed(() => inner.value?.optionsList ?? [])
+  return {
+    inner,
+    report: useReport(emit),
+    expose: { optionsList, validate: () => filled(props.required, props.value), focus: () => inner.value?.open() },
   }
 }
