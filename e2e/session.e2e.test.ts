@@ -1,11 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { spawn, type ChildProcess } from 'node:child_process'
-import { createServer } from 'node:net'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import type { Browser, BrowserContext, Page, WebSocket } from 'playwright-core'
-import { DEMO_CAPTCHA, DEMO_PASSWORD, ROOT, launchBrowser, startStandIn, type StandIn } from './harness'
+import { DEMO_CAPTCHA, DEMO_PASSWORD, launchBrowser, loginThroughApi, startStandIn, type StandIn } from './harness'
 import { decodeValue, encodeValue } from '../src/platform/browser/storage'
 
 // The session road in a real browser against the stand-in: password login into
@@ -14,6 +9,8 @@ import { decodeValue, encodeValue } from '../src/platform/browser/storage'
 const ACCOUNT = '13800000001'
 const USER = { userId: 2, userName: '李明' }
 const SESSION_KEYS = ['accessToken', 'refreshToken', 'userInfo', 'role']
+// An app built elsewhere, as the other browser files allow.
+const staticDir: Record<string, string> = process.env.E2E_STATIC_DIR ? { STATIC_DIR: process.env.E2E_STATIC_DIR } : {}
 
 interface Watched {
   page: Page
@@ -41,69 +38,18 @@ async function untilExpired(token: string): Promise<void> {
 }
 
 /** A session of the demo resident made straight against the stand-in, in the app's storage format. */
-async function demoSession(api: string): Promise<Record<string, string>> {
-  const cap = await (await fetch(`${api}/system/user/getyzm`)).json()
-  const body = new URLSearchParams({ userName: ACCOUNT, pwd: DEMO_PASSWORD, checkCode: DEMO_CAPTCHA, checkId: cap.pra, client: 'phone' })
-  const login = await (await fetch(`${api}/system/user/login`, { method: 'POST', body })).json()
-  expect(login.code).toBe('0')
-  const me = await (await fetch(`${api}/system/user/allMyData`, { headers: { accessToken: login.data, refreshToken: login.pra } })).json()
+async function demoSession(standIn: StandIn): Promise<Record<string, string>> {
+  const { accessToken, refreshToken, me } = await loginThroughApi(standIn, ACCOUNT)
+  expect(me.myInfoData).toMatchObject(USER)
   const values: Record<string, unknown> = {
-    accessToken: login.data,
-    refreshToken: login.pra,
-    userInfo: JSON.stringify(me.data.myInfoData),
-    role: JSON.stringify(me.data.roles),
+    accessToken,
+    refreshToken,
+    userInfo: JSON.stringify(me.myInfoData),
+    role: JSON.stringify(me.roles),
     restartNum: '0',
     userAccountNumber: { username: ACCOUNT },
   }
   return Object.fromEntries(Object.entries(values).map(([k, v]) => [k, encodeValue(v)]))
-}
-
-function freePort(): Promise<number> {
-  return new Promise((ok, fail) => {
-    const srv = createServer()
-    srv.once('error', fail)
-    srv.listen(0, '127.0.0.1', () => {
-      const a = srv.address()
-      srv.close(() => ok(typeof a === 'object' && a ? a.port : 0))
-    })
-  })
-}
-
-/**
- * A stand-in this file restarts itself: each stop waits for its own process,
- * so a late kill meant for the old process cannot reach the new one.
- */
-async function restartableStandIn(port: number, dataDir: string) {
-  let child: ChildProcess | undefined
-  const origin = `http://127.0.0.1:${port}`
-  const start = async () => {
-    child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-      cwd: ROOT,
-      env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_FILE: join(dataDir, 'stand-in.sqlite'), DATA_DIR: dataDir, STATIC_DIR: join(ROOT, 'dist'), DEMO: '1', TEST_MODE: '1' },
-      stdio: 'ignore',
-    })
-    for (let i = 0; i < 200; i++) {
-      try {
-        if ((await fetch(origin + '/')).status < 500) return
-      } catch {}
-      await new Promise((r) => setTimeout(r, 150))
-    }
-    throw new Error('stand-in did not start')
-  }
-  const stop = () => {
-    const c = child
-    return new Promise<void>((ok) => {
-      if (!c || c.exitCode !== null || c.signalCode !== null) return ok()
-      const kill = setTimeout(() => c.kill('SIGKILL'), 3000)
-      c.once('exit', () => {
-        clearTimeout(kill)
-        ok()
-      })
-      c.kill('SIGTERM')
-    })
-  }
-  await start()
-  return { origin, stop, restart: async () => { await stop(); await start() } }
 }
 
 /** Fails with `what` unless `p` settles within `ms`. */
@@ -122,11 +68,11 @@ describe('session road in the browser', () => {
 
   beforeAll(async () => {
     ;[plain, shortAccess, shortBoth, browser] = await Promise.all([
-      startStandIn(),
+      startStandIn(staticDir),
       // Access tokens live six seconds, long enough for the start-up requests.
-      startStandIn({ ACCESS_TTL: '6' }),
+      startStandIn({ ...staticDir, ACCESS_TTL: '6' }),
       // Both tokens gone after two seconds: no renewal can succeed.
-      startStandIn({ ACCESS_TTL: '2', REFRESH_TTL: '2' }),
+      startStandIn({ ...staticDir, ACCESS_TTL: '2', REFRESH_TTL: '2' }),
       launchBrowser(),
     ])
   })
@@ -214,7 +160,7 @@ describe('session road in the browser', () => {
   })
 
   it('renews an expired access token without the user noticing', async () => {
-    const { page, urls, toasts } = await phone(await demoSession(shortAccess.api))
+    const { page, urls, toasts } = await phone(await demoSession(shortAccess))
     await page.goto(shortAccess.origin + '/')
     await page.waitForURL(/#\/views\/tabbar\/tabbar/)
     await page.getByText('首页', { exact: true }).first().waitFor()
@@ -248,7 +194,7 @@ describe('session road in the browser', () => {
   })
 
   it('renews when a start-up request meets an expired token', async () => {
-    const { page, urls, toasts } = await phone(await demoSession(plain.api))
+    const { page, urls, toasts } = await phone(await demoSession(plain))
     await plain.faults('expired', 1)
     await page.goto(plain.origin + '/')
     await page.waitForURL(/#\/views\/tabbar\/tabbar/)
@@ -264,7 +210,7 @@ describe('session road in the browser', () => {
   })
 
   it('opens the login page with the account name kept once renewals run out', async () => {
-    const seed = await demoSession(shortBoth.api)
+    const seed = await demoSession(shortBoth)
     const { page, toasts } = await phone(seed)
     await untilExpired(decodeValue(seed.refreshToken))
     const renewals: number[] = []
@@ -290,7 +236,7 @@ describe('session road in the browser', () => {
   })
 
   it('opens the login page once every request meets an expired token', async () => {
-    const { page, toasts } = await phone(await demoSession(plain.api))
+    const { page, toasts } = await phone(await demoSession(plain))
     await plain.faults('expired', 100)
     await page.goto(plain.origin + '/')
     await page.waitForURL(/#\/views\/sys\/login/, { timeout: 20000 })
@@ -304,37 +250,30 @@ describe('session road in the browser', () => {
   })
 
   it('reconnects the websocket after the stand-in restarts', async () => {
-    const dataDir = mkdtempSync(join(tmpdir(), 'clh-e2e-ws-'))
-    const own = await restartableStandIn(await freePort(), dataDir)
-    try {
-      const { page } = await phone(await demoSession(own.origin + '/tingheapi'))
-      const socketPath = `/tinghesocketapi/websocket2/app-${USER.userId}-${encodeURIComponent(USER.userName)}?accessToken=`
-      const sockets: WebSocket[] = []
-      page.on('websocket', (ws) => {
-        if (ws.url().includes(socketPath)) sockets.push(ws)
-      })
-      await page.goto(own.origin + '/')
-      await expect.poll(() => sockets.length, { timeout: 15000 }).toBe(1)
-      const first = sockets[0]
-      expect(first.url()).toMatch(/^ws:\/\/127\.0\.0\.1:\d+\//)
+    const { page } = await phone(await demoSession(plain))
+    const socketPath = `/tinghesocketapi/websocket2/app-${USER.userId}-${encodeURIComponent(USER.userName)}?accessToken=`
+    const sockets: WebSocket[] = []
+    page.on('websocket', (ws) => {
+      if (ws.url().includes(socketPath)) sockets.push(ws)
+    })
+    await page.goto(plain.origin + '/')
+    await expect.poll(() => sockets.length, { timeout: 15000 }).toBe(1)
+    const first = sockets[0]
+    expect(first.url()).toMatch(/^ws:\/\/127\.0\.0\.1:\d+\//)
 
-      // A live connection after the restart: its heartbeat goes out and the stand-in answers it.
-      const live = new Promise<WebSocket>((ok) => {
-        page.on('websocket', (ws) => {
-          if (ws.url().includes(socketPath)) ws.on('framereceived', (f) => f.payload === 'PONG' && ok(ws))
-        })
+    // A live connection after the restart: its heartbeat goes out and the stand-in answers it.
+    const live = new Promise<WebSocket>((ok) => {
+      page.on('websocket', (ws) => {
+        if (ws.url().includes(socketPath)) ws.on('framereceived', (f) => f.payload === 'PONG' && ok(ws))
       })
-      const closed = first.waitForEvent('close')
-      await own.restart()
-      await closed
-      const back = await deadline(live, 30000, 'no live socket after the restart')
-      expect(back).not.toBe(first)
-      expect(back.isClosed()).toBe(false)
-      // Attempts made while the stand-in was down are gone; only the live one remains.
-      expect(sockets.filter((ws) => !ws.isClosed())).toEqual([back])
-    } finally {
-      await own.stop()
-      rmSync(dataDir, { recursive: true, force: true })
-    }
+    })
+    const closed = first.waitForEvent('close')
+    await plain.restart()
+    await closed
+    const back = await deadline(live, 30000, 'no live socket after the restart')
+    expect(back).not.toBe(first)
+    expect(back.isClosed()).toBe(false)
+    // Attempts made while the stand-in was down are gone; only the live one remains.
+    expect(sockets.filter((ws) => !ws.isClosed())).toEqual([back])
   })
 })
