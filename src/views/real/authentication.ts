@@ -5,7 +5,7 @@ import type { HttpPort, NavPort, StoragePort, UiPort } from '@/views/sys/account
 import { isOk, readUser } from '@/views/sys/accountPorts'
 import { buildDeptTree, findDept, initialPicker, moveStreet, pickDept, type DeptItem, type DeptPicker } from '@/views/sys/deptTree'
 import type { UploadOutcome } from '@/views/sys/upload'
-import { UPLOAD_FAILED } from '@/views/sys/upload'
+import { addCardPhoto } from './cardPhoto'
 import { applicationChecks, blankRealname, cardAssist, fromServer, screenState, submitBody, submitRoute, type VeRealname } from './realname'
 
 export interface RealnameDeps {
@@ -78,24 +78,14 @@ export function createApplication(d: RealnameDeps) {
     Object.assign(state.form, cardAssist(code))
   }
 
-  async function addPhoto(): Promise<void> {
-    d.ui.showLoading('上传中,请稍后')
-    let r: UploadOutcome | null
-    try {
-      r = await d.pickAndUpload()
-    } finally {
-      d.ui.hideLoading()
-    }
-    if (!r) return
-    if (r.kind === 'ok') {
-      state.photos.push(r.filePath)
-      state.form.applyInfo = state.photos.join('|')
-      d.ui.showToast({ title: '上传成功', icon: 'success', duration: 1000 })
-    } else if (r.kind === 'refused') {
-      d.ui.showToast({ title: UPLOAD_FAILED, icon: 'none', duration: 1000 })
-    } else {
-      await d.ui.showModal({ content: r.message, showCancel: false })
-    }
+  function addPhoto(): Promise<void> {
+    return addCardPhoto(d, {
+      loading: true,
+      stored: (filePath) => {
+        state.photos.push(filePath)
+        state.form.applyInfo = state.photos.join('|')
+      },
+    })
   }
 
   function removePhoto(i: number): void {

@@ -6,7 +6,7 @@ import type { HttpPort, NavPort, StoragePort, UiPort } from '@/views/sys/account
 import { isOk, readUser } from '@/views/sys/accountPorts'
 import { buildDeptTree, findDept, initialPicker, moveStreet, pickDept, type DeptItem, type DeptPicker } from '@/views/sys/deptTree'
 import type { UploadOutcome } from '@/views/sys/upload'
-import { UPLOAD_FAILED } from '@/views/sys/upload'
+import { addCardPhoto } from './cardPhoto'
 import { blankRealname, fromServer, personChecks, splitPhotos, toDateText, toMillis, ID_CARD, type VeRealname } from './realname'
 
 export interface ChangeDeps {
@@ -175,23 +175,8 @@ export function createChangePage(d: ChangeDeps, generation: 'new' | 'old') {
     }
   }
 
-  async function addPhoto(): Promise<void> {
-    if (generation === 'new') d.ui.showLoading('上传中,请稍后')
-    let r: UploadOutcome | null
-    try {
-      r = await d.pickAndUpload()
-    } finally {
-      if (generation === 'new') d.ui.hideLoading()
-    }
-    if (!r) return
-    if (r.kind === 'ok') {
-      state.photos.push(r.filePath)
-      d.ui.showToast({ title: '上传成功', icon: 'success', duration: 1000 })
-    } else if (r.kind === 'refused') {
-      d.ui.showToast({ title: UPLOAD_FAILED, icon: 'none', duration: 1000 })
-    } else {
-      await d.ui.showModal({ content: r.message, showCancel: false })
-    }
+  function addPhoto(): Promise<void> {
+    return addCardPhoto(d, { loading: generation === 'new', stored: (filePath) => { state.photos.push(filePath) } })
   }
 
   function setBirthday(text: string): void {
