@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { loginThroughApi, seededContext, useStandInAndBrowser } from './harness'
+import { loggedInPhone, useStandInAndBrowser } from './harness'
 
 // The field showcase against the stand-in: a dictionary entry, a date, a
 // division, a department and a picture through the real file chooser.
@@ -11,12 +11,7 @@ describe('global form fields in the browser', () => {
   const env = useStandInAndBrowser()
 
   async function loggedInPage(): Promise<{ page: Page; errors: string[] }> {
-    const { accessToken, refreshToken, me } = await loginThroughApi(env.standIn, ACCOUNT)
-    const stored = { accessToken, refreshToken, userInfo: JSON.stringify(me.myInfoData), role: JSON.stringify(me.roles), userAccountNumber: ACCOUNT }
-    const context = env.track(await seededContext(env.browser, stored))
-    const page = await context.newPage()
-    const errors: string[] = []
-    page.on('pageerror', (e) => errors.push(String(e)))
+    const { page, errors } = await loggedInPhone(env, ACCOUNT)
     // Images of other screens may still be missing; script errors and failed REST calls may not.
     page.on('console', (m) => { if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text()) })
     page.on('response', (r) => { if (r.status() >= 400 && r.url().includes('/tingheapi/')) errors.push(r.status() + ' ' + r.url()) })

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { loginThroughApi, seededContext, useStandInAndBrowser } from './harness'
+import { loggedInPhone, useStandInAndBrowser } from './harness'
 
 // A picture attached through the real file chooser goes to the stand-in's
 // upload and shows from its download address; the user picker answers its caller.
@@ -11,15 +10,7 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 describe('attachments and user picker in the browser', () => {
   const env = useStandInAndBrowser()
 
-  async function loggedInPage(): Promise<{ page: Page; errors: string[] }> {
-    const { accessToken, refreshToken, me } = await loginThroughApi(env.standIn, ACCOUNT)
-    const stored = { accessToken, refreshToken, userInfo: JSON.stringify(me.myInfoData), role: JSON.stringify(me.roles), userAccountNumber: ACCOUNT }
-    const context = env.track(await seededContext(env.browser, stored))
-    const page = await context.newPage()
-    const errors: string[] = []
-    page.on('pageerror', (e) => errors.push(String(e)))
-    return { page, errors }
-  }
+  const loggedInPage = () => loggedInPhone(env, ACCOUNT)
 
   it('uploads a picture from the album and shows it from the file service', async () => {
     const { page, errors } = await loggedInPage()

@@ -232,3 +232,17 @@ export async function seededContext(browser: Browser, stored: Record<string, str
   )
   return context
 }
+
+/**
+ * A phone page of `account` logged in over REST, as the login page leaves the
+ * storage (tokens, user, roles, account); `errors` collects uncaught page errors.
+ */
+export async function loggedInPhone(env: StandInAndBrowser, account: string): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const { accessToken, refreshToken, me } = await loginThroughApi(env.standIn, account)
+  const stored = { accessToken, refreshToken, userInfo: JSON.stringify(me.myInfoData), role: JSON.stringify(me.roles), userAccountNumber: account }
+  const context = env.track(await seededContext(env.browser, stored))
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  return { context, page, errors }
+}
