@@ -97,17 +97,11 @@ export function showCheck(ui: UiPort, r: NonNullable<CheckResult>): void {
 }
 
 /**
- * Password change: on success the session ends and the login page replaces
- * the whole stack, so the back key cannot return to the logged-out settings.
- * Answers true when the inputs should be emptied.
+ * The server's word on a new password is shown; once it is taken the session
+ * ends and the login page replaces the whole stack. Answers true when the
+ * inputs should be emptied.
  */
-export async function changePassword(d: AccountDeps, f: PasswordForm): Promise<boolean> {
-  const c = changePwdCheck(f, d.checkPwd)
-  if (c) {
-    showCheck(d.ui, c)
-    return !!c.clear
-  }
-  const reply = await d.http.post('/system/user/changemypwd', { newpwd: f.newpwd, oldpwd: f.oldpwd })
+async function afterPasswordReply(d: AccountDeps, reply: Awaited<ReturnType<AccountDeps['http']['post']>>): Promise<boolean> {
   d.ui.showToast({ title: reply?.msg ?? '', icon: 'none', duration: 1500 })
   if (isOk(reply)) {
     d.clearSession()
@@ -115,6 +109,19 @@ export async function changePassword(d: AccountDeps, f: PasswordForm): Promise<b
     return false
   }
   return true
+}
+
+/**
+ * Password change: the login page replacing the whole stack on success keeps
+ * the back key from returning to the logged-out settings.
+ */
+export async function changePassword(d: AccountDeps, f: PasswordForm): Promise<boolean> {
+  const c = changePwdCheck(f, d.checkPwd)
+  if (c) {
+    showCheck(d.ui, c)
+    return !!c.clear
+  }
+  return afterPasswordReply(d, await d.http.post('/system/user/changemypwd', { newpwd: f.newpwd, oldpwd: f.oldpwd }))
 }
 
 export interface ResetForm { newpwd: string; tooNewpwd: string; userPhone: string; smsCode: string }
@@ -134,14 +141,7 @@ export async function resetPassword(d: AccountDeps, f: ResetForm): Promise<boole
     showCheck(d.ui, c)
     return !!c.clear
   }
-  const reply = await d.http.post('/system/user/resetPassword', { newpwd: f.newpwd, userTel: f.userPhone, smsCode: f.smsCode })
-  d.ui.showToast({ title: reply?.msg ?? '', icon: 'none', duration: 1500 })
-  if (isOk(reply)) {
-    d.clearSession()
-    await d.nav.reLaunch(LOGIN)
-    return false
-  }
-  return true
+  return afterPasswordReply(d, await d.http.post('/system/user/resetPassword', { newpwd: f.newpwd, userTel: f.userPhone, smsCode: f.smsCode }))
 }
 
 /** "手机绑定": ask first when the stored record has a `userTel` key at all. */
