@@ -130,3 +130,25 @@ describe('record view', () => {
     expect(recordView(rec as any)).toMatchObject(view)
   })
 })
+
+describe('change request pages without a record', () => {
+  it.each(['new', 'old'] as const)('%s: a failed record load is logged, leaves the form blank and asks for no request', async (gen) => {
+    const { page, d } = make(gen, { code: '0', data: null })
+    const get = d.http.get as ReturnType<typeof vi.fn>
+    get.mockImplementation(async () => { throw new Error('down') })
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await page.load()
+    expect(warn).toHaveBeenCalledWith('实名信息加载失败', 'down')
+    expect(get.mock.calls.map((c) => String(c[0]).split('?')[0])).toEqual(['/volunteer/veRealname/getrealnameInfo'])
+    expect(page.state.form.realName).toBe('')
+    expect(page.state.photos).toEqual([])
+    warn.mockRestore()
+  })
+
+  it.each(['new', 'old'] as const)('%s: no record on the server asks for no request either', async (gen) => {
+    const { page, d } = make(gen, { code: '0', data: null }, { record: null })
+    await page.load()
+    expect((d.http.get as ReturnType<typeof vi.fn>).mock.calls.map((c) => String(c[0]).split('?')[0])).toEqual(['/volunteer/veRealname/getrealnameInfo'])
+    expect(page.state.veRealnameId).toBe('')
+  })
+})

@@ -86,16 +86,19 @@ export function createChangePage(d: ChangeDeps, generation: 'new' | 'old') {
     }
   }
 
+  async function loadRecordOrWarn(): Promise<VeRealname | null> {
+    try {
+      return await loadRecord(d.http, d.storage)
+    } catch (e) {
+      console.warn('实名信息加载失败', (e as Error)?.message ?? e)
+      return null
+    }
+  }
+
   async function loadNew(): Promise<void> {
     const user = readUser(d.storage) ?? {}
     state.form.userId = user.userId ?? ''
-    let rec: VeRealname | null
-    try {
-      rec = await loadRecord(d.http, d.storage)
-    } catch (e) {
-      console.warn('实名信息加载失败', (e as Error)?.message ?? e)
-      return
-    }
+    const rec = await loadRecordOrWarn()
     if (!rec) return
     state.form = { ...rec, userBmid: user.userBmid ?? rec.userBmid }
     state.photos = splitPhotos(rec.applyInfo)
@@ -117,13 +120,7 @@ export function createChangePage(d: ChangeDeps, generation: 'new' | 'old') {
   async function loadOld(): Promise<void> {
     await d.wait(800)
     state.selUserBirthday = true
-    let rec: VeRealname | null
-    try {
-      rec = await loadRecord(d.http, d.storage)
-    } catch (e) {
-      console.warn('实名信息加载失败', (e as Error)?.message ?? e)
-      return
-    }
+    const rec = await loadRecordOrWarn()
     if (!rec) return
     state.form = { ...rec }
     state.photos = splitPhotos(rec.applyInfo)
