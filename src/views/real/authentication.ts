@@ -6,6 +6,7 @@ import { isOk, readUser } from '@/views/sys/accountPorts'
 import { buildDeptTree, findDept, initialPicker, moveStreet, pickDept, type DeptItem, type DeptPicker } from '@/views/sys/deptTree'
 import type { UploadOutcome } from '@/views/sys/upload'
 import { addCardPhoto } from './cardPhoto'
+import { submitAndGoBack } from './realSubmit'
 import { applicationChecks, blankRealname, cardAssist, fromServer, screenState, submitBody, submitRoute, type VeRealname } from './realname'
 
 export interface RealnameDeps {
@@ -105,21 +106,12 @@ export function createApplication(d: RealnameDeps) {
       d.ui.showToast({ title: '认证已完成，无需再次提交。', icon: 'none', duration: 3000 })
       return
     }
-    state.submitting = true
-    try {
-      const r = await d.http.post(route.path, submitBody(state.form, state.photos) as any)
-      if (isOk(r)) {
-        d.ui.showToast({ title: route.okMsg, icon: 'none', duration: 3000 })
-        await d.wait(500)
-        await d.nav.navigateBack(1)
-      } else {
-        d.ui.showToast({ title: r?.msg ?? '', icon: 'none', duration: 800 })
-      }
-    } catch (e) {
-      console.warn('实名认证提交失败', (e as Error)?.message ?? e)
-    } finally {
-      state.submitting = false
-    }
+    await submitAndGoBack(d, state, {
+      send: () => d.http.post(route.path, submitBody(state.form, state.photos) as any),
+      okMsg: route.okMsg,
+      back: 1,
+      failLog: '实名认证提交失败',
+    })
   }
 
   return {

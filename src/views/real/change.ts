@@ -7,6 +7,7 @@ import { isOk, readUser } from '@/views/sys/accountPorts'
 import { buildDeptTree, findDept, initialPicker, moveStreet, pickDept, type DeptItem, type DeptPicker } from '@/views/sys/deptTree'
 import type { UploadOutcome } from '@/views/sys/upload'
 import { addCardPhoto } from './cardPhoto'
+import { submitAndGoBack } from './realSubmit'
 import { blankRealname, fromServer, personChecks, splitPhotos, toDateText, toMillis, ID_CARD, type VeRealname } from './realname'
 
 export interface ChangeDeps {
@@ -155,21 +156,12 @@ export function createChangePage(d: ChangeDeps, generation: 'new' | 'old') {
       changeReviewed: 0,
       rejectExplain: '',
     }
-    state.submitting = true
-    try {
-      const r = await d.http.postJson('/volunteer/verealnamechangeinfo/addChange', body)
-      if (isOk(r)) {
-        d.ui.showToast({ title: '申请成功', icon: 'none', duration: 3000 })
-        await d.wait(500)
-        await d.nav.navigateBack(2)
-      } else {
-        d.ui.showToast({ title: r?.msg ?? '', icon: 'none', duration: 800 })
-      }
-    } catch (e) {
-      console.warn('变更申请提交失败', (e as Error)?.message ?? e)
-    } finally {
-      state.submitting = false
-    }
+    await submitAndGoBack(d, state, {
+      send: () => d.http.postJson('/volunteer/verealnamechangeinfo/addChange', body),
+      okMsg: '申请成功',
+      back: 2,
+      failLog: '变更申请提交失败',
+    })
   }
 
   function addPhoto(): Promise<void> {
