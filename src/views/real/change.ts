@@ -2,21 +2,16 @@
 // filed as a request under review; while one is under review none can be filed.
 import { reactive } from 'vue'
 import dayjs from 'dayjs'
-import type { HttpPort, NavPort, StoragePort, UiPort } from '@/views/sys/accountPorts'
+import type { HttpPort, StoragePort } from '@/views/sys/accountPorts'
 import { isOk, readUser } from '@/views/sys/accountPorts'
 import { buildDeptTree, findDept, initialPicker, moveStreet, pickDept, type DeptItem, type DeptPicker } from '@/views/sys/deptTree'
-import type { UploadOutcome } from '@/views/sys/upload'
+import type { RealnameDeps } from './authentication'
 import { addCardPhoto } from './cardPhoto'
 import { submitAndGoBack } from './realSubmit'
 import { blankRealname, fromServer, personChecks, splitPhotos, toDateText, toMillis, ID_CARD, type VeRealname } from './realname'
 
-export interface ChangeDeps {
-  http: HttpPort
-  ui: UiPort
-  nav: NavPort
-  storage: StoragePort
-  pickAndUpload(): Promise<UploadOutcome | null>
-  wait(ms: number): Promise<void>
+/** What the application page needs, and the checks only a change request makes. */
+export interface ChangeDeps extends RealnameDeps {
   isMobile(v: string): boolean
   today(): string
 }
