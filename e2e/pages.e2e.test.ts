@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { DEMO_CAPTCHA, DEMO_PASSWORD, launchBrowser, startStandIn, type StandIn } from './harness'
+import type { BrowserContext, Page } from 'playwright-core'
+import { DEMO_CAPTCHA, DEMO_PASSWORD, useStandInAndBrowser } from './harness'
 
 // Every page of the app core, the shared components and the account pages, opened by deep link
 // logged out and as a verified resident: it must load without an uncaught error, without a
@@ -150,24 +150,15 @@ const STATES = [
 const log: string[] = []
 
 describe('every account and core page by deep link', () => {
-  let standIn: StandIn
-  let browser: Browser
-  beforeAll(async () => {
-    ;[standIn, browser] = await Promise.all([
-      startStandIn(process.env.E2E_STATIC_DIR ? { STATIC_DIR: process.env.E2E_STATIC_DIR } : {}),
-      launchBrowser(),
-    ])
-  })
-  afterAll(async () => {
-    await browser?.close()
-    await standIn?.stop()
+  const env = useStandInAndBrowser()
+  afterAll(() => {
     if (process.env.E2E_PAGES_LOG) console.log(log.join('\n'))
   })
 
   describe.each(STATES)('%s', (_state, loggedIn) => {
     let context: BrowserContext
     beforeAll(async () => {
-      context = await browser.newContext({
+      context = await env.browser.newContext({
         viewport: { width: 375, height: 812 },
         deviceScaleFactor: 2,
         isMobile: true,
@@ -175,7 +166,8 @@ describe('every account and core page by deep link', () => {
         locale: 'zh-CN',
         timezoneId: 'Asia/Shanghai',
       })
-      const stored = loggedIn ? await residentSession(context, standIn.origin) : {}
+      env.track(context)
+      const stored = loggedIn ? await residentSession(context, env.standIn.origin) : {}
       // Each load starts from the same storage: a page visited earlier may have logged out or left values behind.
       await context.addInitScript((values: Record<string, string>) => {
         // the app's documents in frames (sandboxed) keep their own storage rules
@@ -185,14 +177,10 @@ describe('every account and core page by deep link', () => {
         for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v)
       }, stored)
     })
-    afterAll(async () => {
-      await context?.close()
-    })
-
     it.each(ROUTES)('opens $path', async (r) => {
       // E2E_PAGES_SHOTS=<folder> keeps a picture of every page for a look by eye
       const dir = process.env.E2E_PAGES_SHOTS
-      const v = await visit(context, standIn.origin, r, dir && `${dir}/${loggedIn ? 'in' : 'out'}-${r.path.replace(/\//g, '_')}.png`)
+      const v = await visit(context, env.standIn.origin, r, dir && `${dir}/${loggedIn ? 'in' : 'out'}-${r.path.replace(/\//g, '_')}.png`)
       log.push(`${loggedIn ? 'in ' : 'out'} ${r.path} -> ${v.finalUrl}${v.failedCalls.length ? '  calls: ' + v.failedCalls.join(', ') : ''}`)
       expect(v.pageErrors).toEqual([])
       // logged out, a page may send the user to the login page first
