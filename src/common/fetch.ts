@@ -123,6 +123,13 @@ export function createHttpClient(baseURL: string = interfaceUrl()): HttpClient {
     } catch {}
   }
 
+  /** The n-th renewal, started while held; then the held requests may go. */
+  function renewHeld(n: number): void {
+    renew()
+    hold.release()
+    platform.storage.set(StorageKeys.restartNum, String(n))
+  }
+
   function reconnectToast(n: number): void {
     showToast({ title: '重新连接 ' + n + ' 次', icon: 'none', duration: 2000 })
   }
@@ -148,9 +155,7 @@ export function createHttpClient(baseURL: string = interfaceUrl()): HttpClient {
       const n = counter() + 1
       reconnectToast(n)
       if (n <= MAX_RENEWALS) {
-        renew()
-        hold.release()
-        platform.storage.set(StorageKeys.restartNum, String(n))
+        renewHeld(n)
       } else {
         hold.releaseAfter(1000)
       }
@@ -182,16 +187,12 @@ export function createHttpClient(baseURL: string = interfaceUrl()): HttpClient {
         if (n > MAX_RENEWALS) {
           hold.releaseAfter(1000)
         } else {
-          renew()
-          hold.release()
-          platform.storage.set(StorageKeys.restartNum, String(n))
+          renewHeld(n)
         }
       } else if (status === 500 && isRecord(data) && typeof data.message === 'string' && data.message.startsWith(MSG_JWT_EXPIRED)) {
         hold.take()
         if (n <= MAX_RENEWALS) {
-          renew()
-          hold.release()
-          platform.storage.set(StorageKeys.restartNum, String(n))
+          renewHeld(n)
         } else {
           showToast({ title: '登录过期重新登录', icon: 'none', duration: 1500 })
           clearSession()
