@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { DEMO_CAPTCHA, phonePage, useStandInAndBrowser } from './harness'
+import { DEMO_CAPTCHA, STORAGE_TAG, loginThroughApi, phonePage, useStandInAndBrowser } from './harness'
 
 // The account road in the browser: register with an SMS code, log in by SMS,
 // file a real-name application with a card photo and see it verified once the
@@ -96,9 +96,7 @@ describe('accounts in the browser', () => {
     await page.getByRole('button', { name: '申请实名认证' }).click()
     await page.getByText('提交成功').first().waitFor()
 
-    const me = await apiLogin(tel, 'abc12345')
-    const info = await (await fetch(`${env.standIn.api}/system/user/allMyData`, { headers: { accessToken: me.data, refreshToken: me.pra } })).json()
-    const userId = info.data.myInfoData.userId
+    const userId = (await loginThroughApi(env.standIn, tel, 'abc12345')).me.myInfoData.userId
     const review = await (await fetch(`${env.standIn.api}/__demo__/realname/review`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId, status: '9' }) })).json()
     expect(review.code).toBe('0')
     await open(page, '/views/real/authentication')
@@ -148,10 +146,9 @@ describe('accounts in the browser', () => {
   it('every account page opens without an error, logged in', async () => {
     const { page, errors, context } = await phonePage(env.browser, env.standIn)
     const problems = watch(page, errors)
-    const me = await apiLogin('13800000001', 'Demo@2026')
-    const info = await (await fetch(`${env.standIn.api}/system/user/allMyData`, { headers: { accessToken: me.data, refreshToken: me.pra } })).json()
-    const values = { accessToken: me.data, refreshToken: me.pra, userInfo: JSON.stringify(info.data.myInfoData), role: JSON.stringify(info.data.roles) }
-    await page.evaluate((v) => { for (const [k, x] of Object.entries(v)) localStorage.setItem(k, '\u0001clh:' + JSON.stringify({ t: 's', v: x })) }, values)
+    const { accessToken, refreshToken, me } = await loginThroughApi(env.standIn, '13800000001')
+    const values = { accessToken, refreshToken, userInfo: JSON.stringify(me.myInfoData), role: JSON.stringify(me.roles) }
+    await page.evaluate(([v, tag]) => { for (const [k, x] of Object.entries(v)) localStorage.setItem(k, tag + JSON.stringify({ t: 's', v: x })) }, [values, STORAGE_TAG] as const)
     for (const p of PAGES) {
       await open(page, p)
       await page.waitForTimeout(1000)
