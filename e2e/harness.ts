@@ -246,3 +246,11 @@ export async function loggedInPhone(env: StandInAndBrowser, account: string): Pr
   page.on('pageerror', (e) => errors.push(String(e)))
   return { context, page, errors }
 }
+
+/** Fills the password login page for `account` with the demo password and captcha, and accepts the agreement. */
+export async function fillLoginForm(page: Page, account: string): Promise<void> {
+  await page.getByPlaceholder('请输入账号或者手机号').fill(account)
+  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
+  await page.getByPlaceholder('登录验证码').fill(DEMO_CAPTCHA)
+  await page.getByText('我已阅读并接受').click()
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_CAPTCHA, DEMO_PASSWORD, phonePage, useStandInAndBrowser } from './harness'
+import { fillLoginForm, phonePage, useStandInAndBrowser } from './harness'
 
 // A person opening the stand-in's address logs in with a demo account.
 describe('demo login against the stand-in', () => {
@@ -11,10 +11,7 @@ describe('demo login against the stand-in', () => {
     page.on('websocket', (ws) => sockets.push(ws.url()))
     const missing: string[] = []
     page.on('response', (r) => { if (r.status() === 404) missing.push(r.url()) })
-    await page.getByPlaceholder('请输入账号或者手机号').fill('13800000001')
-    await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
-    await page.getByPlaceholder('登录验证码').fill(DEMO_CAPTCHA)
-    await page.getByText('我已阅读并接受').click()
+    await fillLoginForm(page, '13800000001')
     const login = page.waitForResponse((r) => r.url().includes('/tingheapi/system/user/login'))
     await page.getByRole('button', { name: '登录' }).click()
     expect((await (await login).json()).code).toBe('0')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { DEMO_CAPTCHA, DEMO_PASSWORD, phonePage, useStandInAndBrowser } from './harness'
+import { fillLoginForm, phonePage, useStandInAndBrowser } from './harness'
 
 // After a login the tab-bar shell shows the user's unread count, the messages
 // tab lists the sessions, and an unverified user is asked to verify.
@@ -8,10 +8,7 @@ describe('tab-bar shell with a session', () => {
   const env = useStandInAndBrowser()
 
   async function logIn(page: Page, account: string): Promise<void> {
-    await page.getByPlaceholder('请输入账号或者手机号').fill(account)
-    await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
-    await page.getByPlaceholder('登录验证码').fill(DEMO_CAPTCHA)
-    await page.getByText('我已阅读并接受').click()
+    await fillLoginForm(page, account)
     // A login relaunches the shell and then restarts the app (a reload here).
     const reloaded = page.waitForEvent('load', { timeout: 15000 })
     await page.getByRole('button', { name: '登录' }).click()
