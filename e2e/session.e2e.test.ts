@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page, WebSocket } from 'playwright-core'
-import { DEMO_CAPTCHA, DEMO_PASSWORD, launchBrowser, loginThroughApi, startStandIn, type StandIn } from './harness'
+import { DEMO_PASSWORD, fillLoginForm, launchBrowser, loginThroughApi, startStandIn, type StandIn } from './harness'
 import { decodeValue, encodeValue } from '../src/platform/browser/storage'
 
 // The session road in a real browser against the stand-in: password login into
@@ -129,10 +129,7 @@ describe('session road in the browser', () => {
   it('logs the demo resident in with password and captcha into the restarted shell', async () => {
     const { page, toasts } = await phone()
     await page.goto(plain.origin + '/#/views/sys/login')
-    await page.getByPlaceholder('请输入账号或者手机号').fill(ACCOUNT)
-    await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
-    await page.getByPlaceholder('登录验证码').fill(DEMO_CAPTCHA)
-    await page.getByText('我已阅读并接受').click()
+    await fillLoginForm(page, ACCOUNT)
     const login = page.waitForResponse((r) => r.url().includes('/tingheapi/system/user/login'))
     // The runtime restart after the login loads the document again.
     const restarted = page.waitForEvent('load')
