@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { DEMO_CAPTCHA, DEMO_PASSWORD, useStandInAndBrowser } from './harness'
+import { fillLoginForm, useStandInAndBrowser } from './harness'
 
 // Every page of the app core, the shared components and the account pages, opened by deep link
 // logged out and as a verified resident: it must load without an uncaught error, without a
@@ -127,10 +127,7 @@ async function settle(page: Page): Promise<void> {
 async function residentSession(context: BrowserContext, origin: string): Promise<Record<string, string>> {
   const page = await context.newPage()
   await page.goto(origin + '/#/views/sys/login')
-  await page.getByPlaceholder('请输入账号或者手机号').fill('13800000001')
-  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
-  await page.getByPlaceholder('登录验证码').fill(DEMO_CAPTCHA)
-  await page.getByText('我已阅读并接受').click()
+  await fillLoginForm(page, '13800000001')
   const login = page.waitForResponse((res) => res.url().includes('/tingheapi/system/user/login'))
   await page.getByRole('button', { name: '登录' }).click()
   expect((await (await login).json()).code).toBe('0')
