@@ -146,8 +146,9 @@ export function installAuth(app: FastifyInstance, config: Config): void {
   const prefix = `/${config.tenant}api/`
 
   app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith(prefix)) return
-    // Unknown routes (or the static files' wildcard) fall through to the not-found reply.
+    // The matched route decides, not the raw address: "/%74ingheapi/…" reaches
+    // the same routes. Unknown routes (or the static files' wildcard) fall
+    // through to the not-found reply.
     if (!request.routeOptions.url?.startsWith(prefix)) return
     const isPublic = request.routeOptions.config?.public === true
     const token = accessTokenOf(request)

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { build, login, type TestApp } from './helper'
 
-// The staff and department lists are for logged-in callers, however the
-// address is spelled: "%74" reaches the same route as "t".
+// The session hook follows the route a request reaches, however its address
+// is spelled: "%74" reaches the same route as "t".
 describe('staff and department lists refuse callers without a session', () => {
   let t: TestApp
   beforeAll(async () => {
@@ -26,9 +26,9 @@ describe('staff and department lists refuse callers without a session', () => {
     expect(res.json()).toMatchObject({ code: '401', data: null })
   })
 
-  it('still answers a logged-in caller', async () => {
+  it.each(['/tingheapi/system/user/unifindBy', '/%74ingheapi/system/user/unifindBy'])('%s answers a logged-in caller', async (url) => {
     const s = await login(t.app)
-    const res = await t.app.inject({ method: 'GET', url: '/tingheapi/system/user/unifindBy', headers: s.headers })
+    const res = await t.app.inject({ method: 'GET', url, headers: s.headers })
     expect(res.statusCode).toBe(200)
     expect(res.json().code).toBe('0')
     expect(res.json().data.length).toBeGreaterThan(0)
