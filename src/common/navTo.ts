@@ -19,8 +19,9 @@ function hasUser(): boolean {
   return raw !== '' && raw !== null && raw !== undefined
 }
 
+// Logs the page only: some addresses carry session tokens in their query.
 function open(opener: Opener, url: string): void {
-  opener(url).catch((e: unknown) => console.log('页面打开失败', url, e instanceof Error ? e.message : e))
+  opener(url).catch((e: unknown) => console.log('页面打开失败', url.split('?')[0], e instanceof Error ? e.message : e))
 }
 
 function noticeToast(title: string): void {

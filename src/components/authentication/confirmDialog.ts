@@ -20,8 +20,9 @@ export const LOCKED = 'the dialog locked.'
 export const ASK_LOGIN = '请登录后进行操作'
 export const ASK_MEMBER = '请实名认证后进行操作'
 
+// Logs the page only: some addresses carry session tokens in their query.
 function go(opener: (url: string) => Promise<unknown>, url: string): void {
-  opener(url).catch((e: unknown) => console.log('页面打开失败', url, e instanceof Error ? e.message : e))
+  opener(url).catch((e: unknown) => console.log('页面打开失败', url.split('?')[0], e instanceof Error ? e.message : e))
 }
 
 export function createConfirmDialog() {

@@ -3,7 +3,7 @@ import { webviewAddress } from './webviewAddress'
 
 describe('web-view address', () => {
   it.each([
-    ['https://www.court.gov.cn/', 'https://www.court.gov.cn/'],
+    ['https://court.example/', 'https://court.example/'],
     ['http://a.example/x?y=1', 'http://a.example/x?y=1'],
     ['javascript:alert(1)', null],
     ['data:text/html,<b>x</b>', null],
