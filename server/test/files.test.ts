@@ -44,9 +44,12 @@ describe('upload', () => {
     expect(down.rawPayload.equals(img)).toBe(true)
   })
 
-  it('needs a session on the app upload but not on the image uploader\'s addresses', async () => {
-    expect((await upload('/dfs/local/appupload', 'a.txt', 'x', null)).status).toBe(401)
-    expect((await upload('/dfs/local/upload', 'a.txt', 'x', null)).body.code).toBe('0')
+  it.each(['/dfs/local/appupload', '/dfs/local/upload', '/upload/upload'])('%s needs a session and stores nothing without one', async (url) => {
+    const before = existsSync(join(t.dataDir, 'files')) ? readdirSync(join(t.dataDir, 'files'), { recursive: true }).length : 0
+    expect((await upload(url, 'a.txt', 'x', null)).status).toBe(401)
+    const after = existsSync(join(t.dataDir, 'files')) ? readdirSync(join(t.dataDir, 'files'), { recursive: true }).length : 0
+    expect(after).toBe(before)
+    expect((await upload(url, 'a.txt', 'x')).body.code).toBe('0')
   })
 
   it('answers the older reply shape on /upload/upload, without filePath', async () => {

@@ -41,9 +41,9 @@ export default async function files(app: FastifyInstance): Promise<void> {
 
   // The attachment and image fields send the session tokens.
   app.post('/dfs/local/appupload', replies(), async (request) => ok(await receive(request), null, '上传成功'))
-  // The image uploader sends no tokens, so these two cannot ask for a session.
-  app.post('/dfs/local/upload', replies({ public: true }), async (request) => ok(await receive(request), null, '上传成功'))
-  app.post('/upload/upload', replies({ public: true }), async (request) => {
+  // The image uploader sends them too: no upload address stores files for callers without a session.
+  app.post('/dfs/local/upload', replies(), async (request) => ok(await receive(request), null, '上传成功'))
+  app.post('/upload/upload', replies(), async (request) => {
     const f = await receive(request)
     return ok({ dir: f.filePath, originName: f.fileName, type: f.fileType, size: f.fileSize }, null, '上传成功')
   })
