@@ -45,7 +45,9 @@ export async function installSockets(app: FastifyInstance, config: Config): Prom
   const pushSockets = new Map<string, Set<WebSocket>>()
 
   async function tokenAllows(token: unknown, userId?: string): Promise<boolean> {
-    if (token === undefined || token === '') return config.demo
+    // The app socket carries a user's frames, so it always needs that user's
+    // token; only a demo push socket may listen without one.
+    if (token === undefined || token === '') return config.demo && userId === undefined
     const check = await app.tokens.check(token, 'access')
     return check.ok && (userId === undefined || String(check.userId) === userId)
   }

@@ -53,19 +53,19 @@ describe('app websocket', () => {
     await expect(t.app.injectWS(appPath(id, 'x', token))).rejects.toThrow()
   })
 
-  it('accepts a socket without a token only in demo mode', async () => {
-    t = await build({ demo: false })
+  it.each([false, true])('refuses an app socket without a token (demo mode %s)', async (demo) => {
+    t = await build({ demo })
     await expect(t.app.injectWS(appPath(2, '李明'))).rejects.toThrow()
-    await t.close()
-    t = await build({ demo: true })
-    const ws = await t.app.injectWS(appPath(2, '李明'))
+    const s = await login(t.app)
+    const ws = await t.app.injectWS(appPath(2, '李明', s.accessToken))
     ws.terminate()
   })
 
   it('closes promptly while a peer does not answer the closing handshake', async () => {
     t = await build()
+    const s = await login(t.app)
     const origin = await t.app.listen({ port: 0, host: '127.0.0.1' })
-    const ws = new WS(origin.replace('http', 'ws') + appPath(2, '李明'))
+    const ws = new WS(origin.replace('http', 'ws') + appPath(2, '李明', s.accessToken))
     await new Promise((ok) => ws.once('open', ok))
     ;(ws as any)._socket.pause()
     const t0 = Date.now()
