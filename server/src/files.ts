@@ -71,8 +71,8 @@ export function contentDisposition(kind: 'inline' | 'attachment', name: string):
 /** The byte range of a "Range: bytes=a-b" header within a file of `size` bytes; null for none, 'bad' when unsatisfiable. */
 export function byteRange(header: unknown, size: number): { start: number; end: number } | null | 'bad' {
   if (typeof header !== 'string' || !header.startsWith('bytes=')) return null
-  const spec = header.slice(6).split(',')[0].trim()
-  const m = /^(\d*)-(\d*)$/.exec(spec)
+  const firstRange = header.slice(6).split(',')[0].trim()
+  const m = /^(\d*)-(\d*)$/.exec(firstRange)
   if (!m || (m[1] === '' && m[2] === '')) return null
   let start: number
   let end: number

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify'
 import type { Doc } from '../records'
 
 /** How one `parameters` key of a page query filters the rows. */
-export type FilterSpec =
+export type FilterRule =
   | 'eq'
   | 'contains'
   | 'dateRange'
@@ -34,7 +34,7 @@ export interface ResourceDef {
   idField?: string
   idKind?: 'uuid' | 'number'
   /** Filters by `parameters` key. Undeclared keys compare equal to the field of the same name (rows without it pass). */
-  filters?: Record<string, FilterSpec>
+  filters?: Record<string, FilterRule>
   /** Default order: a field of the rows, and its direction. */
   sort?: string
   dir?: 'asc' | 'desc'

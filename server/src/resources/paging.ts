@@ -1,5 +1,5 @@
 import type { Doc } from '../records'
-import type { FilterSpec, ResourceContext } from './define'
+import type { FilterRule, ResourceContext } from './define'
 
 export interface PageQuery {
   page: number
@@ -75,12 +75,12 @@ function rangeOf(v: unknown): [unknown, unknown] {
   return [parts[0], parts[1]]
 }
 
-function matches(row: Doc, key: string, spec: FilterSpec | undefined, value: unknown, ctx: ResourceContext): boolean {
-  if (typeof spec === 'function') return spec(row, value, ctx)
-  if (spec === 'ignore') return true
-  if (spec === undefined) return !(key in row) || String(row[key]) === String(value)
-  const kind = typeof spec === 'string' ? spec : spec.kind
-  const field = typeof spec === 'string' ? key : spec.field
+function matches(row: Doc, key: string, filter: FilterRule | undefined, value: unknown, ctx: ResourceContext): boolean {
+  if (typeof filter === 'function') return filter(row, value, ctx)
+  if (filter === 'ignore') return true
+  if (filter === undefined) return !(key in row) || String(row[key]) === String(value)
+  const kind = typeof filter === 'string' ? filter : filter.kind
+  const field = typeof filter === 'string' ? key : filter.field
   const cell = row[field]
   switch (kind) {
     case 'eq':
@@ -107,7 +107,7 @@ function matches(row: Doc, key: string, spec: FilterSpec | undefined, value: unk
   return true
 }
 
-export function applyFilters(rows: Doc[], parameters: Record<string, any>, filters: Record<string, FilterSpec> = {}, ctx: ResourceContext): Doc[] {
+export function applyFilters(rows: Doc[], parameters: Record<string, any>, filters: Record<string, FilterRule> = {}, ctx: ResourceContext): Doc[] {
   const active = Object.entries(parameters).filter(([, v]) => !isBlank(v))
   if (!active.length) return rows
   return rows.filter((row) => active.every(([k, v]) => matches(row, k, filters[k], v, ctx)))
