@@ -11,7 +11,7 @@ const x_pi = (pi * 3000) / 180
 const a = 6378245
 const ee = 0.006693421622965943
 
-function outOfChina(lat: number, lon: number): boolean {
+export function outOfChina(lat: number, lon: number): boolean {
   return lon < 72.004 || lon > 137.8347 || lat < 0.8293 || lat > 55.8271
 }
 

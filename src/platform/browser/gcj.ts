@@ -1,44 +1,12 @@
-// WGS-84 ↔ GCJ-02 (the offset used by maps in mainland China). Kept here so
-// the device layer depends on nothing above it.
-const A = 6378245.0
-const EE = 0.006693421622965943
+// WGS-84 ↔ GCJ-02 for the device layer's fixes, in its own {latitude, longitude}
+// shape; the forward offset is the shared one, the inverse iterates on it.
+import { outOfChina, transformWGSGCJ } from '@/utils/coordTransform'
 
-export function outOfChina(lat: number, lng: number): boolean {
-  return lng < 72.004 || lng > 137.8347 || lat < 0.8293 || lat > 55.8271
-}
-
-function tLat(x: number, y: number): number {
-  let r = -100.0 + 2.0 * x + 3.0 * y + 0.2 * y * y + 0.1 * x * y + 0.2 * Math.sqrt(Math.abs(x))
-  r += ((20.0 * Math.sin(6.0 * x * Math.PI) + 20.0 * Math.sin(2.0 * x * Math.PI)) * 2.0) / 3.0
-  r += ((20.0 * Math.sin(y * Math.PI) + 40.0 * Math.sin((y / 3.0) * Math.PI)) * 2.0) / 3.0
-  r += ((160.0 * Math.sin((y / 12.0) * Math.PI) + 320 * Math.sin((y * Math.PI) / 30.0)) * 2.0) / 3.0
-  return r
-}
-
-function tLng(x: number, y: number): number {
-  let r = 300.0 + x + 2.0 * y + 0.1 * x * x + 0.1 * x * y + 0.1 * Math.sqrt(Math.abs(x))
-  r += ((20.0 * Math.sin(6.0 * x * Math.PI) + 20.0 * Math.sin(2.0 * x * Math.PI)) * 2.0) / 3.0
-  r += ((20.0 * Math.sin(x * Math.PI) + 40.0 * Math.sin((x / 3.0) * Math.PI)) * 2.0) / 3.0
-  r += ((150.0 * Math.sin((x / 12.0) * Math.PI) + 300.0 * Math.sin((x / 30.0) * Math.PI)) * 2.0) / 3.0
-  return r
-}
-
-function offset(lat: number, lng: number): { dLat: number; dLng: number } {
-  let dLat = tLat(lng - 105.0, lat - 35.0)
-  let dLng = tLng(lng - 105.0, lat - 35.0)
-  const radLat = (lat / 180.0) * Math.PI
-  let magic = Math.sin(radLat)
-  magic = 1 - EE * magic * magic
-  const sqrtMagic = Math.sqrt(magic)
-  dLat = (dLat * 180.0) / (((A * (1 - EE)) / (magic * sqrtMagic)) * Math.PI)
-  dLng = (dLng * 180.0) / ((A / sqrtMagic) * Math.cos(radLat) * Math.PI)
-  return { dLat, dLng }
-}
+export { outOfChina }
 
 export function wgsToGcj(lat: number, lng: number): { latitude: number; longitude: number } {
-  if (outOfChina(lat, lng)) return { latitude: lat, longitude: lng }
-  const { dLat, dLng } = offset(lat, lng)
-  return { latitude: lat + dLat, longitude: lng + dLng }
+  const p = transformWGSGCJ(lat, lng)
+  return { latitude: p.lat, longitude: p.lon }
 }
 
 /** Inverse by iteration; accurate to well under a metre. */
