@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import { installPlugins } from './plugins'
-import { createShell, installShell, ShellRoot } from './shell'
+import { createShell, installShell, loadPageIndex, loadToast, ShellRoot } from './shell'
+import { loadHttpLib } from './common/fetch'
 
 const shell = createShell()
 const app = createApp(ShellRoot, { shell })
@@ -10,6 +11,12 @@ installPlugins(app)
 app.mount('#app')
 // Starts at the entry page, or at the page of the address (deep link, reload).
 void shell.start()
+// The HTTP libraries, the toast and the page index follow the first screen,
+// ready before a tap needs them.
+const whenIdle = window.requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 200))
+whenIdle(() => {
+  for (const load of [loadHttpLib, loadToast, loadPageIndex]) void load().catch(() => undefined)
+})
 
 // The benchmark (npm run bench) times opening a second page over the stack.
 if (import.meta.env.VITE_BENCH) {

@@ -9,7 +9,8 @@ vi.mock('@/store', () => ({ default: { dispatch: vi.fn(async () => undefined) } 
 
 import { fakes } from '../../tests/core/fakes'
 import store from '@/store'
-import { createHttpClient, encodeForm, JSON_MARKER, type HttpClient } from './fetch'
+import { createHttpClient, JSON_MARKER, loadHttpLib, type HttpClient } from './fetch'
+import { encodeForm } from './http/lib'
 
 const BASE = 'http://api.test/tingheapi/'
 const server = setupServer()
@@ -26,7 +27,10 @@ const replies: Record<Reply, () => Response> = {
   drop: () => HttpResponse.error(),
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' })
+  await loadHttpLib()
+})
 afterAll(() => server.close())
 beforeEach(() => {
   fakes.reset()
@@ -299,5 +303,36 @@ describe('the hold', () => {
     await failing
     await waiting
     expect(order).toEqual(['/slow401', '/ok?renew=1', '/ok?waiting=1'])
+  })
+})
+
+describe('before the HTTP libraries arrive', () => {
+  afterEach(() => {
+    vi.doUnmock('./http/lib')
+    vi.resetModules()
+  })
+
+  it('sends the requests made meanwhile once they load, each with its own reply', async () => {
+    vi.resetModules()
+    const fresh = await import('./fetch')
+    const c = fresh.createHttpClient(BASE)
+    expect(() => c.axios).toThrow()
+    const replies = await Promise.all([c.post('/ok', { p: 'a' }), c.get('/userfail'), c.post('/ok', { p: 'b' })])
+    expect(replies.map((r: any) => r.code)).toEqual(['0', '1', '0'])
+    expect(seen.map((r) => r.body).filter(Boolean).sort()).toEqual(['p=a', 'p=b'])
+  })
+
+  it('a failed load answers a network failure, and the next request loads them again', async () => {
+    vi.resetModules()
+    vi.doMock('./http/lib', () => {
+      throw new Error('chunk unavailable')
+    })
+    const fresh = await import('./fetch')
+    const c = fresh.createHttpClient(BASE)
+    await expect(c.get('/ok')).rejects.toEqual({ status: 0, message: 'Network Error' })
+    expect(seen).toEqual([])
+    vi.doUnmock('./http/lib')
+    await expect(c.get('/ok')).resolves.toMatchObject({ code: '0' })
+    expect(seen).toHaveLength(1)
   })
 })

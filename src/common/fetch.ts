@@ -4,8 +4,7 @@
 // through the store, holds new requests meanwhile and, once attempts on an
 // expired token run out, clears the session and opens the login page.
 // The failed request itself is never repeated.
-import axios, { type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import qs from 'qs'
+import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import { platform } from '@/platform'
 import { getCurrentPages, reLaunch, showToast } from './ui'
 import store from '@/store'
@@ -41,11 +40,20 @@ export const MSG_USER_FAIL = '获取用户信息失败'
 export const MSG_JWT_EXPIRED = 'JWT 令牌过期'
 export const MAX_RENEWALS = 3
 
-/** Form encoding: bracketed keys percent-encoded, %20 for blanks, null/empty as "name=", undefined left out. */
-export function encodeForm(body: unknown): string {
-  if (body == null) return ''
-  if (typeof body === 'string') return body
-  return qs.stringify(body, { arrayFormat: 'indices', format: 'RFC3986' })
+type HttpLib = typeof import('./http/lib')
+let lib: HttpLib | undefined
+let loadingLib: Promise<HttpLib> | undefined
+
+/** Loads axios and qs once; a failed load (offline before they were fetched) is tried again on the next request. */
+export function loadHttpLib(): Promise<HttpLib> {
+  loadingLib ??= import('./http/lib').then(
+    (m) => (lib = m),
+    (e: unknown) => {
+      loadingLib = undefined
+      throw e
+    },
+  )
+  return loadingLib
 }
 
 export function isSuccess(body: unknown): boolean {
@@ -102,18 +110,16 @@ export interface HttpClient {
   delete<T = ResponseEnvelope>(url: string, query?: Record<string, unknown>, options?: RequestOptions): Promise<T>
   readonly baseURL: string
   readonly hold: RequestHold
+  /** The axios instance; only once the libraries are loaded (`loadHttpLib`). */
   readonly axios: AxiosInstance
 }
 
 export function createHttpClient(baseURL: string = interfaceUrl()): HttpClient {
   const hold = createHold()
-  const instance = axios.create({
-    baseURL,
-    timeout: 60000,
-    paramsSerializer: { serialize: (p) => qs.stringify(p, { format: 'RFC3986' }) },
-    // Failure statuses are sorted out below; the adapter only reports.
-    validateStatus: (s) => s >= 200 && s < 300,
-  })
+  let instance: AxiosInstance | undefined
+  // Requests made before the libraries arrived; while any wait, later ones
+  // queue behind them so requests still leave in the order they were made.
+  let queued = 0
 
   function renew(): void {
     // Dispatched while the hold is still taken, so the renewal's request is the
@@ -142,69 +148,81 @@ export function createHttpClient(baseURL: string = interfaceUrl()): HttpClient {
     return config
   }
 
-  // Free: the config goes on at once, without a promise, so a renewal started
-  // just before a release is not overtaken by the requests the release lets go.
-  instance.interceptors.request.use((config) => (hold.held ? hold.wait().then(() => withHeaders(config)) : withHeaders(config)))
+  function axiosOf(l: HttpLib): AxiosInstance {
+    if (instance) return instance
+    const created = l.axios.create({
+      baseURL,
+      timeout: 60000,
+      paramsSerializer: { serialize: (p) => l.encodeQuery(p) },
+      // Failure statuses are sorted out below; the adapter only reports.
+      validateStatus: (s) => s >= 200 && s < 300,
+    })
+    // Free: the config goes on at once, without a promise, so a renewal started
+    // just before a release is not overtaken by the requests the release lets go.
+    created.interceptors.request.use((config) => (hold.held ? hold.wait().then(() => withHeaders(config)) : withHeaders(config)))
 
-  instance.interceptors.response.use(
-    (res: AxiosResponse) => {
-      const body = res.data
-      if (!isRecord(body) || isSuccess(body) || body.msg !== MSG_USER_FAIL) return body
-      if (isLoggedOut()) toLogin()
-      hold.take()
-      const n = counter() + 1
-      reconnectToast(n)
-      if (n <= MAX_RENEWALS) {
-        renewHeld(n)
-      } else {
-        hold.releaseAfter(1000)
-      }
-      return body
-    },
-    (error: AxiosError) => {
-      const res = error.response
-      const status = res ? res.status : 0
-      const data = res?.data
-      const failure: FailureRecord = {
-        status,
-        message: error.message || (res ? 'Request failed with status code ' + status : 'Network Error'),
-        ...(res ? { response: { status, data } } : {}),
-      }
-      // Method, path, status and message only: headers carry the tokens.
-      console.warn('请求失败', (error.config?.method ?? '').toUpperCase(), pathOf(error.config), status, failure.message)
-
-      const n = counter() + 1
-      if (!res) {
-        if (axios.isCancel(error)) return Promise.reject(failure)
+    created.interceptors.response.use(
+      (res: AxiosResponse) => {
+        const body = res.data
+        if (!isRecord(body) || isSuccess(body) || body.msg !== MSG_USER_FAIL) return body
         if (isLoggedOut()) toLogin()
-        if (n <= MAX_RENEWALS) {
-          renew()
-          platform.storage.set(StorageKeys.restartNum, String(n))
-        }
-      } else if (status === 401) {
+        hold.take()
+        const n = counter() + 1
         reconnectToast(n)
-        hold.take()
-        if (n > MAX_RENEWALS) {
-          hold.releaseAfter(1000)
-        } else {
-          renewHeld(n)
-        }
-      } else if (status === 500 && isRecord(data) && typeof data.message === 'string' && data.message.startsWith(MSG_JWT_EXPIRED)) {
-        hold.take()
         if (n <= MAX_RENEWALS) {
           renewHeld(n)
         } else {
-          showToast({ title: '登录过期重新登录', icon: 'none', duration: 1500 })
-          clearSession()
-          void reLaunch(LOGIN_PAGE)
-          hold.releaseAfter(500)
+          hold.releaseAfter(1000)
         }
-      }
-      return Promise.reject(failure)
-    },
-  )
+        return body
+      },
+      (error: AxiosError) => {
+        const res = error.response
+        const status = res ? res.status : 0
+        const data = res?.data
+        const failure: FailureRecord = {
+          status,
+          message: error.message || (res ? 'Request failed with status code ' + status : 'Network Error'),
+          ...(res ? { response: { status, data } } : {}),
+        }
+        // Method, path, status and message only: headers carry the tokens.
+        console.warn('请求失败', (error.config?.method ?? '').toUpperCase(), pathOf(error.config), status, failure.message)
 
-  function send<T>(method: 'get' | 'post' | 'put' | 'delete', url: string, payload: unknown, options?: RequestOptions): Promise<T> {
+        const n = counter() + 1
+        if (!res) {
+          if (l.axios.isCancel(error)) return Promise.reject(failure)
+          if (isLoggedOut()) toLogin()
+          if (n <= MAX_RENEWALS) {
+            renew()
+            platform.storage.set(StorageKeys.restartNum, String(n))
+          }
+        } else if (status === 401) {
+          reconnectToast(n)
+          hold.take()
+          if (n > MAX_RENEWALS) {
+            hold.releaseAfter(1000)
+          } else {
+            renewHeld(n)
+          }
+        } else if (status === 500 && isRecord(data) && typeof data.message === 'string' && data.message.startsWith(MSG_JWT_EXPIRED)) {
+          hold.take()
+          if (n <= MAX_RENEWALS) {
+            renewHeld(n)
+          } else {
+            showToast({ title: '登录过期重新登录', icon: 'none', duration: 1500 })
+            clearSession()
+            void reLaunch(LOGIN_PAGE)
+            hold.releaseAfter(500)
+          }
+        }
+        return Promise.reject(failure)
+      },
+    )
+    instance = created
+    return created
+  }
+
+  function dispatch<T>(l: HttpLib, method: 'get' | 'post' | 'put' | 'delete', url: string, payload: unknown, options?: RequestOptions): Promise<T> {
     const headers: Record<string, string> = {}
     const config: Record<string, unknown> = { method, url, headers, timeout: options?.timeout }
     if (method === 'post' || method === 'put') {
@@ -213,13 +231,31 @@ export function createHttpClient(baseURL: string = interfaceUrl()): HttpClient {
         config.data = JSON.stringify(payload ?? {})
       } else {
         headers['Content-Type'] = 'application/x-www-form-urlencoded'
-        config.data = encodeForm(payload)
+        config.data = l.encodeForm(payload)
       }
     } else {
       headers['Content-Type'] = 'application/x-www-form-urlencoded'
       if (payload && typeof payload === 'object') config.params = payload
     }
-    return instance.request(config) as Promise<T>
+    return axiosOf(l).request(config) as Promise<T>
+  }
+
+  function send<T>(method: 'get' | 'post' | 'put' | 'delete', url: string, payload: unknown, options?: RequestOptions): Promise<T> {
+    // Loaded and nobody waiting: on at once, as the hold expects.
+    if (lib && queued === 0) return dispatch<T>(lib, method, url, payload, options)
+    queued++
+    return loadHttpLib().then(
+      (l) => {
+        queued--
+        return dispatch<T>(l, method, url, payload, options)
+      },
+      (e: unknown) => {
+        queued--
+        const failure: FailureRecord = { status: 0, message: 'Network Error' }
+        console.warn('请求失败', method.toUpperCase(), url.split('?')[0], 0, e instanceof Error ? e.message : String(e))
+        throw failure
+      },
+    )
   }
 
   return {
@@ -229,7 +265,10 @@ export function createHttpClient(baseURL: string = interfaceUrl()): HttpClient {
     delete: (url, query, options) => send('delete', url, query, options),
     baseURL,
     hold,
-    axios: instance,
+    get axios(): AxiosInstance {
+      if (!lib) throw new Error('HTTP libraries not loaded yet')
+      return axiosOf(lib)
+    },
   }
 }
 

@@ -14,6 +14,10 @@ const toastText = () => toast()?.querySelector('.van-toast__text')?.textContent 
 beforeAll(async () => {
   // Loaded on first use in the app; loaded up front here so answers come in a few ticks.
   await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style'), import('vant/es/action-sheet'), import('vant/es/action-sheet/style')])
+  // The first toast also brings Vant's toast; what was asked meanwhile shows once it is there.
+  showLoading({ title: '加载中' })
+  showToast({ title: '第一次', icon: 'none' })
+  await vi.waitFor(() => expect(toastText()).toBe('第一次'))
 })
 
 afterEach(async () => {

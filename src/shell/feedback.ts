@@ -1,7 +1,5 @@
 // Toasts, dialogs, the loading indicator and the action sheet, drawn with Vant.
 import { createApp, h, ref } from 'vue'
-import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
 import { currentShell } from './instance'
 
 export interface ToastOptions {
@@ -18,34 +16,67 @@ const types = { success: 'success', error: 'fail', loading: 'loading', none: 'te
 // One toast at a time: a later toast or loading replaces the one showing.
 let showing: 'toast' | 'loading' | null = null
 
+// Vant's toast loads with the first one. Calls made meanwhile run in order
+// once it is there, and later calls queue behind them.
+type ToastLib = typeof import('vant/es/toast')
+let toastLib: ToastLib | undefined
+let toastLoading: Promise<ToastLib> | undefined
+let queued = 0
+
+/** Loads Vant's toast (the app does so once the first screen is up). */
+export function loadToast(): Promise<ToastLib> {
+  toastLoading ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(
+    ([m]) => (toastLib = m),
+    (e: unknown) => {
+      toastLoading = undefined
+      throw e
+    },
+  )
+  return toastLoading
+}
+
+function withToast(run: (t: ToastLib) => void): void {
+  if (toastLib && queued === 0) return run(toastLib)
+  queued++
+  loadToast().then(
+    (t) => {
+      queued--
+      run(t)
+    },
+    () => {
+      queued--
+    },
+  )
+}
+
 export function showToast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
   showing = 'toast'
-  vantToast({
+  withToast((t) => t.showToast({
     message: o.title ?? '',
     type: types[o.icon ?? 'success'] ?? 'success',
     duration: o.duration ?? 1500,
     position: positions[o.position ?? 'center'] ?? 'middle',
     forbidClick: !!o.mask,
     onClose: () => { if (showing === 'toast') showing = null },
-  })
+  }))
 }
 
 export function hideToast(): void {
   showing = null
-  closeToast()
+  withToast((t) => t.closeToast())
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   showing = 'loading'
-  showLoadingToast({ message: opts.title ?? '', forbidClick: !!opts.mask, duration: 0 })
+  withToast((t) => t.showLoadingToast({ message: opts.title ?? '', forbidClick: !!opts.mask, duration: 0 }))
 }
 
 /** Closes the loading indicator only; a toast shown after it stays. */
 export function hideLoading(): void {
   if (showing !== 'loading') return
   showing = null
-  closeToast()
+  withToast((t) => t.closeToast())
 }
 
 // Dialogs and the action sheet load on first use; the first screen needs neither.

@@ -17,14 +17,14 @@ export { eventHub, shellChannel, createEventChannel } from './events'
 export { createShell, currentShell, PAGE_KEY, SHELL_KEY } from './instance'
 export { createBrowserHistory, createMemoryHistory } from './history'
 export type { MemoryHistory } from './history'
-export { createRegistry, registryOf } from './registry'
+export { createRegistry, loadPageIndex, registryOf } from './registry'
 export { iconOf, TITLE_ICONS } from './icons'
 export {
   onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom,
   onNavigationBarButtonTap, onBackPress, stopPullDownRefresh, usePageEntry, detachPageLifecycle,
   onAppLaunch, onAppShow, onAppHide,
 } from './lifecycle'
-export { showToast, hideToast, showLoading, hideLoading, showModal, hideModal, showActionSheet, setNavigationBarTitle } from './feedback'
+export { showToast, hideToast, showLoading, hideLoading, showModal, hideModal, showActionSheet, setNavigationBarTitle, loadToast } from './feedback'
 export { PagedList } from './paged-list'
 export type { PageRequest, PagedListProps, PagedListExpose, PagedListStatus, PagedListInstance } from './paged-list'
 export { default as ShellRoot } from './ShellRoot.vue'

@@ -1,14 +1,25 @@
 // Page registry: route → lazily loaded component, one chunk per page. The
 // entry page comes with the entry bundle so the first screen needs no extra
-// round trip.
+// round trip; the index of all other pages loads with the first of them (or
+// once the first screen is up, see main.ts).
 import type { Component } from 'vue'
 
 type Loader = () => Promise<unknown>
+type Loaders = Record<string, Loader>
 
-const lazy = {
-  ...import.meta.glob(['../views/**/*.vue', '!../views/tabbar/tabbar.vue']),
-  ...import.meta.glob('../components/**/*.vue'),
-} as Record<string, Loader>
+let indexLoading: Promise<Loaders> | undefined
+
+/** The loaders of every page but the entry page; a failed load is tried again next time. */
+export function loadPageIndex(): Promise<Loaders> {
+  indexLoading ??= import('./pageIndex').then(
+    (m) => m.loaders,
+    (e: unknown) => {
+      indexLoading = undefined
+      throw e
+    },
+  )
+  return indexLoading
+}
 
 const eager = import.meta.glob('../views/tabbar/tabbar.vue', { eager: true }) as Record<string, { default: Component }>
 
@@ -17,24 +28,36 @@ function routeOf(file: string): string {
 }
 
 export interface PageRegistry {
-  has(route: string): boolean
+  /** Whether a page file exists; answered later while the page index is still loading. */
+  has(route: string): boolean | Promise<boolean>
   load(route: string): Promise<Component>
 }
 
 export function createRegistry(
-  loaders: Record<string, Loader> = lazy,
+  loaders: Loaders | (() => Promise<Loaders>) = loadPageIndex,
   preloaded: Record<string, { default: Component }> = eager,
 ): PageRegistry {
-  const map = new Map<string, Loader>()
-  for (const [file, loader] of Object.entries(loaders)) map.set(routeOf(file), loader)
+  let map: Map<string, Loader> | undefined
+  const toMap = (l: Loaders) => (map ??= new Map(Object.entries(l).map(([file, loader]) => [routeOf(file), loader])))
+  if (typeof loaders !== 'function') toMap(loaders)
+  let pending: Promise<Map<string, Loader>> | undefined
+  const index = (): Map<string, Loader> | Promise<Map<string, Loader>> =>
+    map ?? (pending ??= (loaders as () => Promise<Loaders>)().then(toMap, (e: unknown) => {
+      pending = undefined
+      throw e
+    }))
   const ready = new Map<string, Component>()
   for (const [file, mod] of Object.entries(preloaded)) ready.set(routeOf(file), mod.default)
   return {
-    has: (route) => ready.has(route) || map.has(route),
+    has(route) {
+      if (ready.has(route)) return true
+      const m = index()
+      return m instanceof Map ? m.has(route) : m.then((x) => x.has(route))
+    },
     async load(route) {
       const hit = ready.get(route)
       if (hit) return hit
-      const loader = map.get(route)
+      const loader = (await index()).get(route)
       if (!loader) throw new Error(`页面不存在: /${route}`)
       const mod = (await loader()) as { default?: Component }
       const comp = mod.default ?? (mod as Component)

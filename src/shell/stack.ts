@@ -71,7 +71,7 @@ export interface HistoryPort {
 export interface StackHost {
   /** Loads the page component (its own chunk). */
   load(route: string): Promise<Component>
-  has(route: string): boolean
+  has(route: string): boolean | Promise<boolean>
   /** Resolves once the view shows the current entries. */
   render(): Promise<void>
   onError(err: unknown, hook: string): void
@@ -181,9 +181,19 @@ export function createStack(opts: StackOptions) {
     return hashOf(e.route, q < 0 ? '' : e.url.slice(q + 1))
   }
 
-  function resolve(arg: UrlArg): ParsedUrl {
+  /** For addresses the browser brought: a page index that failed to load counts as no such page. */
+  async function exists(route: string): Promise<boolean> {
+    try {
+      return await host.has(route)
+    } catch (err) {
+      host.onError(err, 'navigateTo')
+      return false
+    }
+  }
+
+  async function resolve(arg: UrlArg): Promise<ParsedUrl> {
     const parsed = parseUrl(urlOf(arg), top()?.route)
-    if (!rows.has(parsed.route) || !host.has(parsed.route)) {
+    if (!rows.has(parsed.route) || !(await host.has(parsed.route))) {
       const err = new Error(`页面不存在: /${parsed.route}`)
       console.error('[shell]', err.message)
       throw err
@@ -244,7 +254,7 @@ export function createStack(opts: StackOptions) {
   // ---- opening ----
 
   async function doOpen(kind: 'to' | 'redirect' | 'relaunch', arg: UrlArg): Promise<void> {
-    const parsed = resolve(arg)
+    const parsed = await resolve(arg)
     const component = await host.load(parsed.route)
     const old = top()
     if (kind === 'to') {
@@ -373,7 +383,7 @@ export function createStack(opts: StackOptions) {
     if (!isShellState(state)) {
       // An address typed into the bar: open it like a link, in place.
       const h = parseHash(history.hash())
-      const component = h && rows.has(h.route) && host.has(h.route)
+      const component = h && rows.has(h.route) && (await exists(h.route))
         ? await host.load(h.route).catch((err) => { host.onError(err, 'navigateTo'); return null })
         : null
       if (h && component) {
@@ -428,9 +438,9 @@ export function createStack(opts: StackOptions) {
     }
     const entryRoute = appConfig.entryPagePath.replace(/^\//, '')
     const deep = parseHash(history.hash())
-    const deepOk = !!deep && rows.has(deep.route) && host.has(deep.route) && deep.route !== entryRoute
     const st = history.state()
     return enqueue(async () => {
+      const deepOk = !!deep && rows.has(deep.route) && deep.route !== entryRoute && (await exists(deep.route))
       const rootParsed = deep && deep.route === entryRoute ? deep : parseUrl('/' + entryRoute)
       if (!deepOk) {
         basePosition = isShellState(st) ? st.pos : 0

@@ -77,6 +77,9 @@ export async function mountShell(opts: OpenPageOptions = {}): Promise<Omit<Opene
     const { installPlugins } = await import('@/plugins')
     plugins.push({ install: installPlugins })
   }
+  // What the app loads once its first screen is up, here before the page opens.
+  const [{ loadHttpLib }, { loadToast }] = await Promise.all([import('@/common/fetch'), import('@/shell')])
+  await Promise.all([loadHttpLib(), loadToast()])
   if (opts.setup) plugins.push({ install: opts.setup })
   const host = document.createElement('div')
   document.body.appendChild(host)

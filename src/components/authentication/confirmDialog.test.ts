@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('@/common/shellServices', async () => (await import('../../../tests/coreb/shellMock')).shellMock)
 
 import { mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
 import { setPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 import { flush, resetShellMock, shellMock } from '../../../tests/coreb/shellMock'
@@ -80,9 +79,8 @@ describe('authentication component', () => {
   it('shows the question and answers through its buttons', async () => {
     const w = mount(Authentication, { attachTo: document.body })
     const p = (w.vm as any).show('确定注销账号吗？注销后不可恢复！')
-    await nextTick()
-    await nextTick()
-    expect(document.body.textContent).toContain('确定注销账号吗？注销后不可恢复！')
+    // The dialog itself arrives with the first question.
+    await vi.waitFor(() => expect(document.body.textContent).toContain('确定注销账号吗？注销后不可恢复！'))
     const confirm = document.body.querySelector('.van-dialog__confirm') as HTMLElement
     confirm.click()
     await expect(p).resolves.toMatchObject({ confirm: true })

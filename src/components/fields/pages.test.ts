@@ -9,8 +9,8 @@ import OptionPicker from './parts/OptionPicker.vue'
 
 // The shell draws toasts with Vant; its calls are recorded on their way through.
 const drawn = vi.hoisted(() => vi.fn())
-vi.mock('vant', async (importOriginal) => {
-  const vant = await importOriginal<typeof import('vant')>()
+vi.mock('vant/es/toast', async (importOriginal) => {
+  const vant = await importOriginal<typeof import('vant/es/toast')>()
   return { ...vant, showToast: (o: any) => { drawn(o); return vant.showToast(o) } }
 })
 
