@@ -12,6 +12,7 @@ import { interfaceUrl } from './request'
 import { clearSession, isLoggedOut } from './session'
 import { LOGIN_PAGE, StorageKeys } from './keys'
 import { createHold, type RequestHold } from './http/hold'
+import { lazyModule } from '@/utils/lazyModule'
 
 export interface ResponseEnvelope<T = any, P = any> {
   code: string | number
@@ -41,20 +42,10 @@ export const MSG_JWT_EXPIRED = 'JWT 令牌过期'
 export const MAX_RENEWALS = 3
 
 type HttpLib = typeof import('./http/lib')
-let lib: HttpLib | undefined
-let loadingLib: Promise<HttpLib> | undefined
+const httpLib = lazyModule<HttpLib>(() => import('./http/lib'))
 
 /** Loads axios and qs once; a failed load (offline before they were fetched) is tried again on the next request. */
-export function loadHttpLib(): Promise<HttpLib> {
-  loadingLib ??= import('./http/lib').then(
-    (m) => (lib = m),
-    (e: unknown) => {
-      loadingLib = undefined
-      throw e
-    },
-  )
-  return loadingLib
-}
+export const loadHttpLib = (): Promise<HttpLib> => httpLib.load()
 
 export function isSuccess(body: unknown): boolean {
   return isRecord(body) && (body.code === '0' || body.code === 0)
@@ -117,9 +108,6 @@ export interface HttpClient {
 export function createHttpClient(baseURL: string = interfaceUrl()): HttpClient {
   const hold = createHold()
   let instance: AxiosInstance | undefined
-  // Requests made before the libraries arrived; while any wait, later ones
-  // queue behind them so requests still leave in the order they were made.
-  let queued = 0
 
   function renew(): void {
     // Dispatched while the hold is still taken, so the renewal's request is the
@@ -148,9 +136,67 @@ export function createHttpClient(baseURL: string = interfaceUrl()): HttpClient {
     return config
   }
 
+  // Hands the body on in place of the response: callers get the envelope.
+  function onReply(res: AxiosResponse): any {
+    const body = res.data
+    if (!isRecord(body) || isSuccess(body) || body.msg !== MSG_USER_FAIL) return body
+    if (isLoggedOut()) toLogin()
+    hold.take()
+    const n = counter() + 1
+    reconnectToast(n)
+    if (n <= MAX_RENEWALS) {
+      renewHeld(n)
+    } else {
+      hold.releaseAfter(1000)
+    }
+    return body
+  }
+
+  function onFailure(error: AxiosError): Promise<never> {
+    const res = error.response
+    const status = res ? res.status : 0
+    const data = res?.data
+    const failure: FailureRecord = {
+      status,
+      message: error.message || (res ? 'Request failed with status code ' + status : 'Network Error'),
+      ...(res ? { response: { status, data } } : {}),
+    }
+    // Method, path, status and message only: headers carry the tokens.
+    console.warn('请求失败', (error.config?.method ?? '').toUpperCase(), pathOf(error.config), status, failure.message)
+
+    const n = counter() + 1
+    if (!res) {
+      if (httpLib.value()?.axios.isCancel(error)) return Promise.reject(failure)
+      if (isLoggedOut()) toLogin()
+      if (n <= MAX_RENEWALS) {
+        renew()
+        platform.storage.set(StorageKeys.restartNum, String(n))
+      }
+    } else if (status === 401) {
+      reconnectToast(n)
+      hold.take()
+      if (n > MAX_RENEWALS) {
+        hold.releaseAfter(1000)
+      } else {
+        renewHeld(n)
+      }
+    } else if (status === 500 && isRecord(data) && typeof data.message === 'string' && data.message.startsWith(MSG_JWT_EXPIRED)) {
+      hold.take()
+      if (n <= MAX_RENEWALS) {
+        renewHeld(n)
+      } else {
+        showToast({ title: '登录过期重新登录', icon: 'none', duration: 1500 })
+        clearSession()
+        void reLaunch(LOGIN_PAGE)
+        hold.releaseAfter(500)
+      }
+    }
+    return Promise.reject(failure)
+  }
+
   function axiosOf(l: HttpLib): AxiosInstance {
     if (instance) return instance
-    const created = l.axios.create({
+    instance = l.axios.create({
       baseURL,
       timeout: 60000,
       paramsSerializer: { serialize: (p) => l.encodeQuery(p) },
@@ -159,67 +205,9 @@ export function createHttpClient(baseURL: string = interfaceUrl()): HttpClient {
     })
     // Free: the config goes on at once, without a promise, so a renewal started
     // just before a release is not overtaken by the requests the release lets go.
-    created.interceptors.request.use((config) => (hold.held ? hold.wait().then(() => withHeaders(config)) : withHeaders(config)))
-
-    created.interceptors.response.use(
-      (res: AxiosResponse) => {
-        const body = res.data
-        if (!isRecord(body) || isSuccess(body) || body.msg !== MSG_USER_FAIL) return body
-        if (isLoggedOut()) toLogin()
-        hold.take()
-        const n = counter() + 1
-        reconnectToast(n)
-        if (n <= MAX_RENEWALS) {
-          renewHeld(n)
-        } else {
-          hold.releaseAfter(1000)
-        }
-        return body
-      },
-      (error: AxiosError) => {
-        const res = error.response
-        const status = res ? res.status : 0
-        const data = res?.data
-        const failure: FailureRecord = {
-          status,
-          message: error.message || (res ? 'Request failed with status code ' + status : 'Network Error'),
-          ...(res ? { response: { status, data } } : {}),
-        }
-        // Method, path, status and message only: headers carry the tokens.
-        console.warn('请求失败', (error.config?.method ?? '').toUpperCase(), pathOf(error.config), status, failure.message)
-
-        const n = counter() + 1
-        if (!res) {
-          if (l.axios.isCancel(error)) return Promise.reject(failure)
-          if (isLoggedOut()) toLogin()
-          if (n <= MAX_RENEWALS) {
-            renew()
-            platform.storage.set(StorageKeys.restartNum, String(n))
-          }
-        } else if (status === 401) {
-          reconnectToast(n)
-          hold.take()
-          if (n > MAX_RENEWALS) {
-            hold.releaseAfter(1000)
-          } else {
-            renewHeld(n)
-          }
-        } else if (status === 500 && isRecord(data) && typeof data.message === 'string' && data.message.startsWith(MSG_JWT_EXPIRED)) {
-          hold.take()
-          if (n <= MAX_RENEWALS) {
-            renewHeld(n)
-          } else {
-            showToast({ title: '登录过期重新登录', icon: 'none', duration: 1500 })
-            clearSession()
-            void reLaunch(LOGIN_PAGE)
-            hold.releaseAfter(500)
-          }
-        }
-        return Promise.reject(failure)
-      },
-    )
-    instance = created
-    return created
+    instance.interceptors.request.use((config) => (hold.held ? hold.wait().then(() => withHeaders(config)) : withHeaders(config)))
+    instance.interceptors.response.use(onReply, onFailure)
+    return instance
   }
 
   function dispatch<T>(l: HttpLib, method: 'get' | 'post' | 'put' | 'delete', url: string, payload: unknown, options?: RequestOptions): Promise<T> {
@@ -240,22 +228,18 @@ export function createHttpClient(baseURL: string = interfaceUrl()): HttpClient {
     return axiosOf(l).request(config) as Promise<T>
   }
 
+  // Before the libraries arrive, requests wait for them and leave in the order
+  // they were made; once loaded, on at once, as the hold expects.
   function send<T>(method: 'get' | 'post' | 'put' | 'delete', url: string, payload: unknown, options?: RequestOptions): Promise<T> {
-    // Loaded and nobody waiting: on at once, as the hold expects.
-    if (lib && queued === 0) return dispatch<T>(lib, method, url, payload, options)
-    queued++
-    return loadHttpLib().then(
-      (l) => {
-        queued--
-        return dispatch<T>(l, method, url, payload, options)
-      },
-      (e: unknown) => {
-        queued--
-        const failure: FailureRecord = { status: 0, message: 'Network Error' }
+    // Either way a promise of the reply.
+    return httpLib.use(
+      (l) => dispatch<T>(l, method, url, payload, options),
+      (e) => {
         console.warn('请求失败', method.toUpperCase(), url.split('?')[0], 0, e instanceof Error ? e.message : String(e))
-        throw failure
+        const failure: FailureRecord = { status: 0, message: 'Network Error' }
+        return Promise.reject(failure)
       },
-    )
+    ) as Promise<T>
   }
 
   return {
@@ -266,8 +250,9 @@ export function createHttpClient(baseURL: string = interfaceUrl()): HttpClient {
     baseURL,
     hold,
     get axios(): AxiosInstance {
-      if (!lib) throw new Error('HTTP libraries not loaded yet')
-      return axiosOf(lib)
+      const l = httpLib.value()
+      if (!l) throw new Error('HTTP libraries not loaded yet')
+      return axiosOf(l)
     },
   }
 }

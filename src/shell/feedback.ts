@@ -1,6 +1,7 @@
 // Toasts, dialogs, the loading indicator and the action sheet, drawn with Vant.
 import { createApp, h, ref } from 'vue'
 import { currentShell } from './instance'
+import { lazyModule } from '@/utils/lazyModule'
 
 export interface ToastOptions {
   title: string
@@ -16,37 +17,16 @@ const types = { success: 'success', error: 'fail', loading: 'loading', none: 'te
 // One toast at a time: a later toast or loading replaces the one showing.
 let showing: 'toast' | 'loading' | null = null
 
-// Vant's toast loads with the first one. Calls made meanwhile run in order
-// once it is there, and later calls queue behind them.
+// Vant's toast loads with the first one; what was asked meanwhile runs in
+// order once it is there.
+const toastLib = lazyModule(() => Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([m]) => m))
 type ToastLib = typeof import('vant/es/toast')
-let toastLib: ToastLib | undefined
-let toastLoading: Promise<ToastLib> | undefined
-let queued = 0
 
 /** Loads Vant's toast (the app does so once the first screen is up). */
-export function loadToast(): Promise<ToastLib> {
-  toastLoading ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(
-    ([m]) => (toastLib = m),
-    (e: unknown) => {
-      toastLoading = undefined
-      throw e
-    },
-  )
-  return toastLoading
-}
+export const loadToast = (): Promise<ToastLib> => toastLib.load()
 
 function withToast(run: (t: ToastLib) => void): void {
-  if (toastLib && queued === 0) return run(toastLib)
-  queued++
-  loadToast().then(
-    (t) => {
-      queued--
-      run(t)
-    },
-    () => {
-      queued--
-    },
-  )
+  void toastLib.use(run, () => undefined)
 }
 
 export function showToast(opts: ToastOptions | string): void {

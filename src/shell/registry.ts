@@ -3,23 +3,15 @@
 // round trip; the index of all other pages loads with the first of them (or
 // once the first screen is up, see main.ts).
 import type { Component } from 'vue'
+import { lazyModule } from '@/utils/lazyModule'
 
 type Loader = () => Promise<unknown>
 type Loaders = Record<string, Loader>
 
-let indexLoading: Promise<Loaders> | undefined
+const pageIndex = lazyModule(() => import('./pageIndex').then((m) => m.loaders))
 
 /** The loaders of every page but the entry page; a failed load is tried again next time. */
-export function loadPageIndex(): Promise<Loaders> {
-  indexLoading ??= import('./pageIndex').then(
-    (m) => m.loaders,
-    (e: unknown) => {
-      indexLoading = undefined
-      throw e
-    },
-  )
-  return indexLoading
-}
+export const loadPageIndex = (): Promise<Loaders> => pageIndex.load()
 
 const eager = import.meta.glob('../views/tabbar/tabbar.vue', { eager: true }) as Record<string, { default: Component }>
 
@@ -37,27 +29,20 @@ export function createRegistry(
   loaders: Loaders | (() => Promise<Loaders>) = loadPageIndex,
   preloaded: Record<string, { default: Component }> = eager,
 ): PageRegistry {
-  let map: Map<string, Loader> | undefined
-  const toMap = (l: Loaders) => (map ??= new Map(Object.entries(l).map(([file, loader]) => [routeOf(file), loader])))
-  if (typeof loaders !== 'function') toMap(loaders)
-  let pending: Promise<Map<string, Loader>> | undefined
-  const index = (): Map<string, Loader> | Promise<Map<string, Loader>> =>
-    map ?? (pending ??= (loaders as () => Promise<Loaders>)().then(toMap, (e: unknown) => {
-      pending = undefined
-      throw e
-    }))
+  const toMap = (l: Loaders) => new Map(Object.entries(l).map(([file, loader]) => [routeOf(file), loader]))
+  const index = typeof loaders === 'function' ? lazyModule(() => loaders().then(toMap)) : null
+  const known = index ? null : toMap(loaders as Loaders)
+  const withIndex = <T>(fn: (m: Map<string, Loader>) => T): T | Promise<T> => (known ? fn(known) : index!.use(fn))
   const ready = new Map<string, Component>()
   for (const [file, mod] of Object.entries(preloaded)) ready.set(routeOf(file), mod.default)
   return {
     has(route) {
-      if (ready.has(route)) return true
-      const m = index()
-      return m instanceof Map ? m.has(route) : m.then((x) => x.has(route))
+      return ready.has(route) || withIndex((m) => m.has(route))
     },
     async load(route) {
       const hit = ready.get(route)
       if (hit) return hit
-      const loader = (await index()).get(route)
+      const loader = await withIndex((m) => m.get(route))
       if (!loader) throw new Error(`页面不存在: /${route}`)
       const mod = (await loader()) as { default?: Component }
       const comp = mod.default ?? (mod as Component)
