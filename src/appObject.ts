@@ -43,6 +43,16 @@ function parseRecord(value: unknown): Record<string, any> {
   return v as Record<string, any>
 }
 
+/** The record, or null after logging `what` when it is none. */
+function readRecord(value: unknown, what: string): Record<string, any> | null {
+  try {
+    return parseRecord(value)
+  } catch (e) {
+    console.log(what, e instanceof Error ? e.message : e)
+    return null
+  }
+}
+
 function open(url: string): void {
   navigateTo(url).catch((e: unknown) => console.log('推送页面打开失败', e instanceof Error ? e.message : e))
 }
@@ -75,22 +85,12 @@ export function onHide(): void {
 
 /** A tapped notice (or a local notice made from one). */
 export function pushTap(payloadIn: unknown): void {
-  let payload: Record<string, any>
-  try {
-    payload = parseRecord(payloadIn)
-  } catch (e) {
-    console.log('推送内容无法解析', e instanceof Error ? e.message : e)
-    return
-  }
+  const payload = readRecord(payloadIn, '推送内容无法解析')
+  if (!payload) return
   if (payload.msgVer === '2.0') {
     if (payload.msgType === '工作审批') {
-      let param: Record<string, any>
-      try {
-        param = parseRecord(payload.msgParameter)
-      } catch (e) {
-        console.log('推送参数无法解析', e instanceof Error ? e.message : e)
-        return
-      }
+      const param = readRecord(payload.msgParameter, '推送参数无法解析')
+      if (!param) return
       fetch
         .post<ResponseEnvelope>('/immsg/readmsginfo', { id: payload.id })
         .then((res) => {
@@ -103,13 +103,8 @@ export function pushTap(payloadIn: unknown): void {
     setTimeout(() => open(chatUrl(payload)), PUSH_OPEN_DELAY)
     return
   }
-  let older: Record<string, any>
-  try {
-    older = parseRecord(payload.p)
-  } catch (e) {
-    console.log('推送内容无法解析', e instanceof Error ? e.message : e)
-    return
-  }
+  const older = readRecord(payload.p, '推送内容无法解析')
+  if (!older) return
   if (older.type !== 'url') return
   const url = knownPageUrl(older.data)
   if (url) open(url)
@@ -118,13 +113,8 @@ export function pushTap(payloadIn: unknown): void {
 
 /** A notice arriving while the process runs: shown as a local notice only in the background. */
 export function pushReceive(msg: PushMessage): void {
-  let content: Record<string, any>
-  try {
-    content = parseRecord(msg.content)
-  } catch (e) {
-    console.log('推送内容无法解析', e instanceof Error ? e.message : e)
-    return
-  }
+  const content = readRecord(msg.content, '推送内容无法解析')
+  if (!content) return
   if (platform.storage.get(StorageKeys.appShow) !== 'false') return
   platform.push.createLocalNotice({ title: String(content.msgTitle ?? ''), content: String(content.msgContent ?? ''), payload: msg.payload })
 }
