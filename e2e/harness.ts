@@ -138,15 +138,18 @@ export interface PhonePage {
   errors: string[]
 }
 
+/** The phone every browser test runs on. */
+export const PHONE = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+} as const
+
 export async function phonePage(browser: Browser, standIn: StandIn, path = '/'): Promise<PhonePage> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  })
+  const context = await browser.newContext(PHONE)
   const page = await context.newPage()
   const errors: string[] = []
   page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()) })
@@ -221,7 +224,7 @@ export async function loginThroughApi(standIn: StandIn, account: string, pwd = D
  * storage (a reload keeps what the app wrote since).
  */
 export async function seededContext(browser: Browser, stored: Record<string, string>): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  const context = await browser.newContext(PHONE)
   await context.addInitScript(
     ([values, tag]) => {
       if (sessionStorage.getItem('e2e-seeded')) return

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { fillLoginForm, useStandInAndBrowser } from './harness'
+import { fillLoginForm, PHONE, useStandInAndBrowser } from './harness'
 
 // Every page of the app core, the shared components and the account pages, opened by deep link
 // logged out and as a verified resident: it must load without an uncaught error, without a
@@ -155,14 +155,7 @@ describe('every account and core page by deep link', () => {
   describe.each(STATES)('%s', (_state, loggedIn) => {
     let context: BrowserContext
     beforeAll(async () => {
-      context = await env.browser.newContext({
-        viewport: { width: 375, height: 812 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-        timezoneId: 'Asia/Shanghai',
-      })
+      context = await env.browser.newContext(PHONE)
       env.track(context)
       const stored = loggedIn ? await residentSession(context, env.standIn.origin) : {}
       // Each load starts from the same storage: a page visited earlier may have logged out or left values behind.

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page, WebSocket } from 'playwright-core'
-import { DEMO_PASSWORD, fillLoginForm, launchBrowser, loginThroughApi, startStandIn, type StandIn } from './harness'
+import { DEMO_PASSWORD, fillLoginForm, launchBrowser, loginThroughApi, PHONE, startStandIn, type StandIn } from './harness'
 import { decodeValue, encodeValue } from '../src/platform/browser/storage'
 
 // The session road in a real browser against the stand-in: password login into
@@ -89,14 +89,7 @@ describe('session road in the browser', () => {
 
   /** A phone page; `seed` is written into local storage before the app's first start only. */
   async function phone(seed?: Record<string, string>): Promise<Watched> {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-    })
+    const context = await browser.newContext(PHONE)
     contexts.push(context)
     await context.addInitScript((values) => {
       const w = window as unknown as { __toasts: string[] }
