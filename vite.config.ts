@@ -8,6 +8,10 @@ import { readFileSync } from 'node:fs'
 import postcssRpx from './build/postcss-rpx'
 import vantIconFontFile from './build/vant-icon-font'
 
+// Tests read and write dates in the app's own zone whatever the machine's is;
+// set before any worker starts, so every worker inherits it.
+if (process.env.VITEST) process.env.TZ = 'Asia/Shanghai'
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string; name: string }
 
 export default defineConfig({

@@ -1,5 +1,8 @@
 import { defineConfig } from 'vitest/config'
 
+// The app's zone for the stand-in and the tests, whatever the machine's is.
+process.env.TZ = 'Asia/Shanghai'
+
 // Browser tests: real chromium (Debian's, or CHROMIUM_PATH) against the stand-in server.
 export default defineConfig({
   test: {

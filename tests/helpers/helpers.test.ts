@@ -51,3 +51,11 @@ describe('openPage', () => {
     expect(wrapper.find('.shell-titlebar-back').exists()).toBe(true)
   })
 })
+
+describe('test configuration', () => {
+  // Set by the Vitest configuration, so a plain `npx vitest run` dates like the app.
+  it("runs in the app's time zone", () => {
+    expect(process.env.TZ).toBe('Asia/Shanghai')
+    expect(new Date(Date.UTC(2024, 0, 1, 16)).getDate()).toBe(2)
+  })
+})
