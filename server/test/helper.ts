@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance, InjectOptions } from 'fastify'
 import { buildApp, type BuildOptions } from '../src/app'
-import { DEMO_PASSWORD } from '../src/seed/system'
+import { DEMO_PASSWORD } from '../src/seed/core/demo-accounts'
 
 export const API = '/tingheapi'
 

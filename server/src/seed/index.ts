@@ -1,10 +1,7 @@
 import type { FastifyInstance } from 'fastify'
-import system from './system'
-import org from './org'
-import accounts from './accounts'
-import core from './core'
-import users from './users'
-import shell from './shell'
+import core from './core/index'
+import components from './components/index'
+import accounts from './accounts/index'
 
 export interface SeedContext {
   app: FastifyInstance
@@ -16,14 +13,11 @@ export interface Seed {
   run(ctx: SeedContext): void
 }
 
-// One line per subsystem, in dependency order.
+// One line per subsystem, in dependency order; each subsystem lists its seeds in `seed/<subsystem>/index.ts`.
 export const seeds: Seed[] = [
-  system,
-  org,
-  accounts,
-  core,
-  users,
-  shell,
+  ...core,
+  ...components,
+  ...accounts,
 ]
 
 export function runSeeds(app: FastifyInstance, list: Seed[] = seeds): string[] {

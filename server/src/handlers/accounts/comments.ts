@@ -1,0 +1,67 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { currentUser } from '../../auth'
+import { ApiError, fail, ok } from '../../envelope'
+import type { Doc } from '../../records'
+import { AUTH, PUBLIC, R, body, text } from './common'
+
+/** Interactions under a post: likes, clap-bricks and comments. */
+export default async function comments(app: FastifyInstance): Promise<void> {
+  const interactionOf = (infoSource: string, infoId: string, create: boolean): Doc | undefined => {
+    const key = infoSource + '|' + infoId
+    const found = app.records.where(R.interaction, 'key', key)[0]
+    if (found || !create) return found
+    return app.records.insert(R.interaction, { key, infoSource, infoId, like: [], clapBrick: [], comment: [], tipoff: [], interactionTitle: infoSource, timestamp: '' }, 'id', 'number')
+  }
+  const byId = (id: unknown, infoSource: string): Doc => {
+    const rec = text(id) ? app.records.get(R.interaction, text(id)) : undefined
+    if (!rec || rec.infoSource !== infoSource) throw new ApiError('内容不存在', 200, '1')
+    return rec
+  }
+
+  app.post('/volunteer/vecomment/commentInfo', PUBLIC, async (request) => {
+    const b = body(request)
+    const infoSource = text(b.infoSource)
+    const infoId = text(b.infoId)
+    if (!infoSource || !infoId) return fail('参数错误')
+    const rec = interactionOf(infoSource, infoId, true)!
+    const uid = request.user?.userId
+    const mine = (l: Doc[]) => uid !== undefined && l.some((m) => String(m.user_id) === String(uid))
+    return ok({
+      id: rec.id,
+      islike: mine(rec.like),
+      like: rec.like,
+      isClapBrick: mine(rec.clapBrick),
+      clapBrick: rec.clapBrick,
+      comment: rec.comment,
+      interactionTitle: rec.interactionTitle,
+      timestamp: rec.timestamp,
+      tipoff: rec.tipoff,
+    })
+  })
+
+  const toggleRoute = (field: 'like' | 'clapBrick') => async (request: FastifyRequest) => {
+    const user = currentUser(request)
+    const b = body(request)
+    const rec = byId(b.infoId, text(b.infoSource))
+    const list: Doc[] = rec[field]
+    const has = list.some((m) => String(m.user_id) === String(user.userId))
+    rec[field] = has ? list.filter((m) => String(m.user_id) !== String(user.userId)) : [...list, { user_id: user.userId, user_name: user.userName }]
+    app.records.put(R.interaction, rec.id, rec)
+    return ok(null, null, has ? '已取消' : '操作成功')
+  }
+  app.post('/volunteer/vepraise/praise', AUTH, toggleRoute('like'))
+  app.post('/volunteer/veclapbrick/clapbrick', AUTH, toggleRoute('clapBrick'))
+
+  app.post('/volunteer/vecomment/comment', AUTH, async (request) => {
+    const user = currentUser(request)
+    const b = body(request)
+    const rec = byId(b.infoId, text(b.infoSource))
+    const comment = text(b.infoComment)
+    if (!comment) return fail('请输入评论内容')
+    if (comment.length > 500) return fail('评论最多500个字')
+    const acc = app.accounts.get(user.userId)
+    rec.comment = [...rec.comment, { user_name: user.userName, info_comment: comment, publish_time: Date.now(), user_photo: acc?.info.userAvatar ?? '' }]
+    app.records.put(R.interaction, rec.id, rec)
+    return ok(null, null, '评论成功')
+  })
+}

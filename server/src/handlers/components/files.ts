@@ -1,0 +1,133 @@
+import { createReadStream, existsSync } from 'node:fs'
+import { mkdir, stat, unlink, writeFile } from 'node:fs/promises'
+import { basename, dirname, join } from 'node:path'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import sharp from 'sharp'
+import { ApiError, fail, ok, replies } from '../../envelope'
+import {
+  byteRange, contentDisposition, extensionOf, fileTypeOf, isInlineMime, mimeOf, newServerPath, normalizeServerPath, packageName, resolveUnder,
+} from '../../files'
+
+const PUBLIC = { config: { public: true } }
+const MAX_THUMB = 2000
+
+interface Stored {
+  filePath: string
+  fileName: string
+  fileType: string
+  fileSize: number
+}
+
+export default async function files(app: FastifyInstance): Promise<void> {
+  const root = join(app.config.dataDir, 'files')
+  const packages = join(app.config.dataDir, 'packages')
+
+  async function receive(request: FastifyRequest): Promise<Stored> {
+    if (!request.isMultipart()) throw new ApiError('请以 multipart 方式上传文件', 400, '400')
+    const part = await request.file()
+    if (!part || part.fieldname !== 'file') throw new ApiError('缺少文件', 400, '400')
+    const buf = await part.toBuffer()
+    const fileName = basename((part.filename || 'file').replace(/\\/g, '/')).slice(0, 200) || 'file'
+    const ext = extensionOf(fileName)
+    const filePath = newServerPath(ext)
+    const full = resolveUnder(root, filePath)!
+    await mkdir(dirname(full), { recursive: true })
+    await writeFile(full, buf)
+    app.db
+      .prepare('INSERT INTO files(path, original_name, mime, size, user_id, created_at) VALUES(?, ?, ?, ?, ?, ?)')
+      .run(filePath, fileName, mimeOf(ext), buf.length, request.user?.userId ?? null, Date.now())
+    return { filePath, fileName, fileType: fileTypeOf(ext), fileSize: buf.length }
+  }
+
+  // The attachment and image fields send the session tokens.
+  app.post('/dfs/local/appupload', replies(), async (request) => ok(await receive(request), null, '上传成功'))
+  // The image uploader sends them too: no upload address stores files for callers without a session.
+  app.post('/dfs/local/upload', replies(), async (request) => ok(await receive(request), null, '上传成功'))
+  app.post('/upload/upload', replies(), async (request) => {
+    const f = await receive(request)
+    return ok({ dir: f.filePath, originName: f.fileName, type: f.fileType, size: f.fileSize }, null, '上传成功')
+  })
+
+  function lookup(p: unknown): { full: string; name: string; mime: string } | null {
+    const full = resolveUnder(root, p)
+    if (!full || !existsSync(full)) return null
+    const norm = normalizeServerPath(p)!
+    const row = app.db.prepare('SELECT original_name, mime FROM files WHERE path = ?').get(norm) as { original_name: string; mime: string } | undefined
+    const ext = extensionOf(norm)
+    return { full, name: row?.original_name ?? basename(norm), mime: row?.mime ?? mimeOf(ext) }
+  }
+
+  async function sendFile(request: FastifyRequest, reply: FastifyReply, full: string, name: string, mime: string) {
+    const { size } = await stat(full)
+    const inline = isInlineMime(mime)
+    reply
+      .header('Content-Type', mime)
+      .header('Accept-Ranges', 'bytes')
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Content-Disposition', contentDisposition(inline ? 'inline' : 'attachment', name))
+    if (!inline) reply.header('Content-Security-Policy', "default-src 'none'; sandbox")
+    // Video players seek with ranges.
+    const range = byteRange(request.headers.range, size)
+    if (range === 'bad') return reply.code(416).header('Content-Range', `bytes */${size}`).send()
+    if (range) {
+      return reply
+        .code(206)
+        .header('Content-Range', `bytes ${range.start}-${range.end}/${size}`)
+        .header('Content-Length', range.end - range.start + 1)
+        .send(createReadStream(full, range))
+    }
+    return reply.header('Content-Length', size).send(createReadStream(full))
+  }
+
+  const download = async (p: unknown, request: FastifyRequest, reply: FastifyReply) => {
+    const f = lookup(p)
+    if (!f) return reply.code(404).send(fail('文件不存在', '404'))
+    return sendFile(request, reply, f.full, f.name, f.mime)
+  }
+
+  // <img> and <video> load these, so they carry no tokens.
+  app.get<{ Querystring: { filePath?: string } }>('/dfs/local/downfile', PUBLIC, async (request, reply) => download(request.query.filePath, request, reply))
+  app.get<{ Querystring: { fileName?: string } }>('/upload/download', PUBLIC, async (request, reply) => download(request.query.fileName, request, reply))
+
+  app.get<{ Querystring: { filePath?: string; sizeWigth?: string; sizeHeight?: string } }>('/dfs/local/thumimage', PUBLIC, async (request, reply) => {
+    const f = lookup(request.query.filePath)
+    if (!f) return reply.code(404).send(fail('文件不存在', '404'))
+    if (!f.mime.startsWith('image/')) return reply.code(415).send(fail('不是图片文件', '415'))
+    const side = (v: unknown) => {
+      const n = Math.floor(Number(v))
+      return Number.isFinite(n) && n > 0 ? Math.min(n, MAX_THUMB) : undefined
+    }
+    const w = side(request.query.sizeWigth)
+    const h = side(request.query.sizeHeight)
+    try {
+      const out = await sharp(f.full).rotate().resize(w ?? (h ? undefined : 200), h, { fit: 'cover', withoutEnlargement: true }).jpeg({ quality: 80 }).toBuffer()
+      return reply.header('Content-Type', 'image/jpeg').header('X-Content-Type-Options', 'nosniff').send(out)
+    } catch {
+      return reply.code(415).send(fail('无法生成缩略图', '415'))
+    }
+  })
+
+  const apk = async (name: unknown, request: FastifyRequest, reply: FastifyReply) => {
+    const n = packageName(name)
+    const full = n ? join(packages, n) : null
+    if (!full || !existsSync(full)) return reply.code(404).send(fail('安装包不存在', '404'))
+    return sendFile(request, reply, full, n!, mimeOf(extensionOf(n!)))
+  }
+  app.get<{ Querystring: { fileName?: string } }>('/dfs/local/downloadAPK', PUBLIC, async (request, reply) => apk(request.query.fileName, request, reply))
+  app.get<{ Querystring: { fileName?: string } }>('/upload/downloadAPK', PUBLIC, async (request, reply) => apk(request.query.fileName, request, reply))
+
+  app.decorate('removeStoredFile', async (p: string) => {
+    const full = resolveUnder(root, p)
+    if (!full) return false
+    app.db.prepare('DELETE FROM files WHERE path = ?').run(normalizeServerPath(p))
+    await unlink(full).catch(() => {})
+    return true
+  })
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Deletes a stored upload by its server path. */
+    removeStoredFile(path: string): Promise<boolean>
+  }
+}

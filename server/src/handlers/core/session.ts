@@ -1,0 +1,126 @@
+import type { FastifyInstance } from 'fastify'
+import { loadUser, currentUser, refreshTokenOf, sendExpired, sendUnauthorized, sendUserFail } from '../../auth'
+import { captchaJpeg } from '../../captcha'
+import { fail, ok, replies } from '../../envelope'
+import type { Account } from '../../accounts'
+
+const PUBLIC = replies({ public: true })
+const telQuery = replies({ public: true, querystring: { type: 'object', properties: { tel: { type: 'string' } } } })
+const FAILURE_WINDOW_MS = 15 * 60_000
+const TEL = /^1\d{10}$/
+
+interface LoginBody {
+  userName?: string
+  pwd?: string
+  checkCode?: string
+  checkId?: string
+  smsCode?: string
+  userTel?: string
+  client?: string
+}
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
+}
+
+/** Permissions and data scopes by role code; the app reads them only into its store. */
+function grantsOf(acc: Account): { peData: string[]; dsData: string[] } {
+  const codes = acc.roles.map((r) => r.roleCode)
+  const pe = new Set<string>(['app:login'])
+  const ds = new Set<string>()
+  for (const c of codes) {
+    pe.add('role:' + c)
+    if (c === 'admin') pe.add('*:*:*')
+    if (c === 'wanggeyuanzhang' || c === 'zhinengbumen' || c === 'tiaojieyuan') ds.add('zongZhiJiuXiang')
+  }
+  return { peData: [...pe], dsData: [...ds] }
+}
+
+export default async function system(app: FastifyInstance): Promise<void> {
+  // Accounts with a recent failed password login must pass a captcha on the next try.
+  const failures = new Map<string, number>()
+  const recentlyFailed = (name: string) => {
+    const at = failures.get(name.toLowerCase())
+    return at !== undefined && Date.now() - at < FAILURE_WINDOW_MS
+  }
+
+  app.get('/system/user/getyzm', PUBLIC, async () => {
+    const { id, code } = app.captchas.issue()
+    const jpeg = await captchaJpeg(code)
+    return ok(jpeg.toString('base64'), id)
+  })
+
+  app.post<{ Body: LoginBody }>('/system/user/login', PUBLIC, async (request) => {
+    const b = request.body ?? {}
+    const checkId = text(b.checkId)
+    const checkCode = text(b.checkCode)
+    const smsCode = text(b.smsCode)
+    const tel = text(b.userTel)
+    let acc: Account | undefined
+
+    if (smsCode || tel) {
+      // The SMS login page leaves the captcha out while the remembered number is untouched.
+      if (checkId && !app.captchas.check(checkId, checkCode)) return fail('验证码错误')
+      if (!TEL.test(tel)) return fail('请输入正确的手机号')
+      acc = app.accounts.findByPhone(tel)
+      if (!acc || acc.status === 'deleted') return fail('该手机号未注册')
+      if (!app.sms.consume(tel, 'login', smsCode)) return fail('短信验证码错误或已过期')
+    } else {
+      const name = text(b.userName)
+      const pwd = typeof b.pwd === 'string' ? b.pwd : ''
+      if (!name || !pwd) return fail('请输入账号和密码')
+      if ((checkId || recentlyFailed(name)) && !app.captchas.check(checkId, checkCode)) return fail('验证码错误')
+      acc = app.accounts.findByLogin(name)
+      if (!acc || acc.status === 'deleted' || !app.accounts.checkPassword(acc.userId, pwd)) {
+        if (failures.size > 10_000) {
+          for (const [k, at] of failures) if (Date.now() - at >= FAILURE_WINDOW_MS) failures.delete(k)
+        }
+        failures.set(name.toLowerCase(), Date.now())
+        return fail('账号或密码错误')
+      }
+      failures.delete(name.toLowerCase())
+    }
+    if (acc.status !== 'active') return fail('账号已停用')
+    app.captchas.spend(checkId)
+    const pair = await app.tokens.login(acc.userId, text(b.client))
+    return ok(pair.accessToken, pair.refreshToken, '登录成功')
+  })
+
+  // Renewal by the refresh token; the access token beside it may have expired already.
+  app.get('/system/user/reuserinfo', PUBLIC, async (request, reply) => {
+    const check = await app.tokens.check(refreshTokenOf(request), 'refresh')
+    if (!check.ok) return check.reason === 'expired' ? sendExpired(reply) : sendUnauthorized(reply)
+    const user = loadUser(app, check)
+    if (user === 'userfail') return sendUserFail(reply)
+    app.tokens.touch(check.sid)
+    const pair = await app.tokens.issue(user.userId, check.sid)
+    return ok(pair.accessToken, pair.refreshToken)
+  })
+
+  app.get('/system/user/allMyData', replies(), async (request) => {
+    const { account } = currentUser(request)
+    const { peData, dsData } = grantsOf(account)
+    return ok({
+      myInfoData: app.accounts.userInfo(account),
+      roles: account.roles,
+      peData,
+      dsData,
+      menuData: [],
+      configInfo: {},
+    })
+  })
+
+  const smsRoute = (purpose: 'login' | 'register', mustExist: boolean) => async (request: { query: { tel?: string } }) => {
+    const tel = text(request.query.tel)
+    if (!TEL.test(tel)) return fail('请输入正确的手机号')
+    const acc = app.accounts.findByPhone(tel)
+    const exists = !!acc && acc.status !== 'deleted'
+    if (mustExist && !exists) return fail('该手机号未注册')
+    if (!mustExist && exists) return fail('该手机号已注册')
+    const r = app.sms.issue(tel, purpose)
+    if (!r.ok) return fail(`验证码已发送，请${r.wait}秒后再试`)
+    return ok(null, null, '验证码已发送')
+  }
+  app.get<{ Querystring: { tel?: string } }>('/system/user/loginyzm', telQuery, smsRoute('login', true))
+  app.get<{ Querystring: { tel?: string } }>('/system/user/registeryzm', telQuery, smsRoute('register', false))
+}

@@ -1,0 +1,84 @@
+import type { FastifyInstance } from 'fastify'
+import { currentUser } from '../../auth'
+import { fail, ok, replies } from '../../envelope'
+
+interface ImSession {
+  id: string
+  userId: number
+  msgGroup: string
+  msgGroupId: string
+  msgGroupName: string
+  msgUnread: number
+  lastTime?: number
+}
+
+interface ImMessage {
+  id: number
+  toUserId: number
+  msgGroup: string
+  msgGroupId: string
+  read: boolean
+}
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
+}
+
+function coordinate(v: unknown, limit: number): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) && Math.abs(n) <= limit ? n : null
+}
+
+/** What the tab-bar shell and the push tap ask: chat sessions, mark-read, meeting rooms, live-location points. */
+export default async function shell(app: FastifyInstance): Promise<void> {
+  app.get('/immsg/mymsglist', replies(), async (request) => {
+    const me = currentUser(request)
+    const rows = (app.records.where('imSession', 'userId', String(me.userId)) as unknown as ImSession[])
+      .slice()
+      .sort((a, b) => (b.lastTime ?? 0) - (a.lastTime ?? 0))
+    return ok(rows.map(({ msgGroup, msgGroupId, msgGroupName, msgUnread }) => ({ msgGroup, msgGroupId, msgGroupName, msgUnread })))
+  })
+
+  app.post<{ Body: { id?: unknown } }>('/immsg/readmsginfo', replies({ body: { type: 'object', properties: { id: { type: ['string', 'number'] } } } }), async (request) => {
+    const me = currentUser(request)
+    const id = text(request.body?.id)
+    const msg = id ? (app.records.get('imMessage', id) as unknown as ImMessage | undefined) : undefined
+    // Someone else's message answers the same as a missing one.
+    if (!msg || msg.toUserId !== me.userId) return fail('消息不存在')
+    if (!msg.read) {
+      app.records.put('imMessage', String(msg.id), { ...msg, read: true })
+      const session = (app.records.where('imSession', 'userId', String(me.userId)) as unknown as ImSession[]).find(
+        (s) => s.msgGroup === msg.msgGroup && String(s.msgGroupId) === String(msg.msgGroupId),
+      )
+      if (session && session.msgUnread > 0) app.records.put('imSession', session.id, { ...session, msgUnread: session.msgUnread - 1 })
+    }
+    return ok(null, null, '已读')
+  })
+
+  app.get<{ Querystring: { id?: string } }>(
+    '/hstconferenceroom/verificationConferenceRoom',
+    replies({ querystring: { type: 'object', properties: { id: { type: 'string', maxLength: 64 } } } }),
+    async (request) => {
+      currentUser(request)
+      const id = text(request.query.id)
+      const room = id ? (app.records.get('hstRoom', id) as Record<string, unknown> | undefined) : undefined
+      if (!room) return fail('会议室不存在')
+      if (room.closed) return fail('会议已结束')
+      return ok({ hysId: room.hysId, hysPassword: room.hysPassword })
+    },
+  )
+
+  app.post<{ Body: { longitude?: unknown; latitude?: unknown; address?: unknown } }>(
+    '/kqalways/ssjk',
+    replies({ body: { type: 'object', properties: { longitude: {}, latitude: {}, address: { type: 'string', maxLength: 500 } } } }),
+    async (request) => {
+      const me = currentUser(request)
+      const b = request.body ?? {}
+      const longitude = coordinate(b.longitude, 180)
+      const latitude = coordinate(b.latitude, 90)
+      if (longitude === null || latitude === null) return fail('定位坐标无效')
+      app.records.insert('kqalways', { userId: me.userId, userName: me.userName, longitude, latitude, address: text(b.address), time: Date.now() }, 'id', 'number')
+      return ok(null, null, '上报成功')
+    },
+  )
+}

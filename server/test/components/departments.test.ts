@@ -1,0 +1,62 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { API, build, call, login, type Session, type TestApp } from '../helper'
+
+let t: TestApp
+let s: Session
+beforeEach(async () => {
+  t = await build()
+  s = await login(t.app)
+})
+afterEach(() => t.close())
+
+const scope = async (code: string) => (await call(t.app, s, { method: 'GET', url: `${API}/system/department/getDataScopeBm?code=${encodeURIComponent(code)}` })).body
+
+describe('GET /system/department/getDataScopeBm', () => {
+  it('answers the flat list of a scope with its top level at pid 0', async () => {
+    const body = await scope('zongZhiJiuXiang')
+    expect(body.code).toBe('0')
+    const ids = body.data.map((d: any) => d.id)
+    expect(ids).toEqual(expect.arrayContaining([1, 10, 11, 40, 41]))
+    expect(ids).not.toContain(30)
+    const city = body.data.find((d: any) => d.id === 1)
+    expect(city).toMatchObject({ pid: 0, name: '汀禾市', deptflag: '1' })
+    expect(body.data.find((d: any) => d.id === 41)).toMatchObject({ pid: 40, deptName: '矛盾纠纷调解中心', deptflag: '0' })
+    expect(body.data.every((d: any) => !('children' in d))).toBe(true)
+  })
+
+  it('lifts a department whose parent is outside the scope to the top level', async () => {
+    const body = await scope('falvFuWu')
+    expect(body.data.map((d: any) => [d.id, d.pid])).toEqual([[30, 0], [31, 30], [32, 30]])
+  })
+
+  it.each([['', 13], ['noSuchScope', 0]])('scope %j answers %i departments', async (code, n) => {
+    const body = await scope(code)
+    expect(body.code).toBe('0')
+    expect(body.data).toHaveLength(n)
+  })
+
+  it('needs a session', async () => {
+    const res = await call(t.app, null, { method: 'GET', url: `${API}/system/department/getDataScopeBm?code=` })
+    expect(res.body.code === '0' && res.status === 200).toBe(false)
+  })
+})
+
+describe('GET /system/department/:id', () => {
+  it.each([
+    [41, '矛盾纠纷调解中心', '41,40,1'],
+    [11, '东湖社区', '11,10,1'],
+    [1, '汀禾市', '1'],
+  ])('department %i has its name and path up to the top', async (id, name, path) => {
+    const res = await call(t.app, s, { method: 'GET', url: `${API}/system/department/${id}` })
+    expect(res.body.code).toBe('0')
+    expect(res.body.data).toMatchObject({ deptName: name, deptPath: path })
+  })
+})
+
+describe('GET /system/department/:id failures', () => {
+  it.each([['999', 200, '1'], ['abc', 400, '400']])('id %j answers status %i code %s', async (id, status, code) => {
+    const res = await call(t.app, s, { method: 'GET', url: `${API}/system/department/${id}` })
+    expect(res.status).toBe(status)
+    expect(res.body.code).toBe(code)
+  })
+})
