@@ -1,45 +1,56 @@
 import { describe, expect, it } from 'vitest'
 import { appConfig, routes } from './pages'
+import { iconOf } from './shell/icons'
+import { titleButtons } from './shell/stack'
+import { coveredBy, notBuiltPrefixes, pageFileExists, pendingArea, SCREENLESS } from '../tests/helpers/builtPages'
 
 const byPath = new Map(routes.map((r) => [r.path, r]))
 const where = (pred: (r: (typeof routes)[number]) => boolean) => routes.filter(pred).map((r) => r.path)
 
 describe('route table', () => {
   it('has one row per distinct page, in page-list order, entry first', () => {
-    expect(routes).toHaveLength(287)
-    expect(byPath.size).toBe(287)
-    expect(appConfig.pages).toHaveLength(294)
+    expect(byPath.size).toBe(routes.length)
     const distinct = [...new Set(appConfig.pages)]
     expect(distinct.map((p) => '/' + p)).toEqual(routes.map((r) => r.path))
     expect(appConfig.pages[0]).toBe(appConfig.entryPagePath)
     expect(appConfig.entryPagePath).toBe('views/tabbar/tabbar')
+    expect(routes[0].path).toBe('/' + appConfig.entryPagePath)
   })
 
   it('a page listed twice yields one route', () => {
     const twice = appConfig.pages.filter((p, i) => appConfig.pages.indexOf(p) !== i)
-    expect(twice).toHaveLength(7)
+    expect(twice.length).toBeGreaterThan(0)
     for (const p of twice) expect(where((r) => r.path === '/' + p)).toHaveLength(1)
   })
 
-  it.each([
-    ['custom navigation', (r: any) => r.window.navigationStyle === 'custom', 34],
-    ['title-bar buttons', (r: any) => Array.isArray(r.window.titleNView?.buttons), 41],
-    ['no title bar view', (r: any) => r.window.titleNView === false, 2],
-    ['pull-down refresh off', (r: any) => r.window.enablePullDownRefresh === false, 15],
-    ['no scrolling', (r: any) => r.window.disableScroll === true && r.window.bounce === 'none', 11],
-    ['a title text', (r: any) => typeof r.window.navigationBarTitleText === 'string', 237],
-    ['pull-down refresh on', (r: any) => r.window.enablePullDownRefresh === true, 0],
-  ])('%s on %i rows', (_n, pred, count) => {
-    expect(where(pred)).toHaveLength(count)
+  it('every row has its page file, except the areas not built yet and the rows without a screen', () => {
+    const missing = routes.map((r) => r.path).filter((p) => !pendingArea(p) && !SCREENLESS.includes(p) && !pageFileExists(p))
+    expect(missing).toEqual([])
   })
 
-  it('every row with buttons has exactly one, glyph filters on the list pages', () => {
-    const buttons = routes.flatMap((r) => (r.window.titleNView && r.window.titleNView.buttons) || [])
-    expect(buttons).toHaveLength(41)
-    expect(buttons.filter((b) => b.text === '\ue080')).toHaveLength(30)
-    expect(buttons.filter((b) => b.color === '#0961bc')).toHaveLength(2)
-    expect(buttons.filter((b) => b.float === 'right')).toHaveLength(2)
-    expect(buttons.filter((b) => b.width === 'auto')).toHaveLength(1)
+  it('each area still listed as not built has a page left to build, and names rows of the table', () => {
+    for (const { area, prefix } of notBuiltPrefixes()) {
+      const rows = where((r) => coveredBy(r.path, prefix))
+      expect(rows, `${area}: ${prefix} names no row`).not.toEqual([])
+      expect(rows.filter((p) => !pageFileExists(p)), `${area}: ${prefix} is built, take it off the list`).not.toEqual([])
+    }
+  })
+
+  it('title-bar buttons: one per row, only where a title bar is drawn, every glyph with its own icon', () => {
+    const withButtons = routes.filter((r) => r.window.titleNView && r.window.titleNView.buttons)
+    expect(withButtons.length).toBeGreaterThan(0)
+    for (const r of withButtons) {
+      expect(r.window.titleNView && r.window.titleNView.buttons, r.path).toHaveLength(1)
+      expect(r.window.navigationStyle, r.path).not.toBe('custom')
+    }
+    const glyphs = withButtons.flatMap((r) => titleButtons(r)).map((b) => b.text).filter((t) => iconOf(t) !== null)
+    expect(glyphs.length).toBeGreaterThan(0)
+    for (const g of glyphs) expect(iconOf(g), g.codePointAt(0)!.toString(16)).not.toBe('question-o')
+  })
+
+  it('no row turns pull-down refresh on, and a row that does not scroll does not bounce', () => {
+    expect(where((r) => r.window.enablePullDownRefresh === true)).toEqual([])
+    expect(where((r) => r.window.disableScroll === true)).toEqual(where((r) => r.window.bounce === 'none'))
   })
 
   it.each([

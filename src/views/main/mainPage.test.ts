@@ -7,6 +7,10 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { setPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 import MainPage from './mainPage.vue'
+import { HOME_PAGES, type HomeKey } from './homeChooser'
+import { homeFiles, homeLoader } from './homes'
+import { routes } from '@/pages'
+import { pageFileExists, pendingArea } from '../../../tests/helpers/builtPages'
 
 const roles = (...codes: string[]) => JSON.stringify(codes.map((roleCode) => ({ roleCode })))
 
@@ -27,5 +31,27 @@ describe('mainPage', () => {
     expect(w.attributes('data-home')).toBe(key)
     expect((w.vm as any).key).toBe(key)
     w.unmount()
+  })
+})
+
+describe('home files', () => {
+  const homes = Object.entries(HOME_PAGES)
+
+  it('every home is a row of the route table', () => {
+    for (const [, h] of homes) expect(routes.some((r) => r.path === '/' + h.path), h.path).toBe(true)
+  })
+
+  // A typo in the globbed list would leave a built home on its placeholder.
+  it('every home is loaded once its area is built; the rest are listed as not built', () => {
+    for (const [key, h] of homes) {
+      if (pendingArea(h.path)) {
+        expect(pageFileExists(h.path), `${h.path} exists: take it off the not-built list`).toBe(false)
+        expect(homeLoader(key as HomeKey)).toBeNull()
+      } else {
+        expect(pageFileExists(h.path), h.path).toBe(true)
+        expect(homeLoader(key as HomeKey), `${h.path} is missing from the globbed homes`).toBeTypeOf('function')
+      }
+    }
+    expect(homeFiles.every((f) => homes.some(([, h]) => f === '/src/' + h.path + '.vue'))).toBe(true)
   })
 })
