@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify'
+import Fastify, { type FastifyInstance, type FastifySchemaValidationError, type FastifyServerOptions } from 'fastify'
 import multipart from '@fastify/multipart'
 import qs from 'qs'
 import { AccountStore } from './accounts'
@@ -12,6 +12,7 @@ import handlers from './handlers/index'
 import { RecordStore } from './records'
 import './resources/index'
 import { resourceRoutes } from './resources/routes'
+import { validationMessage } from './schemas'
 import { runSeeds } from './seed/index'
 import { installSite } from './site'
 import { SmsOutbox, type SmsMessage } from './sms'
@@ -91,7 +92,7 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
   installAuth(app, config)
   await installSockets(app, config)
 
-  app.setErrorHandler((err: Error & { statusCode?: number; code?: string; validation?: unknown }, request, reply) => {
+  app.setErrorHandler((err: Error & { statusCode?: number; code?: string; validation?: FastifySchemaValidationError[]; validationContext?: string }, request, reply) => {
     if (err instanceof ApiError) return reply.code(err.statusCode).send(fail(err.message, err.code))
     const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500
     if (status >= 500) {
@@ -99,7 +100,8 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
       return reply.code(status).send(fail('服务器内部错误', '500'))
     }
     if (err.code === 'FST_REQ_FILE_TOO_LARGE') return reply.code(413).send(fail('文件过大', '413'))
-    return reply.code(status).send(fail(err.validation ? '请求参数错误' : err.message, String(status)))
+    if (err.validation) return reply.code(400).send(fail(validationMessage(err.validation, err.validationContext), '400'))
+    return reply.code(status).send(fail(err.message, String(status)))
   })
   app.setNotFoundHandler((request, reply) => reply.code(404).send(fail('接口不存在：' + request.method + ' ' + request.url.split('?')[0], '404')))
 

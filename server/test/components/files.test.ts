@@ -90,6 +90,17 @@ describe('upload', () => {
     const res = await call(t.app, s, { method: 'POST', url: `${API}/dfs/local/appupload`, payload: m.payload, headers: m.headers })
     expect(res.status).toBe(400)
   })
+
+  it.each([
+    ['cut off before its closing boundary', 'multipart/form-data; boundary=XX', '--XX\r\nContent-Disposition: form-data; name="file"; filename="a.txt"\r\n\r\nhello'],
+    ['without any part', 'multipart/form-data; boundary=XX', 'this is not multipart at all'],
+    ['without a boundary', 'multipart/form-data', '--XX\r\n\r\nhello\r\n--XX--\r\n'],
+  ])('answers 400 to a multipart body %s, and stores nothing', async (_n, type, payload) => {
+    const res = await call(t.app, s, { method: 'POST', url: `${API}/dfs/local/appupload`, payload, headers: { 'content-type': type } })
+    expect(res.status).toBe(400)
+    expect(res.body).toMatchObject({ code: '400', msg: '上传内容格式错误' })
+    expect(t.app.db.prepare('SELECT COUNT(*) AS n FROM files').get()).toEqual({ n: 0 })
+  })
 })
 
 describe('download', () => {

@@ -24,9 +24,17 @@ export default async function files(app: FastifyInstance): Promise<void> {
 
   async function receive(request: FastifyRequest): Promise<Stored> {
     if (!request.isMultipart()) throw new ApiError('请以 multipart 方式上传文件', 400, '400')
-    const part = await request.file()
-    if (!part || part.fieldname !== 'file') throw new ApiError('缺少文件', 400, '400')
-    const buf = await part.toBuffer()
+    let part: Awaited<ReturnType<FastifyRequest['file']>>
+    let buf: Buffer
+    try {
+      part = await request.file()
+      if (!part || part.fieldname !== 'file') throw new ApiError('缺少文件', 400, '400')
+      buf = await part.toBuffer()
+    } catch (e) {
+      // The parser's own errors (cut-off body, no boundary) carry no status: the body is at fault, not the server.
+      if (e instanceof ApiError || (e as { statusCode?: number }).statusCode) throw e
+      throw new ApiError('上传内容格式错误', 400, '400')
+    }
     const fileName = basename((part.filename || 'file').replace(/\\/g, '/')).slice(0, 200) || 'file'
     const ext = extensionOf(fileName)
     const filePath = newServerPath(ext)
