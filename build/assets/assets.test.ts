@@ -49,6 +49,7 @@ describe('static assets', () => {
     ['static/images/basic/xz.png', 40, 40],
     ['static/login-a30/bg.png', 750, 1334],
     ['static/images/live.jpg', 750, 300],
+    ['static/images/nodata.png', 320, 320],
   ])('%s is a real %ix%i picture', async (path, width, height) => {
     const meta = await sharp(join(PUBLIC, path)).metadata()
     expect([meta.width, meta.height]).toEqual([width, height])

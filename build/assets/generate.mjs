@@ -90,6 +90,23 @@ const liveBanner = svg(
    </g>`,
 )
 
+// Empty list: an open, empty carton in calm greys over a soft shadow.
+const nodata = svg(
+  320,
+  320,
+  `<ellipse cx="160" cy="262" rx="112" ry="16" fill="#e8eaee"/>
+   <path d="M72 132 L160 160 L248 132 L248 226 L160 254 L72 226 Z" fill="#dfe2e8"/>
+   <path d="M160 160 L248 132 L248 226 L160 254 Z" fill="#d2d6de"/>
+   <path d="M72 132 L160 104 L248 132 L160 160 Z" fill="#eef0f3"/>
+   <path d="M72 132 L40 164 L128 192 L160 160 Z" fill="#e9ebef" stroke="#cfd3da" stroke-width="2" stroke-linejoin="round"/>
+   <path d="M248 132 L280 164 L192 192 L160 160 Z" fill="#dcdfe5" stroke="#c9cdd5" stroke-width="2" stroke-linejoin="round"/>
+   <path d="M72 132 L96 86 L172 110 L160 104 Z" fill="#f2f3f6" stroke="#d5d9df" stroke-width="2" stroke-linejoin="round"/>
+   <path d="M248 132 L226 84 L150 108 L160 104 Z" fill="#e6e8ec" stroke="#d0d4db" stroke-width="2" stroke-linejoin="round"/>
+   <circle cx="92" cy="58" r="6" fill="#e3e6eb"/>
+   <circle cx="238" cy="48" r="4" fill="#e3e6eb"/>
+   <circle cx="206" cy="70" r="3" fill="#e3e6eb"/>`,
+)
+
 const next = svg(24, 24, `<path d="M9 5 L16 12 L9 19" fill="none" stroke="#999" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`)
 
 const images = [
@@ -106,6 +123,7 @@ const images = [
   ['login-a30/bg.png', loginBg],
   ['login-a30/layout.png', loginLayout],
   ['images/live.jpg', liveBanner],
+  ['images/nodata.png', nodata],
 ]
 
 for (const [path, text] of images) {

@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import { List, PullRefresh } from 'vant'
 import PagedList from './PagedList.vue'
-import type { PageRequest, PagedListExpose } from './types'
+import type { PageAnswer, PageRequest, PagedListExpose } from './types'
 
 // A list host that records every request and answers when the test says.
 function setup(props: Record<string, unknown> = {}) {
@@ -124,5 +125,139 @@ describe('PagedList', () => {
     expect(err).toHaveBeenCalled()
     err.mockRestore()
     expect((wrapper.vm as unknown as PagedListExpose).status).toBe('error')
+  })
+})
+
+describe('PagedList texts and layout', () => {
+  it('shows the pull texts, the empty picture and the top space', async () => {
+    const { wrapper, list } = setup({ top: 44 })
+    await flushPromises()
+    const pull = wrapper.findComponent(PullRefresh)
+    expect([pull.props('pullingText'), pull.props('loosingText'), pull.props('loadingText')]).toEqual(['下拉刷新', '释放更新', '加载中 ...'])
+    expect((wrapper.element as HTMLElement).style.paddingTop).toBe('44px')
+    list.endSuccess(0, 0)
+    await flushPromises()
+    expect(wrapper.find('.van-empty img').attributes('src')).toBe('static/images/nodata.png')
+  })
+})
+
+// A list that owns its rows: `up` resolves to the page's rows.
+function owning(props: Record<string, unknown> = {}) {
+  type Row = { id: number }
+  const calls: Array<{ page: PageRequest; resolve: (a: PageAnswer<Row>) => void; reject: (e: unknown) => void }> = []
+  const wrapper = mount(PagedList, {
+    props: {
+      up: (page: PageRequest) => new Promise<PageAnswer<Row>>((resolve, reject) => { calls.push({ page, resolve, reject }) }),
+      ...props,
+    },
+    slots: { row: ({ row }: { row: unknown }) => h('p', { class: 'row' }, String((row as Row).id)) },
+  })
+  const list = wrapper.vm as unknown as PagedListExpose<Row>
+  const rowsOf = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+  const shown = () => wrapper.findAll('.row').map((r) => Number(r.text()))
+  return { wrapper, calls, list, rowsOf, shown }
+}
+
+describe('PagedList owning its rows', () => {
+  it('page 1 replaces the rows, later pages append, and v-model:rows hears each change', async () => {
+    const { wrapper, calls, list, rowsOf, shown } = owning()
+    await flushPromises()
+    calls[0].resolve({ rows: rowsOf(1, 10), total: 15 })
+    await flushPromises()
+    wrapper.findComponent(List).vm.$emit('load')
+    await flushPromises()
+    calls[1].resolve({ rows: rowsOf(11, 5), total: 15 })
+    await flushPromises()
+    expect(shown()).toEqual(rowsOf(1, 15).map((r) => r.id))
+    expect(wrapper.findComponent(List).props('finished')).toBe(true)
+    list.reset()
+    await flushPromises()
+    expect(shown()).toHaveLength(15) // the old rows stay until page 1 answers
+    calls[2].resolve({ rows: rowsOf(100, 2), hasNext: false })
+    await flushPromises()
+    expect(shown()).toEqual([100, 101])
+    expect(list.rows.map((r) => r.id)).toEqual([100, 101])
+    const updates = wrapper.emitted('update:rows') as Array<[Array<{ id: number }>]>
+    expect(updates.map(([r]) => r.length)).toEqual([10, 15, 2])
+  })
+
+  it('a reload drops the rows of the load it superseded, whenever they arrive', async () => {
+    const { calls, list, rowsOf, shown, wrapper } = owning()
+    await flushPromises()
+    list.reset() // e.g. the search text changed while page 1 was loading
+    await flushPromises()
+    calls[1].resolve({ rows: rowsOf(50, 3) })
+    await flushPromises()
+    calls[0].resolve({ rows: rowsOf(1, 10), hasNext: true })
+    await flushPromises()
+    expect(shown()).toEqual([50, 51, 52])
+    expect(list.status).toBe('done')
+    expect(wrapper.emitted('update:rows')).toHaveLength(1)
+  })
+
+  it('a rejected load ends as failed and keeps the rows; the retry asks the same page', async () => {
+    const { calls, list, rowsOf, shown, wrapper } = owning()
+    await flushPromises()
+    calls[0].resolve({ rows: rowsOf(1, 10), hasNext: true })
+    await flushPromises()
+    wrapper.findComponent(List).vm.$emit('load')
+    await flushPromises()
+    calls[1].reject(new Error('网络错误'))
+    await flushPromises()
+    expect(list.status).toBe('error')
+    expect(shown()).toHaveLength(10)
+    await wrapper.find('.van-list__error-text').trigger('click')
+    await flushPromises()
+    expect(calls.map((c) => c.page.num)).toEqual([1, 2, 2])
+  })
+
+  it('an async up that answers through the page request itself still works', async () => {
+    const seen: number[] = []
+    const wrapper = mount(PagedList, {
+      props: { up: async (p: PageRequest) => { seen.push(p.num); p.endSuccess(3) } },
+    })
+    await flushPromises()
+    expect(seen).toEqual([1])
+    expect((wrapper.vm as unknown as PagedListExpose).status).toBe('done')
+    expect(wrapper.findComponent(List).props('finished')).toBe(true)
+  })
+})
+
+describe('PagedList windowed', () => {
+  // happy-dom lays nothing out: give the page body a phone's height and each row 50 px.
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('paged-list-row') ? 50 : 0
+    })
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('scroller') ? 600 : 0
+    })
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375)
+  })
+  afterEach(() => vi.restoreAllMocks())
+
+  it('keeps fewer than 100 row elements for 2,000 rows and follows the scroll', async () => {
+    const all = Array.from({ length: 2000 }, (_, i) => ({ id: i }))
+    const host = defineComponent({
+      setup: () => () => h('div', { class: 'scroller', style: 'overflow-y: auto; height: 600px' }, [
+        h(PagedList, { up: () => Promise.resolve({ rows: all, hasNext: false }), windowed: true, rowHeight: 50, rowKey: 'id', size: 2000 }, {
+          row: ({ row }: { row: { id: number } }) => h('p', { class: 'row' }, String(row.id)),
+        }),
+      ]),
+    })
+    const wrapper = mount(host, { attachTo: document.body })
+    await vi.waitFor(() => expect(wrapper.findAll('.row').length).toBeGreaterThan(0))
+    const first = wrapper.findAll('.row')
+    expect(first.length).toBeLessThan(100)
+    expect(first[0].text()).toBe('0')
+    expect((wrapper.find('.paged-list-window').element as HTMLElement).style.height).toBe('100000px')
+
+    const scroller = wrapper.find('.scroller').element as HTMLElement
+    scroller.scrollTop = 50 * 1000
+    scroller.dispatchEvent(new Event('scroll'))
+    await vi.waitFor(() => expect(wrapper.findAll('.row').map((r) => Number(r.text()))).toContain(1000))
+    expect(wrapper.findAll('.row').length).toBeLessThan(100)
+    expect(wrapper.findAll('.row').map((r) => Number(r.text()))).not.toContain(0)
+    wrapper.unmount()
   })
 })
