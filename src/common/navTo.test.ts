@@ -5,7 +5,7 @@ vi.mock('@/common/shellServices', async () => (await import('../../tests/coreb/s
 import { setPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 import { flush, resetShellMock, shellMock } from '../../tests/coreb/shellMock'
-import { isLogin, isMember, logoutgo, togo } from './navTo'
+import { isLogin, isMember, logoutgo, togo, togoChoice } from './navTo'
 
 const volunteer = { userId: 'u1', isVolunteer: '1', isMember: '2' }
 
@@ -92,6 +92,33 @@ describe('togo levels', () => {
       { kind: 'redirectTo', url: '/views/task/index' },
       { kind: 'navigateTo', url: '/views/sys/login' },
     ])
+  })
+})
+
+describe('togoChoice', () => {
+  it.each([
+    ['an allowed page', 1, volunteer, undefined, 'open', [{ kind: 'navigateTo', url: '/views/task/index' }]],
+    ['a volunteer page for a non-volunteer', 2, { userId: 'u', isVolunteer: '0' }, undefined, 'refused', []],
+    ['the login dialog confirmed', 1, undefined, { confirm: true, cancel: false }, 'confirm', [{ kind: 'navigateTo', url: '/views/sys/login' }]],
+    ['the login dialog cancelled', 1, undefined, { confirm: false, cancel: true }, 'cancel', []],
+  ])('%s answers %s', async (_n, level, user, modal, choice, nav) => {
+    withUser(user as any)
+    if (modal) shellMock.modalQueue.push(modal)
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    await expect(togoChoice('/views/task/index', level)).resolves.toBe(choice)
+    await flush()
+    log.mockRestore()
+    expect(shellMock.nav).toEqual(nav)
+  })
+
+  it('answers "open" only once the page has opened', async () => {
+    withUser(volunteer)
+    const order: string[] = []
+    const opened = togoChoice('/views/task/index', 0).then((c) => { order.push(c) })
+    expect(order).toEqual([])
+    await opened
+    expect(shellMock.nav).toHaveLength(1)
+    expect(order).toEqual(['open'])
   })
 })
 

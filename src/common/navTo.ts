@@ -20,72 +20,91 @@ function hasUser(): boolean {
 }
 
 // Logs the page only: some addresses carry session tokens in their query.
-function open(opener: Opener, url: string): void {
-  opener(url).catch((e: unknown) => console.log('页面打开失败', url.split('?')[0], e instanceof Error ? e.message : e))
+function open(opener: Opener, url: string): Promise<void> {
+  return opener(url).then(() => undefined, (e: unknown) => console.log('页面打开失败', url.split('?')[0], e instanceof Error ? e.message : e))
 }
 
 function noticeToast(title: string): void {
   showToast({ title, icon: 'none' })
 }
 
-function loginModal(): void {
-  showModal({ title: '温馨提示', content: '无权限请登陆', showCancel: true })
+function loginModal(): Promise<GuardChoice> {
+  return showModal({ title: '温馨提示', content: '无权限请登陆', showCancel: true })
     .then((res: { confirm?: boolean }) => {
-      if (res?.confirm) open(navigateTo, LOGIN_PAGE)
-      else console.log('用户点击取消')
+      if (res?.confirm) {
+        void open(navigateTo, LOGIN_PAGE)
+        return 'confirm' as const
+      }
+      console.log('用户点击取消')
+      return 'cancel' as const
     })
-    .catch(() => undefined)
+    .catch(() => 'cancel' as const)
 }
 
 function backHome(): void {
   platform.storage.set(StorageKeys.page, 'index')
-  open(reLaunch, ENTRY_PAGE)
+  void open(reLaunch, ENTRY_PAGE)
 }
 
-function guard(opener: Opener, url: string | undefined | null, level?: number | string | null): boolean | undefined {
+/**
+ * How a guarded open ended: "open" (allowed; resolved once the page opened),
+ * "refused" (a toast told why), or the login dialog's "confirm" (the login
+ * page opens) or "cancel".
+ */
+export type GuardChoice = 'open' | 'refused' | 'confirm' | 'cancel'
+
+interface Guarded { answer: boolean | undefined; choice: Promise<GuardChoice> }
+
+const refused = (answer: boolean | undefined): Guarded => ({ answer, choice: Promise.resolve('refused') })
+
+function allowed(opener: Opener, target: string): Guarded {
+  if (!target) return { answer: true, choice: Promise.resolve('open') }
+  return { answer: undefined, choice: open(opener, target).then(() => 'open' as const) }
+}
+
+function guard(opener: Opener, url: string | undefined | null, level?: number | string | null): Guarded {
   const target = url ?? ''
   const lv = level === undefined || level === null || level === '' ? 0 : Number(level)
-  if (lv === 0) {
-    if (!target) return true
-    open(opener, target)
-    return undefined
-  }
+  if (lv === 0) return allowed(opener, target)
   if (lv !== 1 && lv !== 2) {
     noticeToast('参数错误无法访问')
-    return target ? undefined : false
+    return refused(target ? undefined : false)
   }
-  if (!hasUser()) {
-    loginModal()
-    return undefined
-  }
+  if (!hasUser()) return { answer: undefined, choice: loginModal() }
   if (lv === 2) {
     const user = storedUser()
     const vol = user?.isVolunteer
     if (vol === '0' || vol === 0) {
       noticeToast('请申请成为志愿者后继续访问')
-      return target ? undefined : false
+      return refused(target ? undefined : false)
     }
   }
-  if (!target) return true
-  open(opener, target)
-  return undefined
+  return allowed(opener, target)
 }
 
 /** Opens `url` over the current page when `level` allows it; with no url it is a pure check. */
 export function togo(url?: string | null, level?: number | string | null): boolean | undefined {
-  return guard(navigateTo, url, level)
+  return guard(navigateTo, url, level).answer
+}
+
+/**
+ * As `togo`, answering how it ended, so a page can act on the login
+ * dialog's choice (e.g. go back when it is cancelled).
+ */
+export function togoChoice(url?: string | null, level?: number | string | null): Promise<GuardChoice> {
+  return guard(navigateTo, url, level).choice
 }
 
 /** As `togo`, but the allowed page replaces the current one. */
 export function logoutgo(url?: string | null, level?: number | string | null): boolean | undefined {
-  return guard(redirectTo, url, level)
+  return guard(redirectTo, url, level).answer
 }
 
 export function isLogin(options?: GuardOptions): boolean {
   if (hasUser()) return true
   showModal({ title: '温馨提示', content: '请登录后继续操作', showCancel: true })
     .then((res: { confirm?: boolean }) => {
-      if (res?.confirm) open(navigateTo, LOGIN_PAGE)
+      if (res?.confirm) void open(navigateTo, LOGIN_PAGE)
       else if (options?.relaunch) backHome()
     })
     .catch(() => undefined)
@@ -97,7 +116,7 @@ export function isMember(options?: GuardOptions): boolean {
   if (String(storedUser()?.isMember ?? '') === '2') return true
   showModal({ title: '温馨提示', content: '请实名认证后继续操作', showCancel: true })
     .then((res: { confirm?: boolean }) => {
-      if (res?.confirm) open(navigateTo, REAL_NAME_PAGE)
+      if (res?.confirm) void open(navigateTo, REAL_NAME_PAGE)
       else if (options?.relaunch) backHome()
     })
     .catch(() => {
@@ -106,5 +125,5 @@ export function isMember(options?: GuardOptions): boolean {
   return false
 }
 
-export const navTo = { togo, logoutgo, isLogin, isMember }
+export const navTo = { togo, togoChoice, logoutgo, isLogin, isMember }
 export default navTo

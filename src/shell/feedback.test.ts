@@ -71,6 +71,33 @@ describe('toast and loading', () => {
   })
 })
 
+describe('loading styles', () => {
+  it.each([
+    [{}, 'van-loading--circular'],
+    [{ style: 'spinner' as const }, 'van-loading--spinner'],
+  ])('%j draws %s', async (opts, cls) => {
+    showLoading({ title: '请稍候', ...opts })
+    await flushPromises()
+    expect(toast()!.querySelector('.van-loading')!.classList.contains(cls)).toBe(true)
+  })
+
+  it('with closeOnShade a tap on the shade closes it; without, the shade does nothing', async () => {
+    showLoading({ style: 'spinner', closeOnShade: true })
+    await flushPromises()
+    const overlays = [...document.querySelectorAll<HTMLElement>('.van-overlay')].filter((o) => o.style.display !== 'none')
+    expect(overlays).toHaveLength(1)
+    overlays[0].click()
+    await flushPromises()
+    await vi.waitFor(() => expect(toast()).toBeNull())
+    // closed by its shade, a later hideLoading has nothing to close and leaves a new toast alone
+    showToast({ title: '之后', icon: 'none' })
+    await flushPromises()
+    hideLoading()
+    await flushPromises()
+    expect(toastText()).toBe('之后')
+  })
+})
+
 describe('modal', () => {
   async function answer(button: 'confirm' | 'cancel') {
     await flushPromises()
@@ -99,6 +126,26 @@ describe('modal', () => {
     input.dispatchEvent(new Event('input'))
     await answer('confirm')
     await expect(p).resolves.toEqual({ confirm: true, cancel: false, content: '不同意' })
+  })
+
+  it('keepOpenWhenEmpty: confirming an empty input keeps the dialog; with a text it answers', async () => {
+    const p = showModal({ title: '请输入密码', editable: true, keepOpenWhenEmpty: true })
+    let settled = false
+    void p.then(() => { settled = true })
+    await answer('confirm')
+    expect(settled).toBe(false)
+    const input = document.querySelector<HTMLInputElement>('.van-dialog .shell-modal-input')!
+    expect(input.isConnected).toBe(true)
+    input.value = 'Demo@2026'
+    input.dispatchEvent(new Event('input'))
+    await answer('confirm')
+    await expect(p).resolves.toEqual({ confirm: true, cancel: false, content: 'Demo@2026' })
+  })
+
+  it('without keepOpenWhenEmpty an empty input is answered as it is', async () => {
+    const p = showModal({ editable: true })
+    await answer('confirm')
+    await expect(p).resolves.toEqual({ confirm: true, cancel: false, content: '' })
   })
 
   it('showCancel false shows no cancel button', async () => {

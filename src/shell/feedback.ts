@@ -47,9 +47,26 @@ export function hideToast(): void {
   withToast((t) => t.closeToast())
 }
 
-export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+export interface LoadingOptions {
+  title?: string
+  mask?: boolean
+  /** 'circular' (default) or the second style, 'spinner'. */
+  style?: 'circular' | 'spinner'
+  /** A tap on the shade closes the indicator (the page may still close it first). */
+  closeOnShade?: boolean
+}
+
+export function showLoading(opts: LoadingOptions = {}): void {
   showing = 'loading'
-  withToast((t) => t.showLoadingToast({ message: opts.title ?? '', forbidClick: !!opts.mask, duration: 0 }))
+  withToast((t) => t.showLoadingToast({
+    message: opts.title ?? '',
+    forbidClick: !!opts.mask || !!opts.closeOnShade,
+    duration: 0,
+    loadingType: opts.style === 'spinner' ? 'spinner' : 'circular',
+    overlay: !!opts.closeOnShade,
+    closeOnClickOverlay: !!opts.closeOnShade,
+    onClose: () => { if (showing === 'loading') showing = null },
+  }))
 }
 
 /** Closes the loading indicator only; a toast shown after it stays. */
@@ -73,6 +90,8 @@ export interface ModalOptions {
   cancelColor?: string
   editable?: boolean
   placeholderText?: string
+  /** With `editable`: confirming an empty input keeps the dialog open. */
+  keepOpenWhenEmpty?: boolean
 }
 
 export interface ModalResult { confirm: boolean; cancel: boolean; content?: string }
@@ -97,6 +116,7 @@ export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
       confirmButtonColor: opts.confirmColor || '#007aff',
       cancelButtonColor: opts.cancelColor || undefined,
       allowHtml: false,
+      beforeClose: (action) => !(action === 'confirm' && opts.editable && opts.keepOpenWhenEmpty && text.value === ''),
     }).then(
       () => resolve(opts.editable ? { confirm: true, cancel: false, content: text.value } : { confirm: true, cancel: false }),
       () => resolve({ confirm: false, cancel: true }),
@@ -142,4 +162,9 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: n
 
 export function setNavigationBarTitle(opts: { title: string } | string): void {
   currentShell()?.stack.setTitle(typeof opts === 'string' ? opts : opts.title ?? '')
+}
+
+/** Changes or hides a title-bar button of the current page (index 0 unless given). */
+export function setNavigationBarButton(opts: { index?: number; text?: string; color?: string; hide?: boolean }): void {
+  currentShell()?.stack.setButton(opts)
 }

@@ -6,10 +6,10 @@ import type { DeltaArg, PageRecord, UrlArg } from './stack'
 import { eventHub } from './events'
 
 export type { AppConfig, RouteRow, RouteWindow, TitleButton } from './types'
-export type { PageEntry, PageRecord, BackPressEvent, BackPressFrom, ButtonTapEvent, HistoryPort, Stack, UrlArg, DeltaArg } from './stack'
+export type { PageEntry, PageRecord, EntryButton, ButtonPatch, BackPressEvent, BackPressFrom, ButtonTapEvent, HistoryPort, Stack, UrlArg, DeltaArg } from './stack'
 export type { Shell, ShellOptions, PageContext } from './instance'
 export type { EventChannel, Listener } from './events'
-export type { ToastOptions, ModalOptions, ModalResult, ActionSheetOptions } from './feedback'
+export type { ToastOptions, LoadingOptions, ModalOptions, ModalResult, ActionSheetOptions } from './feedback'
 export type { Query } from './url'
 
 export { buildUrl, parseUrl, parseQuery } from './url'
@@ -24,7 +24,7 @@ export {
   onNavigationBarButtonTap, onBackPress, stopPullDownRefresh, usePageEntry, detachPageLifecycle,
   onAppLaunch, onAppShow, onAppHide,
 } from './lifecycle'
-export { showToast, hideToast, showLoading, hideLoading, showModal, hideModal, showActionSheet, setNavigationBarTitle, loadToast } from './feedback'
+export { showToast, hideToast, showLoading, hideLoading, showModal, hideModal, showActionSheet, setNavigationBarTitle, setNavigationBarButton, loadToast } from './feedback'
 export { PagedList } from './paged-list'
 export type { PageRequest, PagedListProps, PagedListExpose, PagedListStatus, PagedListInstance } from './paged-list'
 export { default as ShellRoot } from './ShellRoot.vue'

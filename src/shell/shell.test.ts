@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { Popup } from 'vant'
 import { openPage } from '../../tests/helpers'
-import { getCurrentPages, navigateBack, navigateTo, onLoad, onPullDownRefresh, onReachBottom, setNavigationBarTitle, stopPullDownRefresh } from '@/shell'
+import { getCurrentPages, navigateBack, navigateTo, onLoad, onPullDownRefresh, onReachBottom, setNavigationBarButton, setNavigationBarTitle, stopPullDownRefresh } from '@/shell'
 import { log, testConfig, testPages, testRoutes, veto } from './test/pages'
 
 const base = { pages: testPages, routes: testRoutes, appConfig: testConfig, plugins: false }
@@ -66,6 +66,25 @@ describe('title bar', () => {
     expect((btn.element as HTMLElement).style.color).toBe('#0961bc')
     await btn.trigger('click')
     expect(log).toContain('word tap 0 投诉')
+  })
+
+  it('a page hides, shows and renames its button at run time; a tap reports the text shown', async () => {
+    const { wrapper, shell } = await openPage('views/c/word', {}, base)
+    setNavigationBarButton({ index: 0, hide: true })
+    await flushPromises()
+    expect(wrapper.find('.shell-titlebar-btn').exists()).toBe(false)
+    shell.stack.tapButton(shell.stack.top()!, 0) // a hidden button cannot be tapped
+    expect(log.filter((l) => l.includes('tap'))).toEqual([])
+    setNavigationBarButton({ hide: false, text: '提交' })
+    await flushPromises()
+    const btn = wrapper.find('.shell-titlebar-btn')
+    expect(btn.text()).toBe('提交')
+    await btn.trigger('click')
+    expect(log).toContain('word tap 0 提交')
+    // the route row stays as it was: the page opened again shows its own button
+    await navigateTo('/views/c/word')
+    expect(wrapper.find('[data-route="views/c/word"]:last-child .shell-titlebar-btn').text()).toBe('投诉')
+    expect(shell.stack.setButton({ index: 3, hide: true })).toBe(false)
   })
 
   it.each([

@@ -22,6 +22,10 @@ export type HookName =
 export type BackPressFrom = 'backbutton' | 'navigateBack'
 export interface BackPressEvent { from: BackPressFrom }
 export interface ButtonTapEvent { index: number; text: string }
+/** A title-bar button as the page shows it now: the route row's, changed at run time. */
+export interface EntryButton extends TitleButton { hidden?: boolean }
+/** What a page changes of one of its title-bar buttons. */
+export interface ButtonPatch { index?: number; text?: string; color?: string; hide?: boolean }
 export type HookFn = (arg?: any) => unknown
 
 export type EntryStatus = 'loading' | 'active' | 'hidden' | 'unloaded'
@@ -41,6 +45,8 @@ export interface PageEntry {
   position: number
   status: EntryStatus
   title: string
+  /** The title-bar buttons; `setButton` replaces the list, so the bar redraws. */
+  buttons: EntryButton[]
   refreshing: boolean
   scrollTop: number
   hooks: Record<HookName, HookFn[]>
@@ -215,6 +221,7 @@ export function createStack(opts: StackOptions) {
       position,
       status: 'loading',
       title: row.window.navigationBarTitleText ?? appConfig.window.navigationBarTitleText ?? '',
+      buttons: titleButtons(row).map((b) => ({ ...b })),
       refreshing: false,
       scrollTop: 0,
       hooks,
@@ -479,8 +486,21 @@ export function createStack(opts: StackOptions) {
   }
 
   function tapButton(entry: PageEntry, index: number): void {
-    const b = titleButtons(entry.row)[index]
-    if (b) run(entry, 'navigationBarButtonTap', { index, text: b.text })
+    const b = entry.buttons[index]
+    if (b && !b.hidden) run(entry, 'navigationBarButtonTap', { index, text: b.text })
+  }
+
+  /** Changes a title-bar button of the top page; false when it has no such button. */
+  function setButton(patch: ButtonPatch): boolean {
+    const t = top()
+    const index = patch.index ?? 0
+    if (!t || !t.buttons[index]) return false
+    const next = { ...t.buttons[index] }
+    if (patch.text !== undefined) next.text = patch.text
+    if (patch.color !== undefined) next.color = patch.color
+    if (patch.hide !== undefined) next.hidden = patch.hide
+    t.buttons = t.buttons.map((b, i) => (i === index ? next : b))
+    return true
   }
 
   function pullDownRefresh(entry: PageEntry): void {
@@ -544,6 +564,7 @@ export function createStack(opts: StackOptions) {
     register,
     run,
     tapButton,
+    setButton,
     pullDownRefresh,
     stopPullDownRefresh,
     reachBottom,

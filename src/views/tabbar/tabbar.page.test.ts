@@ -70,4 +70,15 @@ describe('tab-bar shell page', () => {
     await settle()
     expect(wrapper.text()).toContain('张伟')
   })
+
+  it('the embedded tabs add no page hooks to the shell page', async () => {
+    script()
+    const { wrapper, shell } = await openPage('views/tabbar/tabbar', {}, { storage: { userInfo: JSON.stringify(user), userMenu, accessToken: 'a1', refreshToken: 'r1' } })
+    await settle()
+    await wrapper.findAll('#tabbar .tabbar-item')[2].trigger('click')
+    await settle()
+    expect(wrapper.find('.wode').exists()).toBe(true)
+    const hooks = shell.stack.top()!.hooks
+    expect([hooks.load.length, hooks.show.length, hooks.unload.length]).toEqual([1, 1, 1])
+  })
 })
