@@ -114,6 +114,24 @@ describe('fake platform', () => {
     fake.webview.post(frame, { a: 1 })
     expect(got).toHaveBeenCalledWith({ a: 1 })
   })
+
+  it('records saved pictures, drives a preview long press and keeps lasting copies', async () => {
+    const fake = createFakePlatform()
+    const chosen: unknown[] = []
+    fake.media.previewImage({ urls: ['/a.jpg', '/b.jpg'], longPress: { itemList: ['保存图片'], onSelect: (e) => chosen.push(e) } })
+    fake.media.longPressPreview(0, 1)
+    expect(chosen).toEqual([{ tapIndex: 0, index: 1, url: '/b.jpg' }])
+    expect(await fake.media.saveImageToAlbum('/b.jpg')).toEqual({ ok: true })
+    fake.media.saveReply = { ok: false, message: '保存失败' }
+    expect(await fake.media.saveImageToAlbum('/c.jpg')).toEqual({ ok: false, message: '保存失败' })
+    expect(fake.media.saved).toEqual([{ path: '/b.jpg' }])
+
+    expect(await fake.files.save('_doc//update/a.pdf', new Blob(['a']))).toBe('_doc/update/a.pdf')
+    expect(await fake.files.exists('_doc/update/a.pdf')).toBe(true)
+    await expect(fake.files.save('../a', new Blob(['a']))).rejects.toThrow('文件路径无效')
+    await fake.files.remove('_doc/update/a.pdf')
+    await expect(fake.files.read('_doc/update/a.pdf')).rejects.toThrow('文件不存在')
+  })
 })
 
 const RECORDER_ERROR = '当前环境不支持录音'

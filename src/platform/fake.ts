@@ -3,12 +3,13 @@
 // what the test put in its `next…` / `…Reply` fields.
 import type {
   AudioPlayer, AudioRecorder, ChosenFile, ChosenLocation, DownloadOptions, DownloadResult,
-  LocationFix, NetworkType, Permission, Platform, PushMessage, SocketTask, SystemInfo,
-  UploadOptions, UploadResult,
+  LocationFix, MapEvents, MapHandle, MapMarker, MapState, NetworkType, Permission, Platform,
+  PreviewLongPress, PushMessage, SocketTask, SystemInfo, UploadOptions, UploadResult,
 } from './types'
 import { decodeValue, encodeValue } from './browser/storage'
 import { isAllowedUrl } from './browser/webview'
 import { redact } from './browser/redact'
+import { normalisePath } from './browser/files'
 
 export interface FakeCall { facility: string; method: string; args: unknown[] }
 
@@ -101,6 +102,24 @@ export class FakePlayer implements AudioPlayer {
   /** The clip played to its end. */
   finish() { this.playing = false; this.endL.emit() }
   fail(message = 'playback failed') { this.playing = false; this.errL.emit({ message }) }
+}
+
+/** A drawn map as tests see it: the last state handed over, and taps to drive it. */
+export class FakeMapView implements MapHandle {
+  updates = 0
+  resizes = 0
+  destroyed = false
+  constructor(readonly host: HTMLElement, public props: MapState, private events: MapEvents) {}
+  update(state: MapState) { this.props = state; this.updates += 1 }
+  resize() { this.resizes += 1 }
+  destroy() { this.destroyed = true }
+  /** The user taps the map at a point. */
+  tap(latitude: number, longitude: number) { this.events.onTap({ latitude, longitude }) }
+  /** The user taps the marker with this id (which must be drawn). */
+  tapMarker(id: MapMarker['id']) {
+    if (!this.props.markers.some((m) => m.id === id)) throw new Error(`no marker ${String(id)} on the map`)
+    this.events.onMarkerTap(id)
+  }
 }
 
 export interface FakePlatformOptions {
@@ -270,14 +289,29 @@ export function createFakePlatform(opts: FakePlatformOptions = {}) {
     nextRecording: { tempFilePath: 'blob:fake/recording', duration: 5000 } as { tempFilePath: string; duration?: number },
     /** When set, a recorder start reports this error instead of starting. */
     recorderError: null as string | null,
-    previews: [] as Array<{ urls: string[]; current?: number | string }>,
+    previews: [] as Array<{ urls: string[]; current?: number | string; longPress?: PreviewLongPress }>,
+    /** Pictures saved to the album. */
+    saved: [] as Array<{ path: string; fileName?: string }>,
+    saveReply: { ok: true } as Reply<[string, { fileName?: string } | undefined], { ok: true } | { ok: false; message: string }>,
     videos: [] as string[],
     recorders: [] as FakeRecorder[],
     players: [] as FakePlayer[],
     chooseImage(o?: unknown) { mrec('chooseImage', o); return answer(media.nextImages, [o]) },
     chooseVideo(o?: unknown) { mrec('chooseVideo', o); return answer(media.nextVideo, [o]) },
     chooseFile(o?: unknown) { mrec('chooseFile', o); return answer(media.nextFiles, [o]) },
-    previewImage(o: { urls: string[]; current?: number | string }) { mrec('previewImage', o); media.previews.push(o) },
+    previewImage(o: { urls: string[]; current?: number | string; longPress?: PreviewLongPress }) { mrec('previewImage', o); media.previews.push(o) },
+    /** A long press on the last preview's picture `index` and the choice of item `tapIndex`. */
+    longPressPreview(tapIndex: number, index = 0) {
+      const o = media.previews[media.previews.length - 1]
+      if (!o?.longPress) throw new Error('the last preview has no long-press menu')
+      o.longPress.onSelect?.({ tapIndex, index, url: o.urls[index] })
+    },
+    async saveImageToAlbum(path: string, o?: { fileName?: string }) {
+      mrec('saveImageToAlbum', path, o)
+      const r = await answer(media.saveReply, [path, o])
+      if (r.ok) media.saved.push({ path, ...(o?.fileName ? { fileName: o.fileName } : {}) })
+      return r
+    },
     createAudioRecorder() { mrec('createAudioRecorder'); const r = new FakeRecorder(media); media.recorders.push(r); return r },
     createAudioPlayer() { mrec('createAudioPlayer'); const p = new FakePlayer(); media.players.push(p); return p },
     playVideo(src: string) { mrec('playVideo', src); media.videos.push(src) },
@@ -352,15 +386,57 @@ export function createFakePlatform(opts: FakePlatformOptions = {}) {
     calls: natCalls,
     availableClasses: new Set(opts.nativeAvailable ?? []),
     reply: { ok: false, message: '当前设备不支持该功能' } as Reply<[string, string, Record<string, unknown> | undefined], { ok: boolean; message?: string; data?: unknown }>,
-    call(className: string, method: string, args?: Record<string, unknown>) {
+    call(className: string, method: string, args?: Record<string, unknown>, o?: { quiet?: boolean }) {
       // Recorded the way the browser records it: secrets masked.
-      recorder('native', natCalls)('call', className, method, redact(args ?? {}))
+      recorder('native', natCalls)('call', className, method, redact(args ?? {}), ...(o ? [o] : []))
       return answer(native.reply, [className, method, args])
     },
     available: (className: string) => native.availableClasses.has(className),
   }
 
-  const fake = { calls, storage, system, runtime, transfer, socket, location, media, scanner, phone, share, push, webview, native }
+  const fileCalls: FakeCall[] = []
+  const frec = recorder('files', fileCalls)
+  const kept = new Map<string, Blob>()
+  const files = {
+    calls: fileCalls,
+    /** What is kept, by normalised path. */
+    kept,
+    /** When set, a save rejects with it (a full or missing store). */
+    saveError: null as Error | null,
+    async save(path: string, file: string | Blob) {
+      frec('save', path, file)
+      const p = normalisePath(path)
+      if (files.saveError) throw files.saveError
+      kept.set(p, typeof file === 'string' ? new Blob([file]) : file)
+      return p
+    },
+    async exists(path: string) { frec('exists', path); return kept.has(normalisePath(path)) },
+    async read(path: string) {
+      frec('read', path)
+      const b = kept.get(normalisePath(path))
+      if (!b) throw new Error('文件不存在')
+      return b
+    },
+    async remove(path: string) { frec('remove', path); kept.delete(normalisePath(path)) },
+  }
+
+  const mapCalls: FakeCall[] = []
+  const views: FakeMapView[] = []
+  const map = {
+    calls: mapCalls,
+    /** Every view created, oldest first. */
+    views,
+    /** The newest view that is still shown. */
+    get last(): FakeMapView | undefined { return [...views].reverse().find((v) => !v.destroyed) },
+    async create(host: HTMLElement, state: MapState, events: MapEvents): Promise<MapHandle> {
+      recorder('map', mapCalls)('create', state)
+      const v = new FakeMapView(host, state, events)
+      views.push(v)
+      return v
+    },
+  }
+
+  const fake = { calls, storage, system, runtime, transfer, socket, location, media, scanner, phone, share, push, webview, native, files, map }
   return fake satisfies Platform
 }
 

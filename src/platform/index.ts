@@ -59,7 +59,7 @@ function facility<K extends keyof Platform>(key: K): Platform[K] {
 
 const keys: Array<keyof Platform> = [
   'storage', 'system', 'runtime', 'transfer', 'socket', 'location', 'media',
-  'scanner', 'phone', 'share', 'push', 'webview', 'native',
+  'scanner', 'phone', 'share', 'push', 'webview', 'native', 'files', 'map',
 ]
 
 export const platform: Platform = Object.freeze(

@@ -1,6 +1,9 @@
 // One typed interface per device facility. Pages and modules reach the device
 // only through `platform` (src/platform/index.ts); tests swap in the fake.
 // Facilities may grow new members; existing names and shapes stay stable.
+import type { MapFacility } from './map/types'
+
+export type * from './map/types'
 
 export type Unsubscribe = () => void
 
@@ -143,11 +146,19 @@ export interface AudioPlayer {
   onEnded(cb: () => void): void
   onError(cb: (e: { message: string }) => void): void
 }
+export interface PreviewLongPress {
+  itemList: string[]
+  /** The item chosen for the picture at `index`; not called when the menu is dismissed. */
+  onSelect?(e: { tapIndex: number; index: number; url: string }): void
+}
 export interface MediaFacility {
   chooseImage(opts?: { count?: number; sourceType?: Array<'camera' | 'album'>; sizeType?: Array<'original' | 'compressed'> }): Promise<ChosenFile[]>
   chooseVideo(opts?: { sourceType?: Array<'camera' | 'album'>; maxDuration?: number }): Promise<ChosenFile | null>
   chooseFile(opts?: { count?: number; extension?: string[] }): Promise<ChosenFile[]>
-  previewImage(opts: { urls: string[]; current?: number | string }): void
+  /** `longPress` gives the picture a menu (e.g. "保存图片"); the caller acts on the choice. */
+  previewImage(opts: { urls: string[]; current?: number | string; longPress?: PreviewLongPress }): void
+  /** Saves a picture into the album (a browser: a download of the file); never toasts. */
+  saveImageToAlbum(path: string, opts?: { fileName?: string }): Promise<{ ok: true } | { ok: false; message: string }>
   createAudioRecorder(): AudioRecorder
   createAudioPlayer(): AudioPlayer
   /** Plays a video full screen (overlay with a <video>). */
@@ -191,9 +202,27 @@ export interface WebviewFacility {
 }
 
 export interface NativeFacility {
-  /** Calls a named native class; the browser records it and says the device lacks it. */
-  call(className: string, method: string, args?: Record<string, unknown>): Promise<{ ok: boolean; message?: string; data?: unknown }>
+  /**
+   * Calls a named native class; the browser records it and says the device
+   * lacks it. With `quiet` the layer shows nothing and the caller reports the
+   * failure in its own words.
+   */
+  call(className: string, method: string, args?: Record<string, unknown>, opts?: { quiet?: boolean }): Promise<{ ok: boolean; message?: string; data?: unknown }>
   available(className: string): boolean
+}
+
+/**
+ * Lasting local copies ("已保存至"): paths under `_doc/`, such as
+ * `_doc/download/a.docx`, that survive a reload. Segments are plain names;
+ * ".." and paths outside `_doc/` are refused. `transfer.openDocument` opens them.
+ */
+export interface FilesFacility {
+  /** Keeps `file` (a Blob or a local path from media/transfer) under `path`; answers the path. */
+  save(path: string, file: string | Blob): Promise<string>
+  exists(path: string): Promise<boolean>
+  /** Rejects when nothing is kept under `path`. */
+  read(path: string): Promise<Blob>
+  remove(path: string): Promise<void>
 }
 
 export interface Platform {
@@ -210,4 +239,6 @@ export interface Platform {
   push: PushFacility
   webview: WebviewFacility
   native: NativeFacility
+  files: FilesFacility
+  map: MapFacility
 }

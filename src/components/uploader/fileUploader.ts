@@ -3,6 +3,9 @@ import { platform } from '@/platform'
 import { getAccessPath, isModelPath } from '@/utils/attachmentUtil'
 import { uploadFile, UPLOAD_FAILED } from '@/components/attachment/upload'
 
+/** Where downloads saved "to the device" are kept. */
+export const LOCAL_FOLDER = '_doc/download'
+
 export interface FileUploaderDeps {
   emitSuccess(payload: { data: { id: string } }): void
   toast(text: string): void
@@ -36,7 +39,10 @@ export function createFileUploader(deps: FileUploaderDeps) {
     return true
   }
 
-  /** A local copy of a stored file; rejects when it cannot be had. */
+  /**
+   * A local copy of a stored file; rejects when it cannot be had. "local" keeps
+   * a lasting copy (`_doc/download/<name>`), found again after a reload.
+   */
   async function download(path: string, mode?: 'local'): Promise<string> {
     if (!isModelPath(path)) throw new Error('文件路径无效')
     deps.loading('下载中...')
@@ -44,9 +50,9 @@ export function createFileUploader(deps: FileUploaderDeps) {
       const res = await platform.transfer.download({ url: getAccessPath(path), timeout: 60000 }).promise
       if (!res.ok) throw new Error(res.message || '下载失败')
       if (res.statusCode !== 200) throw new Error('下载失败')
-      // The browser keeps one copy either way; "local" asks for the lasting one.
-      void mode
-      return res.tempFilePath
+      if (mode !== 'local') return res.tempFilePath
+      const name = path.split(/[\\/]/).pop() || 'file'
+      return await platform.files.save(`${LOCAL_FOLDER}/${name}`, res.tempFilePath)
     } finally {
       deps.loaded()
     }

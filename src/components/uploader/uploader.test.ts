@@ -178,6 +178,18 @@ describe('file uploader', () => {
     await expect(c.download('cc/01.pdf', 'local')).rejects.toThrow('网络错误')
     await expect(c.download('../etc/passwd')).rejects.toThrow()
   })
+
+  it('keeps a lasting copy for "local" and rejects when it cannot be kept', async () => {
+    const { c } = ctl()
+    const local = await c.download('ab/cd01.docx', 'local')
+    expect(local).toBe('_doc/download/cd01.docx')
+    expect([...fake.files.kept.keys()]).toEqual([local])
+    expect(fake.files.calls[0].args).toEqual([local, 'blob:fake/download'])
+    await c.open(local)
+    expect(fake.transfer.opened.at(-1)?.url).toBe(local)
+    fake.files.saveError = new Error('当前设备无法保存文件')
+    await expect(c.download('ab/cd02.docx', 'local')).rejects.toThrow('当前设备无法保存文件')
+  })
 })
 
 describe('image uploader screen', () => {

@@ -12,13 +12,16 @@ import { createBrowserShare } from './share'
 import { createBrowserPush } from './push'
 import { createBrowserWebview } from './webview'
 import { createBrowserNative } from './native'
+import { createBrowserFiles } from './files'
+import { createBrowserMap } from './map'
 
 export function createBrowserPlatform(): Platform {
+  const files = createBrowserFiles()
   return {
     storage: createWebStorage(),
     system: createBrowserSystem(),
     runtime: createBrowserRuntime(),
-    transfer: createBrowserTransfer(),
+    transfer: createBrowserTransfer(files),
     socket: createBrowserSocket(),
     location: createBrowserLocation(),
     media: createBrowserMedia(),
@@ -28,5 +31,7 @@ export function createBrowserPlatform(): Platform {
     push: createBrowserPush(),
     webview: createBrowserWebview(),
     native: createBrowserNative(),
+    files,
+    map: createBrowserMap(),
   }
 }

@@ -6,28 +6,16 @@ import { wgsToGcj } from './gcj'
 import { reverseGeocode, searchPlaces, type Place } from './location'
 import { button, el, onDismiss, overlayRoot } from './overlay'
 import { settings } from './settings'
+import { addBaseLayer, loadLeaflet } from './leafletBase'
 
 export const PICKED_POINT_NAME = '地图选点'
 
 interface MapHandle { moveTo(lat: number, lng: number): void; destroy(): void }
 
 async function createMap(host: HTMLElement, center: { lat: number; lng: number }, onTap: (lat: number, lng: number) => void): Promise<MapHandle> {
-  const L = (await import('leaflet')).default
-  await import('leaflet/dist/leaflet.css')
+  const L = await loadLeaflet()
   const map = L.map(host, { attributionControl: false, zoomControl: true }).setView([center.lat, center.lng], 15)
-  if (settings.tileUrl) {
-    L.tileLayer(settings.tileUrl, { maxZoom: 19 }).addTo(map)
-  } else {
-    // No tile server offline: draw a light grid so panning and zooming still read.
-    const Grid = L.GridLayer.extend({
-      createTile(this: unknown) {
-        const tile = document.createElement('div')
-        tile.style.cssText = 'background:#f2efe9;outline:1px solid #ddd8cf;box-sizing:border-box'
-        return tile
-      },
-    })
-    new Grid().addTo(map)
-  }
+  addBaseLayer(L, map)
   const marker = L.circleMarker([center.lat, center.lng], { radius: 9, color: '#fff', weight: 3, fillColor: '#1989fa', fillOpacity: 1 })
   let shown = false
   map.on('click', (e: { latlng: { lat: number; lng: number } }) => onTap(e.latlng.lat, e.latlng.lng))

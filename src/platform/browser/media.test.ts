@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserMedia, RECORDER_UNAVAILABLE, TOO_SHORT } from './media'
-import { blobFor } from './blobs'
+import { openPressMenu } from './pictureActions'
+import { blobFor, registerBlob } from './blobs'
 
 const vant = vi.hoisted(() => ({ showImagePreview: vi.fn() }))
 vi.mock('vant', () => vant)
@@ -102,6 +103,61 @@ describe('file choosers', () => {
     createBrowserMedia().previewImage({ urls: ['/a.jpg', '/b.jpg', '/c.jpg'], current: '/b.jpg' })
     await vi.waitFor(() => expect(vant.showImagePreview).toHaveBeenCalled())
     expect(vant.showImagePreview).toHaveBeenCalledWith(expect.objectContaining({ images: ['/a.jpg', '/b.jpg', '/c.jpg'], startPosition: 1 }))
+  })
+})
+
+describe('preview long press and the album', () => {
+  let clicked: HTMLAnchorElement[]
+  beforeEach(() => {
+    clicked = []
+    vant.showImagePreview.mockClear()
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) { clicked.push(this) })
+  })
+  afterEach(() => { vi.restoreAllMocks(); vi.unstubAllGlobals(); document.body.innerHTML = '' })
+
+  const menuItems = () => Array.from(document.querySelectorAll<HTMLButtonElement>('.clh-press-menu button')).map((b) => b.textContent)
+
+  it('opens the menu on a long press and hands the choice to the caller', async () => {
+    const onSelect = vi.fn()
+    createBrowserMedia().previewImage({ urls: ['/a.jpg', '/b.jpg'], longPress: { itemList: ['发送给朋友', '保存图片', '收藏'], onSelect } })
+    await vi.waitFor(() => expect(vant.showImagePreview).toHaveBeenCalled())
+    const { onLongPress } = vant.showImagePreview.mock.calls[0][0] as { onLongPress: (e: { index: number }) => Promise<void> }
+    const pressed = onLongPress({ index: 1 })
+    await vi.waitFor(() => expect(menuItems()).toEqual(['发送给朋友', '保存图片', '收藏', '取消']))
+    document.querySelectorAll<HTMLButtonElement>('.clh-press-menu__item')[1].click()
+    await pressed
+    expect(onSelect).toHaveBeenCalledWith({ tapIndex: 1, index: 1, url: '/b.jpg' })
+    expect(document.querySelector('.clh-press-menu')).toBeNull()
+  })
+
+  it('answers -1 when the menu is cancelled, and a preview without items has no long press', async () => {
+    const choice = openPressMenu(['保存图片'])
+    document.querySelector<HTMLButtonElement>('.clh-press-menu__cancel')!.click()
+    expect(await choice).toBe(-1)
+    createBrowserMedia().previewImage({ urls: ['/a.jpg'] })
+    await vi.waitFor(() => expect(vant.showImagePreview).toHaveBeenCalled())
+    expect(vant.showImagePreview.mock.calls[0][0]).not.toHaveProperty('onLongPress')
+  })
+
+  it('saves a picture as a download named after the file it came from', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(new Blob(['png'], { type: 'image/png' }))))
+    const media = createBrowserMedia()
+    expect(await media.saveImageToAlbum('/tingheapi/dfs/local/downfile?filePath=ab/cd.png')).toEqual({ ok: true })
+    expect(clicked[0].download).toBe('cd.png')
+    expect(clicked[0].href).toMatch(/^blob:/)
+    const picked = registerBlob(new Blob(['j'], { type: 'image/jpeg' }))
+    expect(await media.saveImageToAlbum(picked, { fileName: '二维码.jpg' })).toEqual({ ok: true })
+    expect(clicked[1].download).toBe('二维码.jpg')
+  })
+
+  it.each([
+    ['a server error', async () => new Response('no', { status: 404 }), '保存失败(404)'],
+    ['no network', async () => { throw new TypeError('Failed to fetch') }, 'Failed to fetch'],
+    ['a page instead of a picture', async () => new Response(new Blob(['<p>'], { type: 'text/html' })), '不是图片文件'],
+  ])('reports %s to the caller without a download', async (_c, reply, message) => {
+    vi.stubGlobal('fetch', vi.fn(reply))
+    expect(await createBrowserMedia().saveImageToAlbum('/x/a.jpg')).toEqual({ ok: false, message })
+    expect(clicked).toEqual([])
   })
 })
 

@@ -1,4 +1,4 @@
-import type { AudioPlayer, AudioRecorder, ChosenFile, MediaFacility } from '../types'
+import type { AudioPlayer, AudioRecorder, ChosenFile, MediaFacility, PreviewLongPress } from '../types'
 import { registerBlob } from './blobs'
 
 export const RECORDER_UNAVAILABLE = '当前环境不支持录音'
@@ -96,11 +96,19 @@ function matchesExt(name: string, ext?: string[]): boolean {
   return ext.some((e) => lower.endsWith((e.startsWith('.') ? e : '.' + e).toLowerCase()))
 }
 
-async function vantPreview(urls: string[], current?: number | string) {
+async function vantPreview(urls: string[], current?: number | string, longPress?: PreviewLongPress) {
   const { showImagePreview } = await import('./vantCalls')
   await import('vant/es/image-preview/style')
   const start = typeof current === 'number' ? current : Math.max(0, current ? urls.indexOf(current) : 0)
-  showImagePreview({ images: urls, startPosition: Math.min(Math.max(0, start), Math.max(0, urls.length - 1)), closeable: true })
+  const onLongPress = longPress?.itemList?.length
+    ? async ({ index }: { index: number }) => {
+      const { openPressMenu } = await import('./pictureActions')
+      const tapIndex = await openPressMenu(longPress.itemList)
+      if (tapIndex >= 0) longPress.onSelect?.({ tapIndex, index, url: urls[index] })
+    }
+    : undefined
+  // Vant hands unknown options on to the component, whose long-press event this is.
+  showImagePreview({ images: urls, startPosition: Math.min(Math.max(0, start), Math.max(0, urls.length - 1)), closeable: true, ...(onLongPress ? { onLongPress } : {}) } as Parameters<typeof showImagePreview>[0])
 }
 
 function pickMime(): string | undefined {
@@ -223,7 +231,11 @@ export function createBrowserMedia(): MediaFacility {
     },
     previewImage(opts) {
       if (!opts.urls?.length) return
-      void vantPreview(opts.urls, opts.current)
+      void vantPreview(opts.urls, opts.current, opts.longPress)
+    },
+    async saveImageToAlbum(path, opts) {
+      const { saveToAlbum } = await import('./pictureActions')
+      return saveToAlbum(path, opts)
     },
     createAudioRecorder: createRecorder,
     createAudioPlayer: createPlayer,

@@ -24,6 +24,13 @@ describe('native bridge in a browser', () => {
     expect(native.available('InstallApk')).toBe(false)
   })
 
+  it('leaves the failure to a quiet caller, which shows its own text', async () => {
+    const r = await createBrowserNative().call('HSTManager', 'joinMeeting', { roomNumber: '8001' }, { quiet: true })
+    expect(r).toEqual({ ok: false, message: NATIVE_UNSUPPORTED })
+    expect(vant.showToast).not.toHaveBeenCalled()
+    expect(nativeCallLog).toEqual([{ className: 'HSTManager', method: 'joinMeeting', args: { roomNumber: '8001' } }])
+  })
+
   it.each([
     ['pwd', true], ['newPassword', true], ['secretKey', true], ['accessToken', true], ['sign', true], ['UserSig', true],
     ['userName', false], ['fileName', false], ['roomNumber', false],

@@ -10,8 +10,9 @@ export const nativeCallLog: NativeCallRecord[] = []
 
 export function createBrowserNative(): NativeFacility {
   return {
-    async call(className, method, args) {
+    async call(className, method, args, opts) {
       nativeCallLog.push({ className, method, args: redact(args ?? {}) })
+      if (opts?.quiet) return { ok: false, message: NATIVE_UNSUPPORTED }
       const { showToast } = await import('./vantCalls')
       await import('vant/es/toast/style')
       showToast({ message: NATIVE_UNSUPPORTED })

@@ -158,6 +158,20 @@ describe('openDocument', () => {
     expect(clicked).toEqual([])
   })
 
+  it('opens a lasting copy from its kept contents under its own name', async () => {
+    const kept = { read: vi.fn(async () => new Blob(['doc'], { type: 'application/octet-stream' })) }
+    await createBrowserTransfer(kept).openDocument('_doc/download/模板.docx')
+    expect(kept.read).toHaveBeenCalledWith('_doc/download/模板.docx')
+    expect(clicked).toHaveLength(1)
+    expect(clicked[0].download).toBe('模板.docx')
+    expect(clicked[0].href).toMatch(/^blob:/)
+    kept.read.mockResolvedValueOnce(new Blob(['png'], { type: 'image/png' }))
+    await createBrowserTransfer(kept).openDocument('_doc/update/pic')
+    expect(vant.showImagePreview).toHaveBeenCalledWith(expect.objectContaining({ images: [expect.stringMatching(/^blob:/)] }))
+    kept.read.mockRejectedValueOnce(new Error('文件不存在'))
+    await expect(createBrowserTransfer(kept).openDocument('_doc/download/gone.pdf')).rejects.toThrow('文件不存在')
+  })
+
   it('offers other files as a download link, not a page', async () => {
     await createBrowserTransfer().openDocument('/tingheapi/dfs/local/downfile?filePath=ab/cd.pdf', { fileName: '合同.pdf' })
     expect(vant.showImagePreview).not.toHaveBeenCalled()

@@ -1,5 +1,6 @@
-import type { DownloadResult, DownloadTask, TransferFacility, UploadResult } from '../types'
+import type { DownloadResult, DownloadTask, FilesFacility, TransferFacility, UploadResult } from '../types'
 import { registerBlob, resolveBlob } from './blobs'
+import { isLastingPath } from './files'
 
 export const UPLOAD_TIMEOUT = 60000
 export const TIMEOUT_MESSAGE = '请求超时'
@@ -19,7 +20,8 @@ function failureText(xhr: XMLHttpRequest, fallback: string): string {
   return xhr.status ? `${fallback}(${xhr.status})` : fallback
 }
 
-export function createBrowserTransfer(): TransferFacility {
+/** `files` opens the lasting copies (`_doc/…`) as well. */
+export function createBrowserTransfer(files?: Pick<FilesFacility, 'read'>): TransferFacility {
   const tasks = new Set<XMLHttpRequest>()
 
   return {
@@ -104,9 +106,17 @@ export function createBrowserTransfer(): TransferFacility {
       tasks.clear()
     },
 
-    async openDocument(url, opts = {}) {
+    async openDocument(path, opts = {}) {
+      let url = path
+      let name = opts.fileName || ''
+      if (isLastingPath(path) && files) {
+        // A kept copy: shown or offered from a fresh object URL of its contents.
+        const blob = await files.read(path)
+        name ||= path.split('/').pop() || ''
+        url = registerBlob(blob)
+        if (!opts.fileType && !IMAGE_EXT.test(name) && blob.type.startsWith('image/')) opts = { ...opts, fileType: 'image' }
+      }
       const type = (opts.fileType || '').toLowerCase()
-      const name = opts.fileName || ''
       const address = url.split('#')[0]
       const isImage = type.startsWith('image') || IMAGE_TYPES.includes(type) || IMAGE_EXT.test(name) ||
         IMAGE_EXT.test(address.split('?')[0]) || IMAGE_EXT.test(address) || address.startsWith('data:image/')
