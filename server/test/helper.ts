@@ -2,6 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance, InjectOptions } from 'fastify'
+import qs from 'qs'
+import { afterEach, beforeEach } from 'vitest'
 import { buildApp, type BuildOptions } from '../src/app'
 import { DEMO_PASSWORD } from '../src/seed/core/demo-accounts'
 
@@ -49,4 +51,65 @@ export async function call(app: FastifyInstance, session: Session | null, opts: 
     body = res.json()
   } catch {}
   return { status: res.statusCode, body }
+}
+
+/** A form body as the app encodes it (qs, indexed arrays, nested objects). */
+export function formBody(fields: Record<string, unknown>): { payload: string; headers: Record<string, string> } {
+  return {
+    payload: qs.stringify(fields, { arrayFormat: 'indices', format: 'RFC3986' }),
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  }
+}
+
+export interface AppHandle {
+  readonly app: FastifyInstance
+  readonly dataDir: string
+  /** The session of `user` (logged in before each test), or null. */
+  readonly session: Session | null
+  login(userName?: string, pwd?: string): Promise<Session>
+  /** Closes this test's app and builds another with other options (the session is not renewed). */
+  rebuild(opts?: BuildOptions): Promise<void>
+  /** Injects `opts` (its url relative to the REST base) with a session's tokens. */
+  call(session: Session | null, opts: InjectOptions & { url: string }): Promise<{ status: number; body: any }>
+  get(path: string, session?: Session | null): Promise<{ status: number; body: any }>
+  /** Posts a JSON body. */
+  post(path: string, payload: unknown, session?: Session | null): Promise<{ status: number; body: any }>
+  /** Posts a form-encoded body, as the app's form requests do. */
+  postForm(path: string, fields: Record<string, unknown>, session?: Session | null): Promise<{ status: number; body: any }>
+}
+
+/**
+ * The real app for each test of the enclosing file or describe: built on a fresh in-memory
+ * database before each test, closed after it. `user` logs that demo account in first.
+ */
+export function useApp(opts: BuildOptions = {}, { user }: { user?: string } = {}): AppHandle {
+  let t: TestApp | undefined
+  let session: Session | null = null
+  const current = () => {
+    if (!t) throw new Error('useApp: no app outside a test')
+    return t
+  }
+  beforeEach(async () => {
+    t = await build(opts)
+    session = user ? await login(t.app, user) : null
+  })
+  afterEach(async () => {
+    await t?.close()
+    t = undefined
+  })
+  const handle: AppHandle = {
+    get app() { return current().app },
+    get dataDir() { return current().dataDir },
+    get session() { return session },
+    login: (userName, pwd) => login(current().app, userName, pwd),
+    async rebuild(next = opts) {
+      await current().close()
+      t = await build(next)
+    },
+    call: (s, o) => call(current().app, s, { ...o, url: API + o.url }),
+    get: (path, s = session) => handle.call(s, { method: 'GET', url: path }),
+    post: (path, payload, s = session) => handle.call(s, { method: 'POST', url: path, payload: payload as InjectOptions['payload'] }),
+    postForm: (path, fields, s = session) => handle.call(s, { method: 'POST', url: path, ...formBody(fields) }),
+  }
+  return handle
 }

@@ -1,15 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { API, build, call, login, type Session, type TestApp } from '../helper'
+import { describe, expect, it } from 'vitest'
+import { useApp } from '../helper'
 
-let t: TestApp
-let s: Session
-beforeEach(async () => {
-  t = await build()
-  s = await login(t.app)
-})
-afterEach(() => t.close())
+const api = useApp({}, { user: '13800000001' })
 
-const scope = async (code: string) => (await call(t.app, s, { method: 'GET', url: `${API}/system/department/getDataScopeBm?code=${encodeURIComponent(code)}` })).body
+const scope = async (code: string) => (await api.get(`/system/department/getDataScopeBm?code=${encodeURIComponent(code)}`, api.session)).body
 
 describe('GET /system/department/getDataScopeBm', () => {
   it('answers the flat list of a scope with its top level at pid 0', async () => {
@@ -36,7 +30,7 @@ describe('GET /system/department/getDataScopeBm', () => {
   })
 
   it('needs a session', async () => {
-    const res = await call(t.app, null, { method: 'GET', url: `${API}/system/department/getDataScopeBm?code=` })
+    const res = await api.get('/system/department/getDataScopeBm?code=', null)
     expect(res.body.code === '0' && res.status === 200).toBe(false)
   })
 })
@@ -47,7 +41,7 @@ describe('GET /system/department/:id', () => {
     [11, '东湖社区', '11,10,1'],
     [1, '汀禾市', '1'],
   ])('department %i has its name and path up to the top', async (id, name, path) => {
-    const res = await call(t.app, s, { method: 'GET', url: `${API}/system/department/${id}` })
+    const res = await api.get(`/system/department/${id}`, api.session)
     expect(res.body.code).toBe('0')
     expect(res.body.data).toMatchObject({ deptName: name, deptPath: path })
   })
@@ -55,7 +49,7 @@ describe('GET /system/department/:id', () => {
 
 describe('GET /system/department/:id failures', () => {
   it.each([['999', 200, '1'], ['abc', 400, '400']])('id %j answers status %i code %s', async (id, status, code) => {
-    const res = await call(t.app, s, { method: 'GET', url: `${API}/system/department/${id}` })
+    const res = await api.get(`/system/department/${id}`, api.session)
     expect(res.status).toBe(status)
     expect(res.body.code).toBe(code)
   })

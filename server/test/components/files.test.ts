@@ -1,18 +1,12 @@
 // @vitest-environment node
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import sharp from 'sharp'
 import { SERVER_PATH, byteRange, packageName, resolveUnder } from '../../src/files'
-import { API, build, call, login, type Session, type TestApp } from '../helper'
+import { API, type Session, useApp } from '../helper'
 
-let t: TestApp
-let s: Session
-beforeEach(async () => {
-  t = await build({ uploadLimit: 64 * 1024 })
-  s = await login(t.app)
-})
-afterEach(async () => t.close())
+const api = useApp({ uploadLimit: 64 * 1024 }, { user: '13800000001' })
 
 function multipart(filename: string, content: Buffer | string, field = 'file', type = 'application/octet-stream') {
   const boundary = '----standin' + Math.random().toString(16).slice(2)
@@ -25,9 +19,9 @@ async function png(w = 80, h = 60): Promise<Buffer> {
   return sharp({ create: { width: w, height: h, channels: 3, background: '#3366cc' } }).png().toBuffer()
 }
 
-async function upload(url: string, filename: string, content: Buffer | string, session: Session | null = s) {
+async function upload(url: string, filename: string, content: Buffer | string, session: Session | null = api.session) {
   const m = multipart(filename, content)
-  return call(t.app, session, { method: 'POST', url: API + url, payload: m.payload, headers: m.headers })
+  return api.call(session, { method: 'POST', url, payload: m.payload, headers: m.headers })
 }
 
 describe('upload', () => {
@@ -38,16 +32,16 @@ describe('upload', () => {
     expect(body.data).toMatchObject({ fileName: '照片.PNG', fileType: 'image', fileSize: img.length })
     expect(body.data.filePath).toMatch(SERVER_PATH)
     expect(body.data.filePath).toMatch(/\.png$/)
-    const down = await t.app.inject({ method: 'GET', url: `${API}/dfs/local/downfile?filePath=${body.data.filePath}` })
+    const down = await api.app.inject({ method: 'GET', url: `${API}/dfs/local/downfile?filePath=${body.data.filePath}` })
     expect(down.statusCode).toBe(200)
     expect(down.headers['content-type']).toBe('image/png')
     expect(down.rawPayload.equals(img)).toBe(true)
   })
 
   it.each(['/dfs/local/appupload', '/dfs/local/upload', '/upload/upload'])('%s needs a session and stores nothing without one', async (url) => {
-    const before = existsSync(join(t.dataDir, 'files')) ? readdirSync(join(t.dataDir, 'files'), { recursive: true }).length : 0
+    const before = existsSync(join(api.dataDir, 'files')) ? readdirSync(join(api.dataDir, 'files'), { recursive: true }).length : 0
     expect((await upload(url, 'a.txt', 'x', null)).status).toBe(401)
-    const after = existsSync(join(t.dataDir, 'files')) ? readdirSync(join(t.dataDir, 'files'), { recursive: true }).length : 0
+    const after = existsSync(join(api.dataDir, 'files')) ? readdirSync(join(api.dataDir, 'files'), { recursive: true }).length : 0
     expect(after).toBe(before)
     expect((await upload(url, 'a.txt', 'x')).body.code).toBe('0')
   })
@@ -74,9 +68,9 @@ describe('upload', () => {
     expect(body.data.filePath).toMatch(SERVER_PATH)
     if (ext) expect(body.data.filePath.endsWith('.' + ext)).toBe(true)
     else expect(body.data.filePath).not.toContain('.')
-    const stored = readdirSync(join(t.dataDir, 'files'), { recursive: true }).map(String)
+    const stored = readdirSync(join(api.dataDir, 'files'), { recursive: true }).map(String)
     expect(stored.some((p) => p.replace(/\\/g, '/') === body.data.filePath)).toBe(true)
-    expect(existsSync(join(t.dataDir, '..', 'passwd'))).toBe(false)
+    expect(existsSync(join(api.dataDir, '..', 'passwd'))).toBe(false)
   })
 
   it('refuses a file over the size limit with 413', async () => {
@@ -87,7 +81,7 @@ describe('upload', () => {
 
   it('refuses a body without the "file" part', async () => {
     const m = multipart('a.txt', 'x', 'other')
-    const res = await call(t.app, s, { method: 'POST', url: `${API}/dfs/local/appupload`, payload: m.payload, headers: m.headers })
+    const res = await api.call(api.session, { method: 'POST', url: '/dfs/local/appupload', payload: m.payload, headers: m.headers })
     expect(res.status).toBe(400)
   })
 
@@ -96,10 +90,10 @@ describe('upload', () => {
     ['without any part', 'multipart/form-data; boundary=XX', 'this is not multipart at all'],
     ['without a boundary', 'multipart/form-data', '--XX\r\n\r\nhello\r\n--XX--\r\n'],
   ])('answers 400 to a multipart body %s, and stores nothing', async (_n, type, payload) => {
-    const res = await call(t.app, s, { method: 'POST', url: `${API}/dfs/local/appupload`, payload, headers: { 'content-type': type } })
+    const res = await api.call(api.session, { method: 'POST', url: '/dfs/local/appupload', payload, headers: { 'content-type': type } })
     expect(res.status).toBe(400)
     expect(res.body).toMatchObject({ code: '400', msg: '上传内容格式错误' })
-    expect(t.app.db.prepare('SELECT COUNT(*) AS n FROM files').get()).toEqual({ n: 0 })
+    expect(api.app.db.prepare('SELECT COUNT(*) AS n FROM files').get()).toEqual({ n: 0 })
   })
 })
 
@@ -110,7 +104,7 @@ describe('download', () => {
     ['a document', 'a.pdf', '%PDF-1.4'],
   ])('sends %s as an attachment with nosniff', async (_n, name, content) => {
     const { body } = await upload('/dfs/local/upload', name, content)
-    const res = await t.app.inject({ method: 'GET', url: `${API}/dfs/local/downfile?filePath=${body.data.filePath}` })
+    const res = await api.app.inject({ method: 'GET', url: `${API}/dfs/local/downfile?filePath=${body.data.filePath}` })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-disposition']).toMatch(/^attachment;/)
     expect(res.headers['x-content-type-options']).toBe('nosniff')
@@ -119,7 +113,7 @@ describe('download', () => {
 
   it('shows pictures in place and keeps a non-ASCII name encoded', async () => {
     const { body } = await upload('/dfs/local/appupload', '现场照片.jpg', await sharp(await png()).jpeg().toBuffer())
-    const res = await t.app.inject({ method: 'GET', url: `${API}//upload/download?fileName=${body.data.filePath}` })
+    const res = await api.app.inject({ method: 'GET', url: `${API}//upload/download?fileName=${body.data.filePath}` })
     expect(res.headers['content-disposition']).toMatch(/^inline;/)
     expect(res.headers['content-disposition']).toContain("filename*=UTF-8''" + encodeURIComponent('现场照片.jpg'))
     expect(res.headers['content-type']).toBe('image/jpeg')
@@ -135,8 +129,8 @@ describe('download', () => {
     ['zz/notfound.jpg'],
     [''],
   ])('answers 404 for the path %j', async (p) => {
-    writeFileSync(join(t.dataDir, 'secret.txt'), 'secret')
-    const res = await t.app.inject({ method: 'GET', url: `${API}/dfs/local/downfile?filePath=${p}` })
+    writeFileSync(join(api.dataDir, 'secret.txt'), 'secret')
+    const res = await api.app.inject({ method: 'GET', url: `${API}/dfs/local/downfile?filePath=${p}` })
     expect(res.statusCode).toBe(404)
     expect(res.body).not.toContain('secret')
   })
@@ -144,33 +138,33 @@ describe('download', () => {
   it('serves byte ranges for players that seek', async () => {
     const { body } = await upload('/dfs/local/appupload', 'clip.mp4', '0123456789')
     const url = `${API}/dfs/local/downfile?filePath=${body.data.filePath}`
-    const part = await t.app.inject({ method: 'GET', url, headers: { range: 'bytes=2-5' } })
+    const part = await api.app.inject({ method: 'GET', url, headers: { range: 'bytes=2-5' } })
     expect(part.statusCode).toBe(206)
     expect(part.body).toBe('2345')
     expect(part.headers['content-range']).toBe('bytes 2-5/10')
     expect(part.headers['content-type']).toBe('video/mp4')
-    expect((await t.app.inject({ method: 'GET', url, headers: { range: 'bytes=20-' } })).statusCode).toBe(416)
+    expect((await api.app.inject({ method: 'GET', url, headers: { range: 'bytes=20-' } })).statusCode).toBe(416)
   })
 
   it('makes a thumbnail within the asked box', async () => {
     const { body } = await upload('/dfs/local/appupload', 'p.png', await png(400, 300))
-    const res = await t.app.inject({ method: 'GET', url: `${API}/dfs/local/thumimage?filePath=${body.data.filePath}&sizeWigth=40&sizeHeight=40` })
+    const res = await api.app.inject({ method: 'GET', url: `${API}/dfs/local/thumimage?filePath=${body.data.filePath}&sizeWigth=40&sizeHeight=40` })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toBe('image/jpeg')
     const meta = await sharp(res.rawPayload).metadata()
     expect([meta.width, meta.height]).toEqual([40, 40])
     const notImage = (await upload('/dfs/local/upload', 'a.txt', 'x')).body.data.filePath
-    expect((await t.app.inject({ method: 'GET', url: `${API}/dfs/local/thumimage?filePath=${notImage}` })).statusCode).toBe(415)
+    expect((await api.app.inject({ method: 'GET', url: `${API}/dfs/local/thumimage?filePath=${notImage}` })).statusCode).toBe(415)
   })
 
   it('serves packages by plain file name only', async () => {
-    mkdirSync(join(t.dataDir, 'packages'), { recursive: true })
-    writeFileSync(join(t.dataDir, 'packages', 'app-1.4.2.wgt'), 'pkg')
-    const ok = await t.app.inject({ method: 'GET', url: `${API}/upload/downloadAPK?fileName=app-1.4.2.wgt` })
+    mkdirSync(join(api.dataDir, 'packages'), { recursive: true })
+    writeFileSync(join(api.dataDir, 'packages', 'app-1.4.2.wgt'), 'pkg')
+    const ok = await api.app.inject({ method: 'GET', url: `${API}/upload/downloadAPK?fileName=app-1.4.2.wgt` })
     expect(ok.statusCode).toBe(200)
     expect(ok.headers['content-disposition']).toMatch(/^attachment;/)
     for (const bad of ['../stand-in.sqlite', '..', '.hidden', 'a/b.apk']) {
-      const res = await t.app.inject({ method: 'GET', url: `${API}/dfs/local/downloadAPK?fileName=${encodeURIComponent(bad)}` })
+      const res = await api.app.inject({ method: 'GET', url: `${API}/dfs/local/downloadAPK?fileName=${encodeURIComponent(bad)}` })
       expect(res.statusCode).toBe(404)
     }
   })

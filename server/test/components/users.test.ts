@@ -1,16 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { API, build, call, login, type Session, type TestApp } from '../helper'
+import { describe, expect, it } from 'vitest'
+import { type Session, useApp } from '../helper'
 import { initialOf } from '../../src/handlers/components/users'
 
-let t: TestApp
-let s: Session
-beforeEach(async () => {
-  t = await build()
-  s = await login(t.app)
-})
-afterEach(() => t.close())
+const api = useApp({}, { user: '13800000001' })
 
-const get = (url: string, session: Session | null = s) => call(t.app, session, { method: 'GET', url: API + url })
+const get = (url: string, session: Session | null = api.session) => api.get(url, session)
 
 describe('user picker lookups', () => {
   it.each(['/system/department/uni', '/system/department'])('%s answers every department with its parent and short name', async (url) => {

@@ -1,15 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { API, build, call, login, type Session, type TestApp } from '../helper'
+import { describe, expect, it } from 'vitest'
+import { type Session, useApp } from '../helper'
 
-let t: TestApp
-let s: Session
-beforeEach(async () => {
-  t = await build()
-  s = await login(t.app)
-})
-afterEach(() => t.close())
+const api = useApp({}, { user: '13800000001' })
 
-const get = (url: string, session: Session | null = s) => call(t.app, session, { method: 'GET', url: API + url })
+const get = (url: string, session: Session | null = api.session) => api.get(url, session)
 
 describe('GET /system/dictionary/group', () => {
   it('answers the entries of a group in order, also without a session', async () => {
@@ -48,9 +42,9 @@ describe('code tables', () => {
 
 describe('POST /system/user/saveClientId', () => {
   it('binds the client id to the caller', async () => {
-    const { body } = await call(t.app, s, { method: 'POST', url: API + '/system/user/saveClientId', payload: 'clientId=cid-42', headers: { 'content-type': 'application/x-www-form-urlencoded' } })
+    const { body } = await api.call(api.session, { method: 'POST', url: '/system/user/saveClientId', payload: 'clientId=cid-42', headers: { 'content-type': 'application/x-www-form-urlencoded' } })
     expect(body.code).toBe('0')
-    const row = t.app.db.prepare('SELECT user_id FROM push_clients WHERE cid = ?').get('cid-42') as { user_id: number }
+    const row = api.app.db.prepare('SELECT user_id FROM push_clients WHERE cid = ?').get('cid-42') as { user_id: number }
     expect(row).toBeTruthy()
   })
 
@@ -58,7 +52,7 @@ describe('POST /system/user/saveClientId', () => {
     ['without a session', null, 'clientId=x', 401],
     ['with an empty id', 'session', 'clientId=', 200],
   ])('%s', async (_n, who, payload, status) => {
-    const res = await call(t.app, who ? s : null, { method: 'POST', url: API + '/system/user/saveClientId', payload, headers: { 'content-type': 'application/x-www-form-urlencoded' } })
+    const res = await api.call(who ? api.session : null, { method: 'POST', url: '/system/user/saveClientId', payload, headers: { 'content-type': 'application/x-www-form-urlencoded' } })
     expect(res.status).toBe(status)
     expect(res.body.code).not.toBe('0')
   })
@@ -67,18 +61,18 @@ describe('POST /system/user/saveClientId', () => {
 describe('POST /worktasklog/save', () => {
   it('stores the entry with the caller and answers its id in pra', async () => {
     const payload = 'actionConten=%E6%94%B9%E5%8F%98%E5%89%8D&actionType=%E5%B7%A5%E4%BD%9C%E4%BB%BB%E5%8A%A1&logRemarks=%E4%BB%BB%E5%8A%A1%E6%8F%8F%E8%BF%B0&subordinateId=12'
-    const { body } = await call(t.app, s, { method: 'POST', url: API + '/worktasklog/save', payload, headers: { 'content-type': 'application/x-www-form-urlencoded' } })
+    const { body } = await api.call(api.session, { method: 'POST', url: '/worktasklog/save', payload, headers: { 'content-type': 'application/x-www-form-urlencoded' } })
     expect(body.code).toBe('0')
-    const rows = t.app.records.where('worktasklog', 'subordinateId', '12')
+    const rows = api.app.records.where('worktasklog', 'subordinateId', '12')
     expect(rows).toHaveLength(1)
     expect(rows[0]).toMatchObject({ actionConten: '改变前', actionType: '工作任务', logRemarks: '任务描述', id: body.pra })
     expect(rows[0].userId).toBeTruthy()
   })
 
   it('refuses an entry without a task id, and a caller without a session', async () => {
-    const a = await call(t.app, s, { method: 'POST', url: API + '/worktasklog/save', payload: 'actionConten=x', headers: { 'content-type': 'application/x-www-form-urlencoded' } })
+    const a = await api.call(api.session, { method: 'POST', url: '/worktasklog/save', payload: 'actionConten=x', headers: { 'content-type': 'application/x-www-form-urlencoded' } })
     expect(a.body.code).not.toBe('0')
-    const b = await call(t.app, null, { method: 'POST', url: API + '/worktasklog/save', payload: 'subordinateId=1', headers: { 'content-type': 'application/x-www-form-urlencoded' } })
+    const b = await api.call(null, { method: 'POST', url: '/worktasklog/save', payload: 'subordinateId=1', headers: { 'content-type': 'application/x-www-form-urlencoded' } })
     expect(b.status).toBe(401)
   })
 })

@@ -1,17 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { API, build, call, login, type Session, type TestApp } from '../helper'
+import { describe, expect, it } from 'vitest'
+import { type Session, useApp } from '../helper'
 
-let t: TestApp
-let s: Session
-beforeEach(async () => {
-  t = await build()
-  s = await login(t.app)
-})
-afterEach(() => t.close())
+const api = useApp({}, { user: '13800000001' })
 
-const get = (url: string, session: Session | null = s) => call(t.app, session, { method: 'GET', url: API + url })
-const post = (url: string, payload: Record<string, unknown>, session: Session | null = s) =>
-  call(t.app, session, { method: 'POST', url: API + url, payload })
+const get = (url: string, session: Session | null = api.session) => api.get(url, session)
+const post = (url: string, payload: Record<string, unknown>, session: Session | null = api.session) =>
+  api.post(url, payload, session)
 
 describe('GET /immsg/mymsglist', () => {
   it('answers the user\'s own sessions, newest first, with unread counts', async () => {
@@ -43,7 +37,7 @@ describe('POST /immsg/readmsginfo', () => {
   })
 
   it('another user\'s message is not touched', async () => {
-    const other = await login(t.app, 'wangge01')
+    const other = await api.login('wangge01')
     expect((await post('/immsg/readmsginfo', { id: 101 }, other)).body.msg).toBe('消息不存在')
     expect((await get('/immsg/mymsglist')).body.data[0].msgUnread).toBe(2)
   })
@@ -72,7 +66,7 @@ describe('POST /kqalways/ssjk', () => {
 
   it('stores the point with the user from the token', async () => {
     await post('/kqalways/ssjk', { longitude: 120, latitude: 30, address: 'a', userId: 1 })
-    const rows = t.app.records.all('kqalways')
+    const rows = api.app.records.all('kqalways')
     expect(rows).toHaveLength(1)
     expect(rows[0]).toMatchObject({ userId: 2, longitude: 120, latitude: 30 })
   })
