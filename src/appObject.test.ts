@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/common/shellServices', async () => (await import('../tests/coreb/shellMock')).shellMock)
+vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...(await import('../tests/coreb/shellMock')).shellMock }))
 vi.mock('@/store', () => ({ default: { commit: vi.fn(), dispatch: vi.fn(async () => undefined), state: {} } }))
-vi.mock('@/common/fetch', () => ({ isSuccess: (b: any) => !!b && (b.code === '0' || b.code === 0), default: { post: vi.fn(), get: vi.fn() } }))
+vi.mock('@/common/fetch', () => ({ default: { post: vi.fn(), get: vi.fn() } }))
 vi.mock('@/common/request', () => ({ toast: vi.fn() }))
 
 import { setPlatform } from '@/platform'

@@ -4,10 +4,11 @@
 import type { App } from 'vue'
 import { platform } from '@/platform'
 import store from '@/store'
-import fetch, { isSuccess, type ResponseEnvelope } from '@/common/fetch'
+import fetch from '@/common/fetch'
+import { isOk, type Reply } from '@/common/reply'
 import { toast } from '@/common/request'
 import { knownPageUrl } from '@/common/pageTarget'
-import { buildUrl, navigateTo, onAppHide, onAppLaunch, onAppShow } from '@/common/shellServices'
+import { buildUrl, navigateTo, onAppHide, onAppLaunch, onAppShow } from '@/shell'
 import { Actions, Mutations, StorageKeys } from '@/common/keys'
 import { APP_TABBAR } from '@/store/state'
 import { navTo } from '@/common/navTo'
@@ -92,9 +93,9 @@ export function pushTap(payloadIn: unknown): void {
       const param = readRecord(payload.msgParameter, '推送参数无法解析')
       if (!param) return
       fetch
-        .post<ResponseEnvelope>('/immsg/readmsginfo', { id: payload.id })
+        .post<Reply>('/immsg/readmsginfo', { id: payload.id })
         .then((res) => {
-          if (!isSuccess(res)) toast(res?.msg)
+          if (!isOk(res)) toast(res?.msg)
         })
         .catch(() => undefined)
       setTimeout(() => open(workflowUrl(param.id, param.flowName)), PUSH_OPEN_DELAY)

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
 
-vi.mock('@/common/ui', async () => (await import('../../tests/core/fakes')).fakes.shell)
+vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...(await import('../../tests/core/fakes')).fakes.shell }))
 
 import { fakes } from '../../tests/core/fakes'
 import corePlugin from './corePlugin'

@@ -3,13 +3,13 @@
 import type { App } from 'vue'
 import { $dateFormatter } from './dateFormatter'
 import request from './request'
-import { showToast } from './ui'
+import { toast as messageToast } from './toast'
 
 export const api = {
   ...request,
   /** A toast without icon; `duration` in ms, 2,000 unless given. */
   toast(text?: string | null, duration = 2000): void {
-    showToast({ title: text ? String(text) : '出错啦~', icon: 'none', duration })
+    messageToast(text, duration)
   },
 }
 

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { AxiosError } from 'axios'
 import { setupServer } from 'msw/node'
 
-vi.mock('@/common/ui', async () => (await import('../../tests/core/fakes')).fakes.shell)
+vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...(await import('../../tests/core/fakes')).fakes.shell }))
 vi.mock('@/platform', async () => ({ platform: (await import('../../tests/core/fakes')).fakes.platform }))
 vi.mock('@/store', () => ({ default: { dispatch: vi.fn(async () => undefined) } }))
 

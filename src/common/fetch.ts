@@ -6,7 +6,8 @@
 // The failed request itself is never repeated.
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import { platform } from '@/platform'
-import { getCurrentPages, reLaunch, showToast } from './ui'
+import { getCurrentPages, reLaunch, showToast } from '@/shell'
+import { isOk, type Reply } from './reply'
 import store from '@/store'
 import { interfaceUrl } from './request'
 import { clearSession, isLoggedOut } from './session'
@@ -14,13 +15,6 @@ import { LOGIN_PAGE, StorageKeys } from './keys'
 import { createHold, type RequestHold } from './http/hold'
 import { lazyModule } from '@/utils/lazyModule'
 
-export interface ResponseEnvelope<T = any, P = any> {
-  code: string | number
-  msg: string
-  data: T
-  pra: P
-  [k: string]: unknown
-}
 
 /** What a failed call rejects with: no reply (status 0) or a status outside 200–299. */
 export interface FailureRecord {
@@ -46,10 +40,6 @@ const httpLib = lazyModule<HttpLib>(() => import('./http/lib'))
 
 /** Loads axios and qs once; a failed load (offline before they were fetched) is tried again on the next request. */
 export const loadHttpLib = (): Promise<HttpLib> => httpLib.load()
-
-export function isSuccess(body: unknown): boolean {
-  return isRecord(body) && (body.code === '0' || body.code === 0)
-}
 
 function isRecord(v: unknown): v is Record<string, any> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -95,10 +85,10 @@ function pathOf(config?: InternalAxiosRequestConfig): string {
 }
 
 export interface HttpClient {
-  get<T = ResponseEnvelope>(url: string, query?: Record<string, unknown>, options?: RequestOptions): Promise<T>
-  post<T = ResponseEnvelope>(url: string, body?: unknown, options?: RequestOptions): Promise<T>
-  put<T = ResponseEnvelope>(url: string, body?: unknown, options?: RequestOptions): Promise<T>
-  delete<T = ResponseEnvelope>(url: string, query?: Record<string, unknown>, options?: RequestOptions): Promise<T>
+  get<T = Reply>(url: string, query?: Record<string, unknown>, options?: RequestOptions): Promise<T>
+  post<T = Reply>(url: string, body?: unknown, options?: RequestOptions): Promise<T>
+  put<T = Reply>(url: string, body?: unknown, options?: RequestOptions): Promise<T>
+  delete<T = Reply>(url: string, query?: Record<string, unknown>, options?: RequestOptions): Promise<T>
   readonly baseURL: string
   readonly hold: RequestHold
   /** The axios instance; only once the libraries are loaded (`loadHttpLib`). */
@@ -139,7 +129,7 @@ export function createHttpClient(baseURL: string = interfaceUrl()): HttpClient {
   // Hands the body on in place of the response: callers get the envelope.
   function onReply(res: AxiosResponse): any {
     const body = res.data
-    if (!isRecord(body) || isSuccess(body) || body.msg !== MSG_USER_FAIL) return body
+    if (!isRecord(body) || isOk(body) || body.msg !== MSG_USER_FAIL) return body
     if (isLoggedOut()) toLogin()
     hold.take()
     const n = counter() + 1

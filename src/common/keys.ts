@@ -50,6 +50,7 @@ export const Mutations = {
   SET_INTERVAL: 'SET_INTERVAL',
   SET_CONNECT_NUM: 'SET_CONNECT_NUM',
 } as const
+export type MutationName = (typeof Mutations)[keyof typeof Mutations]
 
 export const Actions = {
   Login: 'Login',
@@ -65,6 +66,7 @@ export const Actions = {
   reConnect: 'reConnect',
   closeSocket: 'closeSocket',
 } as const
+export type ActionName = (typeof Actions)[keyof typeof Actions]
 
 /** Login page of the app; expiry and logged-out failures relaunch on it. */
 export const LOGIN_PAGE = '/views/sys/login'

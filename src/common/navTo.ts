@@ -1,7 +1,7 @@
 // The navigation guard: every page opens pages through `togo` with an access
 // level. 0 (or none) = anyone, 1 = a stored user, 2 = a stored volunteer.
 // The stored record is read on every call, so a login or logout counts at once.
-import { navigateTo, redirectTo, reLaunch, showModal, showToast } from '@/common/shellServices'
+import { navigateTo, redirectTo, reLaunch, showModal, showToast } from '@/shell'
 import { platform } from '@/platform'
 import { storedUser } from './session'
 import { ENTRY_PAGE, LOGIN_PAGE, StorageKeys } from './keys'

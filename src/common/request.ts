@@ -1,7 +1,7 @@
 // The address module: every server address is derived from the address
 // constant of src/static/js/api.ts.
 import { api as addressConstant, hosts } from '@/static/js/api'
-import { showToast } from './ui'
+import { toast } from './toast'
 
 interface ParsedConstant {
   /** Scheme, "://", host and optional port. */
@@ -59,8 +59,5 @@ export function getVrAddress(): string {
   return hosts.vr
 }
 
-export function toast(text?: string | null): void {
-  showToast({ title: text ? String(text) : '出错啦~', icon: 'none', duration: 2000 })
-}
-
+export { toast }
 export default { interfaceUrl, wsInterfaceUrl, wsInterfaceUrl2, getNewsShareUrl, getVrAddress, toast }

@@ -27,9 +27,9 @@ export function hasNoSession(): boolean {
   return !stored(StorageKeys.refreshToken) && !stored(StorageKeys.userInfo)
 }
 
-/** The stored user record, parsed; null when none or unreadable. */
-export function storedUser<T = Record<string, any>>(): T | null {
-  const raw = platform.storage.get(StorageKeys.userInfo)
+/** The user record in `storage` (JSON text, or a record), parsed; null when none or unreadable. */
+export function readUser<T = Record<string, any>>(storage: { get(key: string): unknown }): T | null {
+  const raw = storage.get(StorageKeys.userInfo)
   if (raw === '' || raw == null) return null
   if (typeof raw === 'object') return raw as T
   try {
@@ -38,4 +38,9 @@ export function storedUser<T = Record<string, any>>(): T | null {
   } catch {
     return null
   }
+}
+
+/** The stored user record of this device; null when none or unreadable. */
+export function storedUser<T = Record<string, any>>(): T | null {
+  return readUser<T>(platform.storage)
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/common/ui', async () => (await import('../../tests/core/fakes')).fakes.shell)
+vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...(await import('../../tests/core/fakes')).fakes.shell }))
 
 import { fakes } from '../../tests/core/fakes'
 import util from './util'

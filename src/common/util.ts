@@ -1,12 +1,8 @@
 // General helpers pages share: toasts, emptiness, phone and password checks,
 // date formatting and the pinyin table.
-import { showToast } from './ui'
+import { toast } from './toast'
 import { formatDate, type DateInput } from './dateFormatter'
 import { PinYin } from './pinyinTable'
-
-function toast(text: unknown, duration = 2000): void {
-  showToast({ title: text == null || text === '' ? '出错啦~' : String(text), icon: 'none', duration })
-}
 
 function isNullOrEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === ''

@@ -1,6 +1,7 @@
 // Dictionary groups and code tables, cached for the life of the process.
 import type { ActionTree } from 'vuex'
-import fetch, { type ResponseEnvelope } from '@/common/fetch'
+import fetch from '@/common/fetch'
+import { isOk, type Reply } from '@/common/reply'
 import type { DmItem, DmTreeNode, RootState } from './state'
 
 function cached(state: RootState, name: string): unknown {
@@ -34,12 +35,12 @@ export const dictionaryActions: ActionTree<RootState, RootState> = {
     try {
       if (tableName === 'sysDictionary') {
         const group = dicGroup ?? ''
-        const res = await fetch.get<ResponseEnvelope>('/system/dictionary/group?dicGroup=' + encodeURIComponent(group))
-        if (res && res.code === '0') commit('SET_ZDBSJ', { name: group, data: res.data })
+        const res = await fetch.get<Reply>('/system/dictionary/group?dicGroup=' + encodeURIComponent(group))
+        if (isOk(res, { text: true })) commit('SET_ZDBSJ', { name: group, data: res.data })
         return res
       }
-      const res = await fetch.get<ResponseEnvelope>('/' + encodeURIComponent(String(tableName).toLowerCase()))
-      if (res && res.code === '0') commit('SET_ZDBSJ', { name: tableName, data: res.data })
+      const res = await fetch.get<Reply>('/' + encodeURIComponent(String(tableName).toLowerCase()))
+      if (isOk(res, { text: true })) commit('SET_ZDBSJ', { name: tableName, data: res.data })
       return res
     } catch {
       return []
@@ -50,14 +51,14 @@ export const dictionaryActions: ActionTree<RootState, RootState> = {
     const hit = cached(state, group)
     if (hit != null) return hit
     const res = await dispatch('Obtain', { tableName: 'sysDictionary', dicGroup: group })
-    return res && res.code === '0' ? res.data : undefined
+    return isOk(res, { text: true }) ? res.data : undefined
   },
 
   async getDm({ state, dispatch }, table: string) {
     const hit = cached(state, table)
     if (hit != null) return hit
     const res = await dispatch('Obtain', { tableName: table, dicGroup: '' })
-    return res && res.code === '0' ? res.data : undefined
+    return isOk(res, { text: true }) ? res.data : undefined
   },
 
   async getDmToTree({ state, dispatch, commit }, table: string) {

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 
-vi.mock('@/common/ui', async () => (await import('../../tests/core/fakes')).fakes.shell)
+vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...(await import('../../tests/core/fakes')).fakes.shell }))
 vi.mock('@/platform', async () => ({ platform: (await import('../../tests/core/fakes')).fakes.platform }))
 
 import { fakes } from '../../tests/core/fakes'

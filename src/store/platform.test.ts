@@ -1,7 +1,7 @@
 // The core modules on the device layer's own fake (not the local stand-ins).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/common/ui', async () => (await import('../../tests/core/fakes')).fakes.shell)
+vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...(await import('../../tests/core/fakes')).fakes.shell }))
 
 import { fakes } from '../../tests/core/fakes'
 import { setPlatform, resetPlatform } from '@/platform'

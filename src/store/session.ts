@@ -2,7 +2,8 @@
 // Tokens and login replies never go to the console.
 import type { ActionContext, ActionTree } from 'vuex'
 import { platform } from '@/platform'
-import fetch, { type ResponseEnvelope } from '@/common/fetch'
+import fetch from '@/common/fetch'
+import { isOk, type Reply } from '@/common/reply'
 import { hasNoSession } from '@/common/session'
 import { StorageKeys } from '@/common/keys'
 import type { RootState } from './state'
@@ -32,7 +33,7 @@ interface AllMyData {
 // Position kept for the timer's renewals; empty until a fix answers.
 const position = { longitude: '' as string | number, latitude: '' as string | number }
 
-function storeTokens(res: ResponseEnvelope): void {
+function storeTokens(res: Reply): void {
   platform.storage.set(StorageKeys.accessToken, res.data)
   platform.storage.set(StorageKeys.refreshToken, res.pra)
 }
@@ -40,7 +41,7 @@ function storeTokens(res: ResponseEnvelope): void {
 /** Fetches the user data and stores it when it arrives; callers do not wait for it. */
 function loadUserData({ commit }: Ctx, withRoles: boolean): void {
   fetch
-    .get<ResponseEnvelope<AllMyData>>('/system/user/allMyData')
+    .get<Reply<AllMyData>>('/system/user/allMyData')
     .then((res) => {
       const d = res?.data
       if (!d || typeof d !== 'object' || !d.myInfoData || typeof d.myInfoData !== 'object') return
@@ -55,14 +56,14 @@ function loadUserData({ commit }: Ctx, withRoles: boolean): void {
     .catch(() => undefined)
 }
 
-function renewed(ctx: Ctx, res: ResponseEnvelope | undefined): void {
+function renewed(ctx: Ctx, res: Reply | undefined): void {
   if (!res || (res.code !== '0' && res.code !== 0)) return
   storeTokens(res)
   loadUserData(ctx, false)
 }
 
-function renewRequest(longitude: string | number, latitude: string | number): Promise<ResponseEnvelope> {
-  return fetch.get<ResponseEnvelope>('/system/user/reuserinfo', { longitude, latitude })
+function renewRequest(longitude: string | number, latitude: string | number): Promise<Reply> {
+  return fetch.get<Reply>('/system/user/reuserinfo', { longitude, latitude })
 }
 
 export const sessionActions: ActionTree<RootState, RootState> = {
@@ -72,8 +73,8 @@ export const sessionActions: ActionTree<RootState, RootState> = {
       if (form[k] !== undefined) body[k] = form[k]
     }
     body.client = 'phone'
-    const res = await fetch.post<ResponseEnvelope>('/system/user/login', body)
-    if (res && res.code === '0') {
+    const res = await fetch.post<Reply>('/system/user/login', body)
+    if (isOk(res, { text: true })) {
       ctx.commit('SET_HEADERS', { accessToken: res.data, refreshToken: res.pra })
       platform.storage.set(StorageKeys.restartNum, '0')
       storeTokens(res)

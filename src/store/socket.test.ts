@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/common/ui', async () => (await import('../../tests/core/fakes')).fakes.shell)
+vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...(await import('../../tests/core/fakes')).fakes.shell }))
 vi.mock('@/platform', async () => ({ platform: (await import('../../tests/core/fakes')).fakes.platform }))
 vi.mock('@/common/fetch', () => ({ default: { get: vi.fn(async () => ({ code: '1' })), post: vi.fn() } }))
 

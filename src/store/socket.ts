@@ -4,7 +4,7 @@
 import type { ActionContext, ActionTree } from 'vuex'
 import { platform } from '@/platform'
 import type { SocketTask } from '@/platform/types'
-import { eventHub } from '@/common/ui'
+import { eventHub } from '@/shell'
 import { wsInterfaceUrl2, wsScheme } from '@/common/request'
 import { Events, StorageKeys } from '@/common/keys'
 import type { RootState } from './state'

@@ -34,7 +34,6 @@ const client = { get: call('GET'), post: call('POST'), put: call('PUT'), delete:
 
 export const fetchModule = {
   default: client,
-  isSuccess: (b: any) => !!b && typeof b === 'object' && (b.code === '0' || b.code === 0),
 }
 
 export function resetFetchMock(): void {

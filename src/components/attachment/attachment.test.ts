@@ -9,7 +9,7 @@ const shell = vi.hoisted(() => ({
   buildUrl: (path: string, q: Record<string, string>) => path + '?' + Object.entries(q).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&'),
   onLoad: vi.fn(),
 }))
-vi.mock('@/utils/uiShell', () => shell)
+vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...shell }))
 
 const { setPlatform, resetPlatform } = await import('@/platform')
 const { createFakePlatform, fakeFile } = await import('@/platform/fake')

@@ -3,17 +3,14 @@
 import { platform } from '@/platform'
 import type { ChosenFile } from '@/platform'
 import { interfaceUrl } from '@/common/request'
+import { isOk, type Reply } from '@/common/reply'
 
 export const APP_UPLOAD_PATH = 'dfs/local/appupload'
 export const UPLOAD_TIMEOUT = 60000
 export const UPLOAD_FAILED = '上传失败'
 
-export interface UploadReply {
-  code?: string | number
-  msg?: string
-  data?: { filePath?: string; fileName?: string; fileType?: string; fileSize?: number | string; [k: string]: unknown } | null
-  [k: string]: unknown
-}
+/** The file service's reply; `code` may be missing in a broken one. */
+export type UploadReply = Partial<Reply<{ filePath?: string; fileName?: string; fileType?: string; fileSize?: number | string; [k: string]: unknown } | null>>
 
 export type UploadOutcome =
   /** `code` "0" and a `data.filePath`: the file is stored. */
@@ -32,10 +29,6 @@ export function tokenHeaders(): Record<string, string> {
 
 export function fileServiceUploadUrl(): string {
   return interfaceUrl() + APP_UPLOAD_PATH
-}
-
-export function isOkCode(code: unknown): boolean {
-  return code !== undefined && code !== null && String(code) === '0'
 }
 
 /** Reply text with every U+FEFF removed; an empty body reads as an empty record. */
@@ -83,7 +76,7 @@ export async function uploadFile(req: UploadRequest): Promise<UploadOutcome> {
   const reply = readReply(text)
   if (!reply) return { ok: false, kind: 'reply', message: UPLOAD_FAILED, text }
   const filePath = reply.data && typeof reply.data.filePath === 'string' ? reply.data.filePath : ''
-  if (!isOkCode(reply.code)) {
+  if (!isOk(reply)) {
     return { ok: false, kind: 'reply', message: typeof reply.msg === 'string' && reply.msg ? reply.msg : UPLOAD_FAILED, reply, text }
   }
   if (req.needFilePath !== false && !filePath) return { ok: false, kind: 'reply', message: UPLOAD_FAILED, reply, text }

@@ -1,7 +1,7 @@
 // State and checks of the `authentication` confirmation dialog: one question
 // at a time, answered by a promise that resolves on either button.
 import { reactive } from 'vue'
-import { navigateTo, reLaunch } from '@/common/shellServices'
+import { navigateTo, reLaunch } from '@/shell'
 import { platform } from '@/platform'
 import { storedUser } from '@/common/session'
 import { ENTRY_PAGE, LOGIN_PAGE, StorageKeys } from '@/common/keys'

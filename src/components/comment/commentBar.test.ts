@@ -1,5 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
-import { memStorage } from '@/views/sys/memStorage'
+import { memStorage } from '@/services/fake'
 import { createCommentBar, createCommentPage, type CommentDeps } from './commentBar'
 
 const USER = JSON.stringify({ userId: 7, userName: '王五', userAvatar: 'av/1.png' })

@@ -1,8 +1,8 @@
 // The comment bar under a post: likes, clap-bricks and (news only) the
 // favourite star, and the comment page's list and input.
 import { reactive } from 'vue'
-import type { HttpPort, NavPort, StoragePort, UiPort } from '@/views/sys/accountPorts'
-import { isOk, readUser } from '@/views/sys/accountPorts'
+import type { HttpPort, NavPort, StoragePort, UiPort } from '@/services/ports'
+import { isOk, readUser } from '@/services/ports'
 
 export interface Mark { user_id: unknown; user_name: string }
 export interface CommentRow { user_name: string; info_comment: string; publish_time?: number | string; user_photo?: string }

@@ -3,22 +3,14 @@
 // field tests can script every answer.
 import fetch from '@/common/fetch'
 import store from '@/store'
+import type { Reply } from '@/common/reply'
 import { platform } from '@/platform'
 import { getAccessPath } from '@/utils/attachmentUtil'
 import { uploadFile, type UploadOutcome } from '@/components/attachment/upload'
 import type { DeptRecord } from './types'
 import type { RegionEntry } from './region'
 
-export interface Envelope<T = any> {
-  code: string | number
-  msg?: string
-  data?: T
-  pra?: unknown
-}
-
-export function isOk(reply: { code?: unknown } | null | undefined): boolean {
-  return !!reply && String(reply.code) === '0'
-}
+export { isOk } from '@/common/reply'
 
 /** Dictionary group entries from the store's cache (none on failure). */
 export async function loadDic(group: string): Promise<Array<Record<string, any>> | undefined> {
@@ -30,12 +22,12 @@ export async function loadDm(table: string): Promise<Array<Record<string, any>> 
   return (await store.dispatch('getDm', table)) ?? undefined
 }
 
-export function getDataScopeDepts(code: string): Promise<Envelope<DeptRecord[]>> {
-  return fetch.get('/system/department/getDataScopeBm?code=' + encodeURIComponent(code ?? '')) as Promise<Envelope<DeptRecord[]>>
+export function getDataScopeDepts(code: string): Promise<Reply<DeptRecord[]>> {
+  return fetch.get('/system/department/getDataScopeBm?code=' + encodeURIComponent(code ?? '')) as Promise<Reply<DeptRecord[]>>
 }
 
-export function getDepartment(id: string | number): Promise<Envelope<{ deptName?: string; deptPath?: string }>> {
-  return fetch.get('/system/department/' + encodeURIComponent(String(id))) as Promise<Envelope<{ deptName?: string; deptPath?: string }>>
+export function getDepartment(id: string | number): Promise<Reply<{ deptName?: string; deptPath?: string }>> {
+  return fetch.get('/system/department/' + encodeURIComponent(String(id))) as Promise<Reply<{ deptName?: string; deptPath?: string }>>
 }
 
 export function downloadUrl(path: string): string {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/common/shellServices', async () => (await import('../../../tests/coreb/shellMock')).shellMock)
+vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...(await import('../../../tests/coreb/shellMock')).shellMock }))
 vi.mock('@/common/request', () => ({ interfaceUrl: () => 'http://srv/tingheapi/' }))
 
 import { mount } from '@vue/test-utils'

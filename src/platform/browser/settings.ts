@@ -1,5 +1,7 @@
 // Deployment settings of the device layer. The app may override them at
 // start-up through configurePlatform() (see ../index.ts).
+import { isOk } from '@/common/reply'
+
 export interface PlatformSettings {
   /** Fix answered when the browser cannot locate (WGS-84): the demo city centre. */
   defaultFix: { latitude: number; longitude: number }
@@ -55,7 +57,7 @@ export async function demoRequest<T>(path: string, init?: { method?: string; bod
     })
     if (!res.ok) return undefined
     const env = (await res.json()) as { code?: unknown; data?: T }
-    return String(env?.code) === '0' ? env.data : undefined
+    return isOk(env) ? env.data : undefined
   } catch {
     return undefined
   } finally {

@@ -2,8 +2,9 @@
 // hand-over (`initMsg`); a tap asks the shell to open the chat.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import fetch, { isSuccess, type ResponseEnvelope } from '@/common/fetch'
-import { eventHub } from '@/common/shellServices'
+import fetch from '@/common/fetch'
+import { isOk, type Reply } from '@/common/reply'
+import { eventHub } from '@/shell'
 import { Events, StorageKeys } from '@/common/keys'
 
 export const FIRST_LOAD_DELAY = 200
@@ -32,8 +33,8 @@ export function createSessionList(deps: SessionListDeps) {
   async function load(): Promise<void> {
     state.status = 'loading'
     try {
-      const res = await fetch.get<ResponseEnvelope<DqMsg[]>>('/immsg/mymsglist')
-      if (isSuccess(res)) initMsg(Array.isArray(res.data) ? res.data : [])
+      const res = await fetch.get<Reply<DqMsg[]>>('/immsg/mymsglist')
+      if (isOk(res)) initMsg(Array.isArray(res.data) ? res.data : [])
       else state.status = 'error'
     } catch {
       state.status = 'error'

@@ -1,10 +1,10 @@
 // The real-name application page: load (area list, then record), card-number
 // assistance, photos and the submit to the endpoint of the record's state.
 import { reactive } from 'vue'
-import type { HttpPort, NavPort, StoragePort, UiPort } from '@/views/sys/accountPorts'
-import { isOk, readUser } from '@/views/sys/accountPorts'
+import type { HttpPort, NavPort, StoragePort, UiPort } from '@/services/ports'
+import { isOk, readUser } from '@/services/ports'
 import { buildDeptTree, findDept, initialPicker, moveStreet, pickDept, type DeptItem, type DeptPicker } from '@/views/sys/deptTree'
-import type { UploadOutcome } from '@/views/sys/upload'
+import type { UploadOutcome } from '@/services/upload'
 import { addCardPhoto } from './cardPhoto'
 import { submitAndGoBack } from './realSubmit'
 import { applicationChecks, blankRealname, cardAssist, fromServer, screenState, submitBody, submitRoute, type VeRealname } from './realname'

@@ -1,8 +1,8 @@
 // One card photo picked and sent to the file service, for the real-name
 // application and the change request alike.
-import type { UiPort } from '@/views/sys/accountPorts'
-import type { UploadOutcome } from '@/views/sys/upload'
-import { UPLOAD_FAILED } from '@/views/sys/upload'
+import type { UiPort } from '@/services/ports'
+import type { UploadOutcome } from '@/services/upload'
+import { UPLOAD_FAILED } from '@/services/upload'
 
 export interface CardPhotoDeps {
   ui: UiPort

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
-import { memStorage } from '@/views/sys/memStorage'
+import { memStorage } from '@/services/fake'
 import { createChangePage, recordView, type ChangeDeps } from './change'
 
 const record = {

@@ -2,8 +2,8 @@
 // filed as a request under review; while one is under review none can be filed.
 import { reactive } from 'vue'
 import dayjs from 'dayjs'
-import type { HttpPort, StoragePort } from '@/views/sys/accountPorts'
-import { isOk, readUser } from '@/views/sys/accountPorts'
+import type { HttpPort, StoragePort } from '@/services/ports'
+import { isOk, readUser } from '@/services/ports'
 import { buildDeptTree, findDept, initialPicker, moveStreet, pickDept, type DeptItem, type DeptPicker } from '@/views/sys/deptTree'
 import type { RealnameDeps } from './authentication'
 import { addCardPhoto } from './cardPhoto'

@@ -1,6 +1,6 @@
 // Real-name pages on the device.
 import dayjs from 'dayjs'
-import { http, ui, nav, storage, upload, wait, accountUtil } from '@/views/sys/accountEnv'
+import { http, ui, nav, storage, upload, wait, checks } from '@/services'
 import type { RealnameDeps } from './authentication'
 import type { ChangeDeps } from './change'
 
@@ -9,5 +9,5 @@ export function realnameDeps(): RealnameDeps {
 }
 
 export function changeDeps(): ChangeDeps {
-  return { ...realnameDeps(), isMobile: accountUtil.isMobile, today: () => dayjs().format('YYYY-MM-DD') }
+  return { ...realnameDeps(), isMobile: checks.isMobile, today: () => dayjs().format('YYYY-MM-DD') }
 }

@@ -1,7 +1,7 @@
 // Sending a real-name form: the server's refusal is shown and the form kept;
 // a success is announced, then the user is taken back.
-import type { NavPort, UiPort } from '@/views/sys/accountPorts'
-import { isOk } from '@/views/sys/accountPorts'
+import type { NavPort, UiPort } from '@/services/ports'
+import { isOk } from '@/services/ports'
 
 export interface SubmitDeps {
   ui: UiPort

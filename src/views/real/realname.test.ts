@@ -1,5 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
-import { memStorage } from '@/views/sys/memStorage'
+import { memStorage } from '@/services/fake'
 import { cardAssist, isResidentId, isPhoneNumber, personChecks, applicationChecks, blankRealname, submitRoute, screenState, toMillis, toDateText } from './realname'
 import { createApplication, type RealnameDeps } from './authentication'
 

@@ -2,7 +2,7 @@
 import { ref } from 'vue'
 import { loadRecord, recordView } from './change'
 import type { VeRealname } from './realname'
-import { http, storage, wait } from '@/views/sys/accountEnv'
+import { http, storage, wait } from '@/services'
 
 export function useRecordPage() {
   const record = ref<VeRealname | null>(null)

@@ -1,7 +1,7 @@
 // Logout, account deletion, password change and reset, and the personal-info
 // helpers. Every path that ends a session goes through `clearSession`.
-import type { HttpPort, NavPort, StoragePort, UiPort } from './accountPorts'
-import { isOk, readUser } from './accountPorts'
+import type { HttpPort, NavPort, Services, StoragePort, UiPort } from '@/services/ports'
+import { isOk, readUser } from '@/services/ports'
 
 export interface AccountDeps {
   http: HttpPort
@@ -12,6 +12,20 @@ export interface AccountDeps {
   closeSocket(): unknown
   wait(ms: number): Promise<void>
   checkPwd(v: string): boolean
+}
+
+/** The account pages' part of the app's services. */
+export function accountDeps(s: Services): AccountDeps {
+  return {
+    http: s.http,
+    ui: s.ui,
+    nav: s.nav,
+    storage: s.storage,
+    clearSession: () => s.session.clear(),
+    closeSocket: () => s.session.closeSocket(),
+    wait: (ms) => s.wait(ms),
+    checkPwd: (v) => s.checks.checkPwd(v),
+  }
 }
 
 export const ENTRY = '/views/tabbar/tabbar'

@@ -1,8 +1,8 @@
 // The message-board feedback page: up to nine pictures, then the post.
 import { reactive } from 'vue'
-import type { HttpPort, NavPort, UiPort } from './accountPorts'
-import { isOk } from './accountPorts'
-import { UPLOAD_FAILED, type UploadOutcome } from './upload'
+import type { HttpPort, NavPort, UiPort } from '@/services/ports'
+import { isOk } from '@/services/ports'
+import { UPLOAD_FAILED, type UploadOutcome } from '@/services/upload'
 
 export interface BoardDeps {
   http: HttpPort

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/common/shellServices', async () => (await import('../../../tests/coreb/shellMock')).shellMock)
-vi.mock('@/common/ui', async () => (await import('../../../tests/coreb/shellMock')).shellMock)
+vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...(await import('../../../tests/coreb/shellMock')).shellMock }))
 vi.mock('@/store', async () => (await import('../../../tests/coreb/storeMock')).storeMock)
 vi.mock('@/common/fetch', async () => (await import('../../../tests/coreb/fetchMock')).fetchModule)
 

@@ -5,10 +5,11 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import store from '@/store'
-import fetch, { isSuccess, type ResponseEnvelope } from '@/common/fetch'
+import fetch from '@/common/fetch'
+import { isOk, type Reply } from '@/common/reply'
 import { isNullOrEmpty, toast } from '@/common/util'
 import { lookupPublicIp } from '@/common/publicIp'
-import { reLaunch, showModal } from '@/common/shellServices'
+import { reLaunch, showModal } from '@/shell'
 import { Actions, ENTRY_PAGE, StorageKeys } from '@/common/keys'
 
 export const CAPTCHA_PERIOD = 60000
@@ -66,8 +67,8 @@ export function createLoginPage() {
 
   async function dlyzm(): Promise<void> {
     try {
-      const res = await fetch.get<ResponseEnvelope<string, string>>('/system/user/getyzm')
-      if (!isSuccess(res)) return
+      const res = await fetch.get<Reply<string, string>>('/system/user/getyzm')
+      if (!isOk(res)) return
       state.basePng = 'data:image/jpeg;base64,' + res.data
       state.form.checkCode = ''
       state.form.checkId = String(res.pra ?? '')
@@ -138,7 +139,7 @@ export function createLoginPage() {
       state.form.checkId = ''
     }
     state.submitting = true
-    let res: ResponseEnvelope | undefined
+    let res: Reply | undefined
     try {
       res = await store.dispatch(Actions.Login, { ...state.form })
     } catch {
@@ -146,7 +147,7 @@ export function createLoginPage() {
       state.submitting = false
       return
     }
-    if (isSuccess(res)) {
+    if (isOk(res)) {
       stopTimer()
       platform.storage.set(StorageKeys.userAccountNumber, { username: state.form.username })
       registerDevice()

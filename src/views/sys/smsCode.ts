@@ -1,7 +1,7 @@
 // The "获取验证码" button of the SMS login and registration pages:
 // idle → waiting for the reply → counting down from 60 → idle.
 import { reactive } from 'vue'
-import type { Reply } from './accountPorts'
+import type { Reply } from '@/services/ports'
 
 export const SMS_IDLE_TEXT = '获取验证码'
 

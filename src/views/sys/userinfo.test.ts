@@ -1,5 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
-import { memStorage } from './memStorage'
+import { memStorage } from '@/services/fake'
 import { createUserinfo, type UserinfoDeps } from './userinfo'
 
 function make(reply: any, upload: any = { kind: 'ok', filePath: 'new/av.png', data: {} }) {

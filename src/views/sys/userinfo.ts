@@ -1,8 +1,8 @@
 // Personal info: load, avatar upload (written into the stored user at once) and save.
 import { reactive } from 'vue'
-import type { HttpPort, NavPort, StoragePort, UiPort } from './accountPorts'
-import { isOk, readUser } from './accountPorts'
-import { UPLOAD_FAILED, type UploadOutcome } from './upload'
+import type { HttpPort, NavPort, StoragePort, UiPort } from '@/services/ports'
+import { isOk, readUser } from '@/services/ports'
+import { UPLOAD_FAILED, type UploadOutcome } from '@/services/upload'
 
 export interface UserinfoDeps {
   http: HttpPort

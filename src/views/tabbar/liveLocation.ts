@@ -4,9 +4,10 @@
 // server stores positions in.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import fetch, { isSuccess, type ResponseEnvelope } from '@/common/fetch'
+import fetch from '@/common/fetch'
+import { isOk, type Reply } from '@/common/reply'
 import { gcj02towgs84 } from '@/common/coordConvert'
-import { showModal } from '@/common/shellServices'
+import { showModal } from '@/shell'
 import { StorageKeys } from '@/common/keys'
 import type { LocationFix } from '@/platform/types'
 
@@ -58,9 +59,9 @@ function tick(): void {
 
 function post(): void {
   fetch
-    .post<ResponseEnvelope>('/kqalways/ssjk', { ...recorder.formData })
+    .post<Reply>('/kqalways/ssjk', { ...recorder.formData })
     .then((res) => {
-      if (!isSuccess(res)) showModal({ title: 'error', content: String(res?.msg ?? ''), showCancel: false }).catch(() => undefined)
+      if (!isOk(res)) showModal({ title: 'error', content: String(res?.msg ?? ''), showCancel: false }).catch(() => undefined)
     })
     .catch((e: unknown) => console.log('实时定位上报失败', e instanceof Error ? e.message : e))
 }

@@ -6,12 +6,13 @@
 import { nextTick, reactive } from 'vue'
 import { platform } from '@/platform'
 import store from '@/store'
-import fetch, { isSuccess, type ResponseEnvelope } from '@/common/fetch'
+import fetch from '@/common/fetch'
+import { isOk, type Reply } from '@/common/reply'
 import { requestAndroid } from '@/common/permission'
 import { lookupPublicIp } from '@/common/publicIp'
 import { togo } from '@/common/navTo'
 import { storedUser } from '@/common/session'
-import { eventHub, shellChannel, showModal, showToast } from '@/common/shellServices'
+import { eventHub, shellChannel, showModal, showToast } from '@/shell'
 import { Actions, Events, Mutations, StorageKeys } from '@/common/keys'
 import { chatUrl, workflowUrl } from '@/appObject'
 import { recorder, startRecorder, stopRecorder } from './liveLocation'
@@ -137,9 +138,9 @@ export function createTabbarShell(parts: ShellParts = {}) {
 
   function loadSessions(): void {
     fetch
-      .get<ResponseEnvelope<MsgSession[]>>('/immsg/mymsglist')
+      .get<Reply<MsgSession[]>>('/immsg/mymsglist')
       .then((res) => {
-        if (!isSuccess(res) || !alive) return
+        if (!isOk(res) || !alive) return
         const list = Array.isArray(res.data) ? res.data : []
         state.wdmsg = unreadTotal(list)
         if (state.page === 'xiaoxi') later(() => parts.messages?.()?.initMsg(list), HAND_OVER_DELAY)
@@ -190,14 +191,14 @@ export function createTabbarShell(parts: ShellParts = {}) {
     },
 
     async joinMeeting(p: { id?: unknown; name?: unknown } = {}): Promise<void> {
-      let res: ResponseEnvelope
+      let res: Reply
       try {
-        res = await fetch.get<ResponseEnvelope>('/hstconferenceroom/verificationConferenceRoom', { id: p?.id ?? '' })
+        res = await fetch.get<Reply>('/hstconferenceroom/verificationConferenceRoom', { id: p?.id ?? '' })
       } catch (e) {
         console.log('会议室校验失败', errText(e))
         return
       }
-      if (!isSuccess(res)) {
+      if (!isOk(res)) {
         showToast({ title: String(res?.msg ?? ''), icon: 'none', duration: 2000 })
         return
       }

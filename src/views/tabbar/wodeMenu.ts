@@ -1,7 +1,7 @@
 // Entries of the my tab (and the debug grid): the own-service group depends
 // on the stored user's real-name and volunteer status; the others are fixed.
-import type { HttpPort, NavPort } from '@/views/sys/accountPorts'
-import { isOk } from '@/views/sys/accountPorts'
+import type { HttpPort, NavPort } from '@/services/ports'
+import { isOk } from '@/services/ports'
 
 export type User = Record<string, any> | null
 

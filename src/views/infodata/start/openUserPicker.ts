@@ -1,7 +1,7 @@
 // How a page asks for users: stop any earlier listener, listen once, open the
 // picker behind the login guard. Leaving the picker by the back key answers nothing.
 import { togo } from '@/common/navTo'
-import { buildUrl, shellChannel } from '@/utils/uiShell'
+import { buildUrl, shellChannel } from '@/shell'
 import { WATCH_USER_DATA, type PickedUser, type SelectMode } from './userPicker'
 
 export interface UserPickerRequest {

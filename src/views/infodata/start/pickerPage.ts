@@ -1,7 +1,8 @@
 // Loading and saving of the two picker pages.
 import fetch from '@/common/fetch'
-import { platform } from '@/platform'
-import { hideLoading, navigateBack, shellChannel, showLoading } from '@/utils/uiShell'
+import { isOk } from '@/common/reply'
+import { storedUser } from '@/common/session'
+import { hideLoading, navigateBack, shellChannel, showLoading } from '@/shell'
 import { createPickerState, idsParam, splitIds, WATCH_USER_DATA, type PickerDept, type PickerState, type PickerUser, type SelectMode } from './userPicker'
 
 export interface PickerQuery {
@@ -20,20 +21,7 @@ export interface PickerEndpoints {
 export const SELECT_USER: PickerEndpoints = { depts: '/system/department/uni', users: '/system/user/unifindBy', loading: true }
 export const TREE_USER: PickerEndpoints = { depts: '/system/department', users: '/system/user/findNameFirstPy', loading: false }
 
-const isOk = (r: { code?: unknown } | null | undefined) => !!r && String(r.code) === '0'
-
-function storedUser(): { userDwid?: unknown; userBmid?: unknown } {
-  const raw = platform.storage.get('userInfo')
-  if (raw && typeof raw === 'object') return raw as Record<string, unknown>
-  if (typeof raw === 'string' && raw) {
-    try {
-      return JSON.parse(raw)
-    } catch {
-      return {}
-    }
-  }
-  return {}
-}
+const storedUserOrNone = (): { userDwid?: unknown; userBmid?: unknown } => storedUser() ?? {}
 
 export function modeOf(q: PickerQuery | undefined): SelectMode {
   return q?.selectMode === '单选' ? '单选' : '多选'
@@ -44,7 +32,7 @@ export async function loadPicker(picker: PickerState, query: PickerQuery | undef
   const yx = splitIds(query?.userListYX)
   const na = splitIds(query?.userListNA)
   if (ep.loading) showLoading({ title: '正在加载...', mask: true })
-  const user = storedUser()
+  const user = storedUserOrNone()
   const depts = fetch.get(ep.depts).then(
     (r) => picker.setDepts(Array.isArray(r?.data) ? (r.data as PickerDept[]) : [], user),
     () => picker.setDepts([], user),

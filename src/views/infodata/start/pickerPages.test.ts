@@ -10,7 +10,7 @@ const shell = vi.hoisted(() => ({
   shellChannel: { $emit: vi.fn() },
   onLoad: vi.fn((cb: (q: Record<string, string>) => void) => { hooks.load.push(cb) }),
 }))
-vi.mock('@/utils/uiShell', () => shell)
+vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...shell }))
 const http = vi.hoisted(() => ({ get: vi.fn() }))
 vi.mock('@/common/fetch', () => ({ default: http }))
 

@@ -8,7 +8,7 @@ const shell = vi.hoisted(() => ({
   shellChannel: { $emit: vi.fn(), $on: vi.fn(), $once: vi.fn(), $off: vi.fn() },
   onLoad: vi.fn(),
 }))
-vi.mock('@/utils/uiShell', () => shell)
+vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...shell }))
 const http = vi.hoisted(() => ({ get: vi.fn() }))
 vi.mock('@/common/fetch', () => ({ default: http }))
 

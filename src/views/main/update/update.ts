@@ -1,5 +1,5 @@
 // The app-update module: query, download and install, on this device.
-import { updater } from '@/views/sys/accountEnv'
+import { updater } from '@/services'
 
 export const update = updater.update
 export const download = updater.download

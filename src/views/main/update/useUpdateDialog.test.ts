@@ -5,7 +5,7 @@ const updater = vi.hoisted(() => ({
   download: vi.fn(),
   clear: vi.fn(),
 }))
-vi.mock('@/views/sys/accountEnv', () => ({ updater }))
+vi.mock('@/services', () => ({ updater }))
 
 import { useUpdateDialog } from './useUpdateDialog'
 

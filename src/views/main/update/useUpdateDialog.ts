@@ -1,7 +1,7 @@
 // State shared by the two update components (resource package and whole package).
 import { ref } from 'vue'
-import { updater } from '@/views/sys/accountEnv'
-import { progressPercent } from './updater'
+import { updater } from '@/services'
+import { progressPercent } from '@/services/updater/updater'
 
 export function useUpdateDialog(isApk: boolean) {
   const show = ref(false)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useBusy } from './useBusy'
+import { useBusy } from '@/composables/useBusy'
 
 function gate() {
   let open!: () => void

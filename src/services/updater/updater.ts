@@ -1,7 +1,7 @@
 // App update: the version query, the offer, the download with progress and
-// the installation. Bound to the device and the server in update.ts.
-import type { HttpPort, UiPort } from '@/views/sys/accountPorts'
-import { isOk } from '@/views/sys/accountPorts'
+// the installation. Bound to the device and the server in `@/services`.
+import type { HttpPort, UiPort } from '../ports'
+import { isOk } from '../ports'
 import { isNewer } from './version'
 
 export interface AppVersion {

@@ -1,18 +1,22 @@
-// Binds the account pages' ports to the app's real modules.
+// The app's services bound to the real modules: the one seam pages and
+// components reach the HTTP client, feedback, navigation, storage, the session
+// store and the device layer through. Page lifecycle hooks come from '@/shell'.
 import fetch, { JSON_MARKER } from '@/common/fetch'
 import { interfaceUrl } from '@/common/request'
 import { clearSession } from '@/common/session'
 import { togo } from '@/common/navTo'
-import { platform } from '@/platform'
-import store from '@/store'
-import { navigateTo, redirectTo, reLaunch, navigateBack, showToast, showModal, showLoading, hideLoading } from '@/shell'
-import type { HttpPort, NavPort, StoragePort, UiPort, Reply } from './accountPorts'
-import type { UploadDeps } from './upload'
+import { toast } from '@/common/toast'
+import { Actions } from '@/common/keys'
 import { checkPwd, isMobile, isNullOrEmpty } from '@/common/util'
-import { getCurrentPages } from '@/shell'
-import type { AccountDeps } from './account'
-import { pickAndUpload } from './upload'
-import { createUpdater } from '@/views/main/update/updater'
+import { platform } from '@/platform'
+import appStore from '@/store'
+import { navigateTo, redirectTo, reLaunch, navigateBack, showToast, showModal, showLoading, hideLoading, getCurrentPages } from '@/shell'
+import type { Checks, FilesPort, HttpPort, NavPort, Reply, Services, SessionPort, StoragePort, StorePort, UiPort } from './ports'
+import { pickAndUpload, type UploadDeps } from './upload'
+import { createUpdater } from './updater/updater'
+
+export * from './ports'
+export { UPLOAD_FAILED, readUploadReply, type UploadOutcome } from './upload'
 
 export const http: HttpPort = {
   get: (url, params) => fetch.get<Reply>(url, params),
@@ -22,7 +26,7 @@ export const http: HttpPort = {
 }
 
 export const ui: UiPort = {
-  toast: (text) => showToast({ title: text || '出错啦~', icon: 'none', duration: 2000 }),
+  toast: (text) => toast(text),
   showToast: (o) => showToast(o as any),
   showModal: async (o) => {
     const r = await showModal({ title: '', content: '', showCancel: true, ...o } as any)
@@ -42,6 +46,17 @@ export const nav: NavPort = {
 
 export const storage: StoragePort = platform.storage
 
+export const store: StorePort = {
+  get state() { return appStore.state },
+  dispatch: (name, payload) => appStore.dispatch(name, payload),
+  commit: (name, payload) => appStore.commit(name, payload),
+}
+
+export const session: SessionPort = {
+  clear: () => clearSession(),
+  closeSocket: () => appStore.dispatch(Actions.closeSocket),
+}
+
 /** The server base without its closing slash, for file-service addresses. */
 export function serverBase(): string {
   return interfaceUrl().replace(/\/+$/, '')
@@ -52,8 +67,11 @@ export function fileUrl(path: string | null | undefined): string {
   return serverBase() + '/dfs/local/downfile?filePath=' + encodeURIComponent(path)
 }
 
-export { clearSession, store, platform }
+export const files: FilesPort = { serverBase, fileUrl }
 
+export { platform }
+
+/** Where and how the account pages upload a picture. */
 export const uploadDeps: UploadDeps = {
   async chooseImage(sourceType = ['album']) {
     try {
@@ -73,29 +91,22 @@ export const uploadDeps: UploadDeps = {
   },
 }
 
+export const upload = (sourceType?: Array<'camera' | 'album'>) => pickAndUpload(uploadDeps, sourceType)
+
 export const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
-export const accountUtil = { checkPwd: (v: string) => checkPwd(v), isMobile: (v: string) => isMobile(v), isNullOrEmpty }
-
-export function accountDeps(): AccountDeps {
-  return {
-    http,
-    ui,
-    nav,
-    storage,
-    clearSession,
-    closeSocket: () => store.dispatch('closeSocket'),
-    wait,
-    checkPwd: (v) => checkPwd(v),
-  }
-}
-
-export const upload = (sourceType?: Array<'camera' | 'album'>) => pickAndUpload(uploadDeps, sourceType)
+export const checks: Checks = { checkPwd: (v) => checkPwd(v), isMobile: (v) => isMobile(v), isNullOrEmpty }
 
 /** The page below the current one (for hooks such as `commentx`). */
 export function pageBelow(): Record<string, any> | null {
   const pages = getCurrentPages() as Array<{ $vm?: Record<string, any> }>
   return pages.length >= 2 ? (pages[pages.length - 2].$vm ?? null) : null
+}
+
+/** The whole set, for page factories: `createXPage(services)`. */
+export const services: Services = {
+  http, ui, nav, storage, store, session, files, checks, wait,
+  get device() { return platform },
 }
 
 /** The app's update flow on this device. */

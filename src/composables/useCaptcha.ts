@@ -1,7 +1,7 @@
 // The picture captcha of the login pages: picture, id, and an optional renewal timer.
 import { ref } from 'vue'
-import type { HttpPort } from './accountPorts'
-import { isOk } from './accountPorts'
+import type { HttpPort } from '@/services/ports'
+import { isOk } from '@/services/ports'
 
 export function useCaptcha(http: HttpPort, onNew: (checkId: string) => void) {
   const basePng = ref('')

@@ -1,0 +1,135 @@
+// The one stand-in for the app's services in page tests. HTTP answers from a
+// table keyed by path (or a function), dialogs from a queue; every call is
+// written to `log` as one line ("POST /x {json}", "util:text", "toast:title",
+// "reLaunch /y", "dispatch Login", "wait 200") so a test can assert the order.
+// `spy` wraps each port method (pass `vi.fn` to use the mock matchers).
+import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '@/platform/fake'
+import { initialState, type RootState } from '@/store/state'
+import { StorageKeys } from '@/common/keys'
+import type { Checks, HttpPort, NavPort, Reply, Services, SessionPort, StoragePort, StorePort, UiPort } from './ports'
+
+type Fn = (...args: any[]) => any
+type Answer = Reply | Error | ((url: string, body?: unknown) => Reply | Error | Promise<Reply>)
+
+export interface FakeServicesOptions {
+  /** Replies by path (the part before "?"), or by "METHOD path"; default `{ code: '0', msg: '操作成功' }`. */
+  replies?: Record<string, Answer>
+  /** Initial storage (also the device fake's storage). */
+  storage?: Record<string, unknown>
+  /** Store actions by name; default answers undefined. */
+  actions?: Record<string, (payload?: unknown) => unknown>
+  /** Modal answers in order; default confirm. */
+  modals?: Array<{ confirm: boolean; cancel: boolean }>
+  platform?: FakePlatformOptions
+  spy?: <F extends Fn>(impl: F) => F
+}
+
+/** An in-memory key-value store with the storage facility's reading rules (a missing key reads as ""). */
+export function memStorage(init: Record<string, unknown> = {}): StoragePort & { keys(): string[] } {
+  const m = new Map<string, unknown>(Object.entries(init))
+  return {
+    get: (k) => (m.has(k) ? (m.get(k) as any) : ''),
+    set: (k, v) => { m.set(k, v) },
+    remove: (k) => { m.delete(k) },
+    clear: () => { m.clear() },
+    keys: () => [...m.keys()],
+  }
+}
+
+const OK: Reply = { code: '0', msg: '操作成功' }
+
+export function createFakeServices(opts: FakeServicesOptions = {}) {
+  const log: string[] = []
+  const spy = opts.spy ?? (<F extends Fn>(f: F) => f)
+  const replies = opts.replies ?? {}
+  const modals = [...(opts.modals ?? [])]
+  const device: FakePlatform = createFakePlatform({ ...opts.platform, storage: { ...opts.platform?.storage, ...opts.storage } })
+
+  async function answer(method: string, url: string, body?: unknown): Promise<Reply> {
+    const path = url.split('?')[0]
+    const a = replies[`${method} ${path}`] ?? replies[path] ?? replies[url] ?? OK
+    const r = typeof a === 'function' ? await a(url, body) : a
+    if (r instanceof Error) throw r
+    return r
+  }
+
+  const http: HttpPort = {
+    get: spy((url: string, params?: Record<string, unknown>) => {
+      log.push('GET ' + url + (params ? ' ' + JSON.stringify(params) : ''))
+      return answer('GET', url, params)
+    }),
+    post: spy((url: string, data?: Record<string, unknown>) => {
+      log.push('POST ' + url + ' ' + JSON.stringify(data))
+      return answer('POST', url, data)
+    }),
+    postJson: spy((url: string, data?: unknown) => {
+      log.push('POST ' + url + ' ' + JSON.stringify(data))
+      return answer('POST', url, data)
+    }),
+    delete: spy((url: string) => {
+      log.push('DELETE ' + url)
+      return answer('DELETE', url)
+    }),
+  }
+
+  const ui: UiPort = {
+    toast: spy((t?: string | null) => { log.push('util:' + (t ?? '')) }),
+    showToast: spy((o: { title: string }) => { log.push('toast:' + o.title) }),
+    showModal: spy(async (o: { content?: string }) => {
+      log.push('modal:' + (o.content ?? ''))
+      return modals.shift() ?? { confirm: true, cancel: false }
+    }),
+    showLoading: spy((t?: string) => { log.push('loading:' + (t ?? '')) }),
+    hideLoading: spy(() => { log.push('hide') }),
+  }
+
+  const nav: NavPort = {
+    togo: spy((u: string) => { log.push('togo ' + u) }),
+    navigateTo: spy(async (u: string) => { log.push('navigateTo ' + u) }),
+    redirectTo: spy(async (u: string) => { log.push('redirectTo ' + u) }),
+    reLaunch: spy(async (u: string) => { log.push('reLaunch ' + u) }),
+    navigateBack: spy(async (d = 1) => { log.push('navigateBack ' + d) }),
+  }
+
+  const state: RootState = initialState()
+  const store: StorePort = {
+    state,
+    dispatch: spy(async (name: string, payload?: unknown) => {
+      log.push('dispatch ' + name)
+      return opts.actions?.[name]?.(payload)
+    }),
+    commit: spy((name: string) => { log.push('commit ' + name) }),
+  }
+
+  const storage = device.storage as StoragePort & { keys(): string[] }
+
+  const session: SessionPort = {
+    clear: spy(() => {
+      log.push('clear')
+      const account = storage.get(StorageKeys.userAccountNumber)
+      storage.clear()
+      storage.set(StorageKeys.yhxy, '1')
+      storage.set(StorageKeys.userAccountNumber, account)
+    }),
+    closeSocket: spy(() => { log.push('closeSocket') }),
+  }
+
+  const checks: Checks = {
+    checkPwd: (v) => typeof v === 'string' && /^(?=.*\d)(?=.*[A-Za-z])[A-Za-z0-9]{8,20}$/.test(v),
+    isMobile: (v) => /^1[3-9]\d{9}$/.test(String(v ?? '').trim()),
+    isNullOrEmpty: (v) => v === undefined || v === null || v === '',
+  }
+
+  const services: Services = {
+    http, ui, nav, storage, store, session, checks, device,
+    files: {
+      serverBase: () => 'http://srv/tingheapi',
+      fileUrl: (p) => (p ? 'http://srv/tingheapi/dfs/local/downfile?filePath=' + encodeURIComponent(p) : ''),
+    },
+    wait: spy(async (ms: number) => { log.push('wait ' + ms) }),
+  }
+
+  return { ...services, services, log, device, modals }
+}
+
+export type FakeServices = ReturnType<typeof createFakeServices>
