@@ -1,33 +1,18 @@
 import Fastify, { type FastifyInstance, type FastifySchemaValidationError, type FastifyServerOptions } from 'fastify'
 import multipart from '@fastify/multipart'
 import qs from 'qs'
-import { AccountStore } from './accounts'
-import { installAuth } from './auth'
-import { CaptchaStore } from './captcha'
 import { withDefaults, type Config } from './config'
-import { openDb, type DB } from './db'
 import { ApiError, fail } from './envelope'
 import { installFaults } from './faults'
 import handlers from './handlers/index'
-import { RecordStore } from './records'
 import './resources/index'
 import { resourceRoutes } from './resources/routes'
 import { validationMessage } from './schemas'
 import { runSeeds } from './seed/index'
 import { installSite } from './site'
-import { SmsOutbox, type SmsMessage } from './sms'
+import type { SmsMessage } from './sms'
+import { accountsPlugin, captchasPlugin, configPlugin, dbPlugin, recordsPlugin, smsPlugin, tokensPlugin } from './repositories'
 import { installSockets } from './ws'
-
-declare module 'fastify' {
-  interface FastifyInstance {
-    config: Config
-    db: DB
-    records: RecordStore
-    accounts: AccountStore
-    captchas: CaptchaStore
-    sms: SmsOutbox
-  }
-}
 
 export interface BuildOptions extends Partial<Config> {
   /** Skips sample data (tests that want an empty store). */
@@ -80,16 +65,15 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
   })
 
   // Tier 2: storage, repositories, auth.
-  const db = openDb(config.dataFile)
-  app.decorate('config', config)
-  app.decorate('db', db)
-  app.decorate('records', new RecordStore(db))
-  app.decorate('accounts', new AccountStore(db))
-  app.decorate('captchas', new CaptchaStore(db, config.demo ? config.demoCaptcha : null))
-  app.decorate('sms', new SmsOutbox(db, config.demo ? config.demoSmsCode : null, onSms))
-  app.addHook('onClose', async () => db.close())
+  await app.register(configPlugin, { config })
+  await app.register(dbPlugin)
+  await app.register(recordsPlugin)
+  await app.register(accountsPlugin)
+  await app.register(captchasPlugin)
+  await app.register(smsPlugin, { onSms })
+  // The fault switch answers before the session hook looks at tokens.
   installFaults(app, config, () => {})
-  installAuth(app, config)
+  await app.register(tokensPlugin)
   await installSockets(app, config)
 
   app.setErrorHandler((err: Error & { statusCode?: number; code?: string; validation?: FastifySchemaValidationError[]; validationContext?: string }, request, reply) => {
