@@ -1,2 +1,3 @@
 export { openPage, mountShell, closePages, fakePlatformFor } from './openPage'
 export type { OpenPageOptions, OpenedPage } from './openPage'
+export { idle, useFakeClock } from './idle'

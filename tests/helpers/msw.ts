@@ -4,6 +4,7 @@
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { http, HttpResponse, passthrough } from 'msw'
 import { setupServer } from 'msw/node'
+import { trackIdle } from './idle'
 
 export { http, HttpResponse }
 
@@ -25,6 +26,20 @@ const unhandled = http.all('*', ({ request }) => {
 })
 
 export const server = setupServer(unhandled)
+
+// idle() waits for every request seen to be answered.
+let seen = 0
+const open = new Set<string>()
+let allAnswered: Array<() => void> = []
+server.events.on('request:start', ({ requestId }) => { seen += 1; open.add(requestId) })
+server.events.on('request:end', ({ requestId }) => {
+  open.delete(requestId)
+  if (open.size === 0) for (const r of allAnswered.splice(0)) r()
+})
+trackIdle({
+  state: () => `${seen}/${open.size}`,
+  settled: () => (open.size === 0 ? Promise.resolve() : new Promise<void>((r) => allAnswered.push(r))),
+})
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }))
 afterEach(() => {

@@ -8,6 +8,7 @@ import { afterEach } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
 import type { App, Component } from 'vue'
+import { trackIdle } from './idle'
 import { setPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 import type { FakePlatform } from '@/platform/fake'
@@ -44,6 +45,12 @@ export interface OpenedPage {
 }
 
 const opened: Array<{ wrapper: VueWrapper; shell: Shell; host: HTMLElement }> = []
+
+// idle() waits for the queued page operations of every open shell.
+trackIdle({
+  state: () => opened.map((o) => o.shell.stack.getCurrentPages().map((p) => p.id).join(',')).join(';'),
+  settled: () => Promise.all(opened.map((o) => o.shell.stack.idle())),
+})
 
 export async function closePages(): Promise<void> {
   for (const o of opened.splice(0)) {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import type { UploadOptions, UploadResult } from '@/platform'
 import type { AttachmentFieldDeps } from './attachmentField'
+import { flushPromises } from '@vue/test-utils'
 
 vi.mock('@/common/request', () => ({ interfaceUrl: () => 'http://srv/tingheapi/' }))
 
@@ -18,7 +19,7 @@ function gatedUploads(fake: ReturnType<typeof createFakePlatform>) {
   return waiting
 }
 
-const flush = () => new Promise<void>((r) => setTimeout(r, 0))
+const flush = () => flushPromises()
 
 let fake: ReturnType<typeof createFakePlatform>
 let deps: { [K in keyof AttachmentFieldDeps]: Mock<AttachmentFieldDeps[K]> }

@@ -41,7 +41,7 @@ function uploader(serverUrl = 'http://srv/tingheapi/dfs/local/upload', limit = 9
   return { up, events, toast }
 }
 
-const flush = () => new Promise<void>((r) => setTimeout(r, 0))
+const flush = () => flushPromises()
 
 describe('image uploader', () => {
   it.each([

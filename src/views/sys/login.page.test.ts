@@ -1,8 +1,8 @@
 // The login page inside the real shell, against scripted replies.
-import { afterEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fail, http, HttpResponse, ok, reply, server } from '../../../tests/helpers/msw'
-import { openPage } from '../../../tests/helpers'
+import { idle, openPage, useFakeClock } from '../../../tests/helpers'
+import { RELAUNCH_DELAY } from './loginForm'
 import store from '@/store'
 import { resetSocketBookkeeping } from '@/store/socket'
 import { resetTabbarShells } from '@/views/tabbar/tabbarStartup'
@@ -14,12 +14,7 @@ afterEach(async () => {
   resetSocketBookkeeping()
 })
 
-async function settle(rounds = 5): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 20))
-  }
-}
+useFakeClock()
 
 function script(loginReply: ReturnType<typeof ok> | ReturnType<typeof fail>) {
   let n = 0
@@ -40,22 +35,22 @@ async function fill(wrapper: any, name: string, pw: string, code: string) {
   await wrapper.get('input[name="checkCode"]').setValue(code)
   await wrapper.get('.login-check').trigger('click')
   await wrapper.get('form').trigger('submit')
-  await settle()
+  await idle()
 }
 
 describe('login page', () => {
   it('shows the captcha, logs in with the form and lands in the relaunched shell', async () => {
     const { logins } = script(ok('access-1', 'refresh-1'))
     const { wrapper, platform, shell } = await openPage('views/sys/login')
-    await settle()
+    await idle()
     expect(wrapper.get('img.login-captcha').attributes('src')).toBe('data:image/jpeg;base64,UElD1')
     await fill(wrapper, '13800000001', 'Demo@2026', '8888')
     const body = new URLSearchParams(await logins[0].text())
     expect(Object.fromEntries(body)).toEqual({ userName: '13800000001', pwd: 'Demo@2026', checkCode: '8888', checkId: 'cid1', client: 'phone' })
     expect(platform.storage.get('userAccountNumber')).toEqual({ username: '13800000001' })
     expect(platform.storage.get('accessToken')).toBe('access-1')
-    await new Promise((r) => setTimeout(r, 250))
-    await settle()
+    await vi.advanceTimersByTimeAsync(RELAUNCH_DELAY)
+    await idle()
     expect(shell.stack.getCurrentPages().map((p) => p.route)).toEqual(['views/tabbar/tabbar'])
     expect(platform.runtime.restarts).toBe(1)
   })
@@ -63,7 +58,7 @@ describe('login page', () => {
   it('a refused login keeps account and password and shows a new captcha', async () => {
     script(fail('验证码错误'))
     const { wrapper, shell } = await openPage('views/sys/login')
-    await settle()
+    await idle()
     await fill(wrapper, '13800000001', 'Demo@2026', '1111')
     expect((wrapper.get('input[name="username"]').element as HTMLInputElement).value).toBe('13800000001')
     expect((wrapper.get('input[name="password"]').element as HTMLInputElement).value).toBe('Demo@2026')

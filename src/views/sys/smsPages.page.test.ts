@@ -1,15 +1,9 @@
 // The SMS login and registration pages inside the real shell.
 import { describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { fail, http, HttpResponse, ok, reply, server, api } from '../../../tests/helpers/msw'
-import { openPage } from '../../../tests/helpers'
+import { idle, openPage, useFakeClock } from '../../../tests/helpers'
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 10))
-  }
-}
+useFakeClock()
 
 const smsButton = (w: any) => w.findAll('button').find((b: any) => /获取验证码|秒重获/.test(b.text()))
 
@@ -22,10 +16,10 @@ describe('SMS code button on the pages', () => {
     reply('get', '/system/department/deptGroup', ok([]))
     const sent = reply('get', path, ok(null))
     const { wrapper } = await openPage(page, {}, { user: null })
-    await settle()
+    await idle()
     await wrapper.find(`input[placeholder="${placeholder}"]`).setValue('13800000001')
     await smsButton(wrapper).trigger('click')
-    await settle()
+    await idle()
     expect(new URL(sent[0].url).searchParams.get('tel')).toBe('13800000001')
     expect(smsButton(wrapper).text()).toBe('60秒重获')
     expect(smsButton(wrapper).attributes('disabled')).toBeDefined()
@@ -36,10 +30,10 @@ describe('SMS code button on the pages', () => {
     // A gateway failure: the client rejects the call (no reply at all would send a logged-out user to the login page).
     server.use(http.get(api('/system/user/loginyzm'), () => HttpResponse.json({ message: 'bad gateway' }, { status: 502 })))
     const { wrapper } = await openPage('views/sys/smsLogin', {}, { user: null })
-    await settle()
+    await idle()
     await wrapper.find('input[placeholder="请输入账号或者手机号"]').setValue('13800000001')
     await smsButton(wrapper).trigger('click')
-    await settle()
+    await idle()
     expect(smsButton(wrapper).text()).toBe('获取验证码')
     expect(smsButton(wrapper).attributes('disabled')).toBeUndefined()
   })
@@ -49,7 +43,7 @@ describe('SMS code button on the pages', () => {
     reply('get', '/system/department/deptGroup', ok([]))
     const posts = reply('post', '/system/user/register', fail('该手机号已注册'))
     const { wrapper } = await openPage('views/sys/register', {}, { user: null })
-    await settle()
+    await idle()
     const set = (ph: string, v: string) => wrapper.find(`input[placeholder="${ph}"]`).setValue(v)
     await set('请输入手机号码', '13800000001')
     await set('请输入昵称', '小王')
@@ -58,7 +52,7 @@ describe('SMS code button on the pages', () => {
     await set('验证码', '8888')
     await wrapper.find('.van-checkbox').trigger('click')
     await wrapper.findAll('button').find((b) => b.text() === '同意并注册')!.trigger('click')
-    await settle()
+    await idle()
     expect(posts).toHaveLength(1)
     const body = new URLSearchParams(await posts[0].text())
     expect(body.get('checkId')).toBe('cid')

@@ -1,11 +1,11 @@
 // The shell page mounted inside the real shell, with scripted replies.
-import { afterEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, ok, reply, server } from '../../../tests/helpers/msw'
-import { openPage } from '../../../tests/helpers'
+import { idle, openPage, useFakeClock } from '../../../tests/helpers'
 import store from '@/store'
 import { resetSocketBookkeeping } from '@/store/socket'
 import { resetTabbarShells } from './tabbarStartup'
+import { FIRST_LOAD_DELAY } from '@/views/msg2/sessionList'
 
 const user = { userId: 2, userName: '李明', isMember: '2', isVolunteer: '0' }
 const userMenu = JSON.stringify([
@@ -31,18 +31,13 @@ function script() {
   return { lists }
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 20))
-  }
-}
+useFakeClock()
 
 describe('tab-bar shell page', () => {
   it('a logged-in start shows three tabs, the unread badge and opens one socket', async () => {
     script()
     const { wrapper, platform } = await openPage('views/tabbar/tabbar', {}, { storage: { userInfo: JSON.stringify(user), userMenu, accessToken: 'a1', refreshToken: 'r1' } })
-    await settle()
+    await idle()
     const items = wrapper.findAll('#tabbar .tabbar-item')
     expect(items.map((i) => i.text().replace(/\d+/g, ''))).toEqual(['首页', '消息', '我的'])
     expect(items[1].find('.van-badge').text()).toBe('5')
@@ -53,9 +48,9 @@ describe('tab-bar shell page', () => {
   it('opening the shell again over the stack opens no second socket', async () => {
     script()
     const { platform, shell } = await openPage('views/tabbar/tabbar', {}, { storage: { userInfo: JSON.stringify(user), userMenu, accessToken: 'a1', refreshToken: 'r1' } })
-    await settle()
+    await idle()
     await shell.stack.navigateTo('/views/tabbar/tabbar')
-    await settle()
+    await idle()
     expect(shell.stack.getCurrentPages().map((p) => p.route)).toEqual(['views/tabbar/tabbar', 'views/tabbar/tabbar'])
     expect(platform.socket.sockets).toHaveLength(1)
   })
@@ -63,11 +58,12 @@ describe('tab-bar shell page', () => {
   it('a tap on the messages tab shows the session list handed over by the shell', async () => {
     script()
     const { wrapper } = await openPage('views/tabbar/tabbar', {}, { storage: { userInfo: JSON.stringify(user), userMenu, accessToken: 'a1', refreshToken: 'r1' } })
-    await settle()
+    await idle()
+    await import('@/views/msg2/index.vue') // the tab's chunk, loaded before the tap
     await wrapper.findAll('#tabbar .tabbar-item')[1].trigger('click')
-    await settle()
-    await new Promise((r) => setTimeout(r, 250))
-    await settle()
+    await idle()
+    await vi.advanceTimersByTimeAsync(FIRST_LOAD_DELAY)
+    await idle()
     expect(wrapper.text()).toContain('张伟')
   })
 

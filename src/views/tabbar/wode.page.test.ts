@@ -1,17 +1,11 @@
 // The my tab as a page, inside the real shell, with scripted replies.
 import { describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { ok, reply } from '../../../tests/helpers/msw'
-import { openPage } from '../../../tests/helpers'
+import { idle, openPage, useFakeClock } from '../../../tests/helpers'
 import { defineComponent, h } from 'vue'
 import Wode from './wode.vue'
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 10))
-  }
-}
+useFakeClock()
 
 const services = (w: any) => w.findAll('.group')[0].findAll('.van-grid-item').map((g: any) => g.text())
 
@@ -24,7 +18,7 @@ describe('my tab page', () => {
     reply('get', '/integral/igintegralincome/info', ok({ zsrjf: 120 }))
     const versions = reply('post', '/appversion/page', ok({ content: [] }))
     const { wrapper } = await openPage('views/tabbar/wode', {}, { user: { userId: 2, userName: '李明', ...status } })
-    await settle()
+    await idle()
     expect(wrapper.text()).toContain('我的总积分：120 分')
     expect(services(wrapper).slice(0, first.length)).toEqual(first)
     expect(versions).toHaveLength(1)
@@ -34,7 +28,7 @@ describe('my tab page', () => {
     const points = reply('get', '/integral/igintegralincome/info', ok({ zsrjf: 1 }))
     reply('post', '/appversion/page', ok({ content: [] }))
     const { wrapper } = await openPage('views/tabbar/wode', {}, { user: null })
-    await settle()
+    await idle()
     expect(wrapper.text()).toContain('登 录')
     expect(services(wrapper)).toEqual([])
     expect(points).toHaveLength(0)
@@ -44,11 +38,11 @@ describe('my tab page', () => {
     reply('post', '/appversion/page', ok({ content: [] }))
     const CashPrize = defineComponent({ render: () => h('div', 'cash') })
     const { wrapper, platform, shell } = await openPage('views/tabbar/wode', {}, { user: null, pages: { 'views/tabbar/wode': Wode, 'views/yjwd/cashPrize': CashPrize } })
-    await settle()
+    await idle()
     platform.scanner.nextResult = 'u 7&x=1'
     const prize = wrapper.findAll('.van-grid-item').find((g) => g.text() === '有奖问答奖品兑换')!
     await prize.trigger('click')
-    await settle()
+    await idle()
     const pages = shell.stack.getCurrentPages()
     expect(pages.at(-1)?.route).toBe('views/yjwd/cashPrize')
     expect(pages.at(-1)?.options).toEqual({ userId: 'u 7&x=1' })
