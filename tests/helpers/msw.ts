@@ -30,7 +30,7 @@ export const server = setupServer(unhandled)
 // idle() waits for every request seen to be answered.
 let seen = 0
 const open = new Set<string>()
-let allAnswered: Array<() => void> = []
+const allAnswered: Array<() => void> = []
 server.events.on('request:start', ({ requestId }) => { seen += 1; open.add(requestId) })
 server.events.on('request:end', ({ requestId }) => {
   open.delete(requestId)
