@@ -70,9 +70,10 @@ describe('tab-bar shell page', () => {
   it('the embedded tabs add no page hooks to the shell page', async () => {
     script()
     const { wrapper, shell } = await openPage('views/tabbar/tabbar', {}, { storage: { userInfo: JSON.stringify(user), userMenu, accessToken: 'a1', refreshToken: 'r1' } })
-    await settle()
+    await idle()
+    await import('./wode.vue') // the tab's chunk, loaded before the tap
     await wrapper.findAll('#tabbar .tabbar-item')[2].trigger('click')
-    await settle()
+    await idle()
     expect(wrapper.find('.wode').exists()).toBe(true)
     const hooks = shell.stack.top()!.hooks
     expect([hooks.load.length, hooks.show.length, hooks.unload.length]).toEqual([1, 1, 1])
