@@ -1,0 +1,2 @@
+export { useLongPress, vLongPress, LONG_PRESS_DELAY } from './useLongPress'
+export type { LongPressHandler, LongPressOptions } from './types'
