@@ -2,6 +2,16 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
+import { readdirSync } from 'node:fs'
+
+// The page areas (subsystems) under src/views.
+const areas = readdirSync(new URL('./src/views', import.meta.url), { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name)
+
+const LITERAL = '/^(Literal|TemplateLiteral)$/'
+const STORE_CALL = 'Call the store by the names in @/common/keys (Actions, Mutations).'
+const STORAGE_KEY = 'Use a storage key from StorageKeys in @/common/keys.'
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'bench/floor/dist/**', 'bench/.app-dist/**', '.ci-out/**', 'src/utils/regionData.ts', 'src/static/**', 'data/**'] },
@@ -49,6 +59,44 @@ export default tseslint.config(
       'vue/no-restricted-v-bind': ['error',
         { argument: 'to', element: '/^van-/', message: 'Navigate through the shell (src/shell).' },
         { argument: 'url', element: '/^van-/', message: 'Navigate through the shell (src/shell).' },
+      ],
+    },
+  },
+  {
+    // The layers below the pages never reach into them.
+    files: ['src/{components,common,store,shell,platform,services,composables,utils}/**/*.{ts,vue}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', {
+        patterns: [{ group: ['@/views', '@/views/**', '**/views/**'], message: 'Only pages import pages; shared code lives outside src/views.' }],
+      }],
+    },
+  },
+  // One area of src/views uses another only through the index.ts it exports
+  // (and opens another's pages by address).
+  ...areas.map((area) => ({
+    files: [`src/views/${area}/**/*.{ts,vue}`],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', {
+        patterns: [{
+          group: ['@/views/*/**', ...areas.filter((a) => a !== area).map((a) => `**/${a}/**`), `!@/views/${area}/**`],
+          message: `Import another area through its index ('@/views/<area>'), or open its page by address.`,
+          allowTypeImports: true,
+        }],
+      }],
+    },
+  })),
+  {
+    // Store calls and storage keys by name; the shell has one entry point.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts', 'src/shell/**'],
+    rules: {
+      'no-restricted-syntax': ['error',
+        { selector: `CallExpression[callee.property.name=/^(dispatch|commit)$/][arguments.0.type=${LITERAL}]`, message: STORE_CALL },
+        { selector: `CallExpression[callee.name=/^(dispatch|commit)$/][arguments.0.type=${LITERAL}]`, message: STORE_CALL },
+        { selector: `CallExpression[callee.object.property.name='storage'][callee.property.name=/^(get|set|remove)$/][arguments.0.type=${LITERAL}]`, message: STORAGE_KEY },
+        { selector: `CallExpression[callee.object.name='storage'][callee.property.name=/^(get|set|remove)$/][arguments.0.type=${LITERAL}]`, message: STORAGE_KEY },
+        { selector: "ExportNamedDeclaration[source.value=/^@\\/shell/], ExportAllDeclaration[source.value=/^@\\/shell/]", message: "Import from '@/shell' where used; nothing re-exports it." },
       ],
     },
   },

@@ -11,7 +11,7 @@ import { isOk, type Reply } from './reply'
 import store from '@/store'
 import { interfaceUrl } from './request'
 import { clearSession, isLoggedOut } from './session'
-import { LOGIN_PAGE, StorageKeys } from './keys'
+import { Actions, LOGIN_PAGE, StorageKeys } from './keys'
 import { createHold, type RequestHold } from './http/hold'
 import { lazyModule } from '@/utils/lazyModule'
 
@@ -103,7 +103,7 @@ export function createHttpClient(baseURL: string = interfaceUrl()): HttpClient {
     // Dispatched while the hold is still taken, so the renewal's request is the
     // first to go on release. Its own failures run through this client again.
     try {
-      void Promise.resolve(store.dispatch('Regain')).catch(() => undefined)
+      void Promise.resolve(store.dispatch(Actions.Regain)).catch(() => undefined)
     } catch {}
   }
 

@@ -2,6 +2,7 @@
 // the session tokens. A path is taken only from a reply with code "0" and a
 // file path — a refused upload must not put `undefined` into a record.
 import type { UploadResult } from '@/platform/types'
+import { StorageKeys } from '@/common/keys'
 
 export const UPLOAD_FAILED = '上传失败'
 
@@ -39,7 +40,7 @@ export async function pickAndUpload(d: UploadDeps, sourceType: Array<'camera' | 
     url: d.uploadUrl,
     file: f.file ?? f.path,
     name: 'file',
-    header: { accessToken: d.token('accessToken'), refreshToken: d.token('refreshToken') },
+    header: { accessToken: d.token(StorageKeys.accessToken), refreshToken: d.token(StorageKeys.refreshToken) },
   })
   return readUploadReply(r)
 }

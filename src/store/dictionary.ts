@@ -3,6 +3,7 @@ import type { ActionTree } from 'vuex'
 import fetch from '@/common/fetch'
 import { isOk, type Reply } from '@/common/reply'
 import type { DmItem, DmTreeNode, RootState } from './state'
+import { Mutations, Actions } from '@/common/keys'
 
 function cached(state: RootState, name: string): unknown {
   return state.cache[name]
@@ -36,11 +37,11 @@ export const dictionaryActions: ActionTree<RootState, RootState> = {
       if (tableName === 'sysDictionary') {
         const group = dicGroup ?? ''
         const res = await fetch.get<Reply>('/system/dictionary/group?dicGroup=' + encodeURIComponent(group))
-        if (isOk(res, { text: true })) commit('SET_ZDBSJ', { name: group, data: res.data })
+        if (isOk(res, { text: true })) commit(Mutations.SET_ZDBSJ, { name: group, data: res.data })
         return res
       }
       const res = await fetch.get<Reply>('/' + encodeURIComponent(String(tableName).toLowerCase()))
-      if (isOk(res, { text: true })) commit('SET_ZDBSJ', { name: tableName, data: res.data })
+      if (isOk(res, { text: true })) commit(Mutations.SET_ZDBSJ, { name: tableName, data: res.data })
       return res
     } catch {
       return []
@@ -50,24 +51,24 @@ export const dictionaryActions: ActionTree<RootState, RootState> = {
   async getDic({ state, dispatch }, group: string) {
     const hit = cached(state, group)
     if (hit != null) return hit
-    const res = await dispatch('Obtain', { tableName: 'sysDictionary', dicGroup: group })
+    const res = await dispatch(Actions.Obtain, { tableName: 'sysDictionary', dicGroup: group })
     return isOk(res, { text: true }) ? res.data : undefined
   },
 
   async getDm({ state, dispatch }, table: string) {
     const hit = cached(state, table)
     if (hit != null) return hit
-    const res = await dispatch('Obtain', { tableName: table, dicGroup: '' })
+    const res = await dispatch(Actions.Obtain, { tableName: table, dicGroup: '' })
     return isOk(res, { text: true }) ? res.data : undefined
   },
 
   async getDmToTree({ state, dispatch, commit }, table: string) {
     const hit = cached(state, table)
     if (hit != null) return hit
-    const res = await dispatch('Obtain', { tableName: table, dicGroup: '' })
+    const res = await dispatch(Actions.Obtain, { tableName: table, dicGroup: '' })
     if (!res || res.code !== '0') return undefined
     const tree = buildDmTree(Array.isArray(res.data) ? res.data : [])
-    commit('SET_ZDBSJ', { name: table, data: tree })
+    commit(Mutations.SET_ZDBSJ, { name: table, data: tree })
     return tree
   },
 }

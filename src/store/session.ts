@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import fetch from '@/common/fetch'
 import { isOk, type Reply } from '@/common/reply'
 import { hasNoSession } from '@/common/session'
-import { StorageKeys } from '@/common/keys'
+import { Mutations, StorageKeys } from '@/common/keys'
 import type { RootState } from './state'
 
 type Ctx = ActionContext<RootState, RootState>
@@ -47,11 +47,11 @@ function loadUserData({ commit }: Ctx, withRoles: boolean): void {
       if (!d || typeof d !== 'object' || !d.myInfoData || typeof d.myInfoData !== 'object') return
       platform.storage.set(StorageKeys.userInfo, JSON.stringify(d.myInfoData))
       if (withRoles) platform.storage.set(StorageKeys.role, JSON.stringify(d.roles ?? []))
-      commit('SET_USER', d.myInfoData)
-      commit('SET_PERMISSIONS', d.peData)
-      commit('SET_DATASCOPES', d.dsData)
-      commit('SET_MENUS', d.menuData)
-      commit('SET_CONFIG', d.configInfo)
+      commit(Mutations.SET_USER, d.myInfoData)
+      commit(Mutations.SET_PERMISSIONS, d.peData)
+      commit(Mutations.SET_DATASCOPES, d.dsData)
+      commit(Mutations.SET_MENUS, d.menuData)
+      commit(Mutations.SET_CONFIG, d.configInfo)
     })
     .catch(() => undefined)
 }
@@ -75,7 +75,7 @@ export const sessionActions: ActionTree<RootState, RootState> = {
     body.client = 'phone'
     const res = await fetch.post<Reply>('/system/user/login', body)
     if (isOk(res, { text: true })) {
-      ctx.commit('SET_HEADERS', { accessToken: res.data, refreshToken: res.pra })
+      ctx.commit(Mutations.SET_HEADERS, { accessToken: res.data, refreshToken: res.pra })
       platform.storage.set(StorageKeys.restartNum, '0')
       storeTokens(res)
       loadUserData(ctx, true)
@@ -108,13 +108,13 @@ export const sessionActions: ActionTree<RootState, RootState> = {
         .then((res) => renewed(ctx, res))
         .catch(() => undefined)
     }, RENEWAL_PERIOD)
-    ctx.commit('SET_TIMER', handle)
+    ctx.commit(Mutations.SET_TIMER, handle)
     return Promise.resolve()
   },
 
   ClearTime({ state, commit }) {
     if (state.timer) clearInterval(state.timer)
-    commit('SET_TIMER', null)
+    commit(Mutations.SET_TIMER, null)
   },
 
   SaveClientId(_ctx, { clientId }: { clientId: string }) {

@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import type { SocketTask } from '@/platform/types'
 import { eventHub } from '@/shell'
 import { wsInterfaceUrl2, wsScheme } from '@/common/request'
-import { Events, StorageKeys } from '@/common/keys'
+import { Actions, Events, Mutations, StorageKeys } from '@/common/keys'
 import type { RootState } from './state'
 
 type Ctx = ActionContext<RootState, RootState>
@@ -42,7 +42,7 @@ let reconnectTimer: ReturnType<typeof setTimeout> | null = null
 
 function stopHeartbeat({ state, commit }: Ctx): void {
   if (state.interval) clearInterval(state.interval)
-  commit('SET_INTERVAL', null)
+  commit(Mutations.SET_INTERVAL, null)
 }
 
 export const socketActions: ActionTree<RootState, RootState> = {
@@ -64,7 +64,7 @@ export const socketActions: ActionTree<RootState, RootState> = {
     if (network === 'none') {
       opening = false
       console.log('网络已断开')
-      void dispatch('reConnect', user)
+      void dispatch(Actions.reConnect, user)
       return
     }
     console.log('websocket正在建立连接...')
@@ -80,14 +80,14 @@ export const socketActions: ActionTree<RootState, RootState> = {
       return
     }
     current = task
-    commit('SET_SOCKET', task)
+    commit(Mutations.SET_SOCKET, task)
     const mine = task
 
     mine.onOpen(() => {
       if (current !== mine) return
       opening = false
-      commit('SET_IS_OPEN', true)
-      commit('SET_CONNECT_NUM', 0)
+      commit(Mutations.SET_IS_OPEN, true)
+      commit(Mutations.SET_CONNECT_NUM, 0)
       console.log('websocket连接成功...')
       stopHeartbeat(ctx)
       const handle = setInterval(() => {
@@ -97,19 +97,19 @@ export const socketActions: ActionTree<RootState, RootState> = {
             if (current !== mine) return
             console.log('websocket心跳发送失败...执行重连...')
             stopHeartbeat(ctx)
-            commit('SET_IS_OPEN', false)
+            commit(Mutations.SET_IS_OPEN, false)
             // Let go of the dead connection first, so the reconnection cannot
             // leave two sockets open and its late close event schedules nothing.
             current = null
-            commit('SET_SOCKET', null)
+            commit(Mutations.SET_SOCKET, null)
             try {
               mine.close()
             } catch {}
-            void dispatch('reConnect', user)
+            void dispatch(Actions.reConnect, user)
           },
         )
       }, state.timeout)
-      commit('SET_INTERVAL', handle)
+      commit(Mutations.SET_INTERVAL, handle)
     })
 
     mine.onMessage((data) => {
@@ -121,19 +121,19 @@ export const socketActions: ActionTree<RootState, RootState> = {
       if (current !== mine) return
       current = null
       opening = false
-      commit('SET_IS_OPEN', false)
-      commit('SET_SOCKET', null)
+      commit(Mutations.SET_IS_OPEN, false)
+      commit(Mutations.SET_SOCKET, null)
       stopHeartbeat(ctx)
       console.log('websocket已断开...')
-      if (!closedByApp) void dispatch('reConnect', user)
+      if (!closedByApp) void dispatch(Actions.reConnect, user)
     })
 
     mine.onError(() => {
       if (current !== mine) return
       // A close event usually follows an error; that one schedules the reconnection.
       opening = false
-      commit('SET_IS_OPEN', false)
-      commit('SET_SOCKET', null)
+      commit(Mutations.SET_IS_OPEN, false)
+      commit(Mutations.SET_SOCKET, null)
       stopHeartbeat(ctx)
       console.log('websocket连接失败，正在重连...')
     })
@@ -142,11 +142,11 @@ export const socketActions: ActionTree<RootState, RootState> = {
   reConnect({ state, commit, dispatch }, user: SocketUser) {
     if (closedByApp) return
     const delay = reconnectDelay(state.connectNum)
-    commit('SET_CONNECT_NUM', state.connectNum + 1)
+    commit(Mutations.SET_CONNECT_NUM, state.connectNum + 1)
     if (reconnectTimer) clearTimeout(reconnectTimer)
     reconnectTimer = setTimeout(() => {
       reconnectTimer = null
-      void dispatch('initWs', user)
+      void dispatch(Actions.initWs, user)
     }, delay)
   },
 
@@ -158,8 +158,8 @@ export const socketActions: ActionTree<RootState, RootState> = {
     const task = current
     current = null
     opening = false
-    ctx.commit('SET_IS_OPEN', false)
-    ctx.commit('SET_SOCKET', null)
+    ctx.commit(Mutations.SET_IS_OPEN, false)
+    ctx.commit(Mutations.SET_SOCKET, null)
     if (task) {
       try {
         task.close()

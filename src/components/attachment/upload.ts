@@ -4,6 +4,7 @@ import { platform } from '@/platform'
 import type { ChosenFile } from '@/platform'
 import { interfaceUrl } from '@/common/request'
 import { isOk, type Reply } from '@/common/reply'
+import { StorageKeys } from '@/common/keys'
 
 export const APP_UPLOAD_PATH = 'dfs/local/appupload'
 export const UPLOAD_TIMEOUT = 60000
@@ -24,7 +25,7 @@ export function tokenHeaders(): Record<string, string> {
     const v = platform.storage.get(k)
     return v === undefined || v === null ? '' : String(v)
   }
-  return { accessToken: t('accessToken'), refreshToken: t('refreshToken') }
+  return { accessToken: t(StorageKeys.accessToken), refreshToken: t(StorageKeys.refreshToken) }
 }
 
 export function fileServiceUploadUrl(): string {

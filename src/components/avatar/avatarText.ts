@@ -11,6 +11,12 @@ export function avatarShortName(name: unknown): string {
   return s.length > 2 ? s.slice(-2) : s
 }
 
+/** The account pages' and comments' avatar text: the last two characters of a longer name; other values as they are. */
+export function avatarName(name: unknown): unknown {
+  if (typeof name !== 'string') return name
+  return name.length > 2 ? name.slice(-2) : name
+}
+
 /** `nameAvatar`: brackets, question marks and blanks removed, then the last two characters. */
 export function nameAvatarShortName(name: unknown): string {
   const raw = text(name)

@@ -9,17 +9,18 @@ import { getAccessPath } from '@/utils/attachmentUtil'
 import { uploadFile, type UploadOutcome } from '@/components/attachment/upload'
 import type { DeptRecord } from './types'
 import type { RegionEntry } from './region'
+import { Actions } from '@/common/keys'
 
 export { isOk } from '@/common/reply'
 
 /** Dictionary group entries from the store's cache (none on failure). */
 export async function loadDic(group: string): Promise<Array<Record<string, any>> | undefined> {
-  return (await store.dispatch('getDic', group)) ?? undefined
+  return (await store.dispatch(Actions.getDic, group)) ?? undefined
 }
 
 /** Code-table rows from the store's cache (none on failure). */
 export async function loadDm(table: string): Promise<Array<Record<string, any>> | undefined> {
-  return (await store.dispatch('getDm', table)) ?? undefined
+  return (await store.dispatch(Actions.getDm, table)) ?? undefined
 }
 
 export function getDataScopeDepts(code: string): Promise<Reply<DeptRecord[]>> {

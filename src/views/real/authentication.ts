@@ -3,11 +3,12 @@
 import { reactive } from 'vue'
 import type { HttpPort, NavPort, StoragePort, UiPort } from '@/services/ports'
 import { isOk, readUser } from '@/services/ports'
-import { buildDeptTree, findDept, initialPicker, moveStreet, pickDept, type DeptItem, type DeptPicker } from '@/views/sys/deptTree'
+import { buildDeptTree, findDept, initialPicker, moveStreet, pickDept, type DeptItem, type DeptPicker } from '@/views/sys'
 import type { UploadOutcome } from '@/services/upload'
 import { addCardPhoto } from './cardPhoto'
 import { submitAndGoBack } from './realSubmit'
 import { applicationChecks, blankRealname, cardAssist, fromServer, screenState, submitBody, submitRoute, type VeRealname } from './realname'
+import { StorageKeys } from '@/common/keys'
 
 export interface RealnameDeps {
   http: HttpPort
@@ -51,7 +52,7 @@ export function createApplication(d: RealnameDeps) {
       // The review has passed since this user logged in: refresh the stored record.
       try {
         const me = await d.http.get('/system/user/allMyData')
-        if (me?.data?.myInfoData) d.storage.set('userInfo', JSON.stringify(me.data.myInfoData))
+        if (me?.data?.myInfoData) d.storage.set(StorageKeys.userInfo, JSON.stringify(me.data.myInfoData))
       } catch {}
     }
   }

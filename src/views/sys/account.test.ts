@@ -2,7 +2,8 @@ import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { setPlatform, platform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 import { clearSession } from '@/common/session'
-import { createAccountActions, changePassword, resetPassword, bindPhone, changePwdCheck, avatarName, userTypePd, type AccountDeps } from './account'
+import { createAccountActions, changePassword, resetPassword, bindPhone, changePwdCheck, userTypePd, type AccountDeps } from './account'
+import { avatarName } from '@/components/avatar/avatarText'
 
 const checkPwd = (v: string) => /^(?=.*\d)(?=.*[A-Za-z])[0-9A-Za-z]{8,20}$/.test(v)
 

@@ -168,11 +168,6 @@ export async function bindPhone(d: Pick<AccountDeps, 'ui' | 'nav' | 'storage'>):
   d.nav.togo('/views/sys/bdTel', 1)
 }
 
-export function avatarName(name: unknown): unknown {
-  if (typeof name !== 'string') return name
-  return name.length > 2 ? name.slice(-2) : name
-}
-
 export function userTypePd(userType: unknown): string {
   const t = String(userType ?? '')
   if (t === '0') return '一般'

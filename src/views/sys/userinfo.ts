@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import type { HttpPort, NavPort, StoragePort, UiPort } from '@/services/ports'
 import { isOk, readUser } from '@/services/ports'
 import { UPLOAD_FAILED, type UploadOutcome } from '@/services/upload'
+import { StorageKeys } from '@/common/keys'
 
 export interface UserinfoDeps {
   http: HttpPort
@@ -58,7 +59,7 @@ export function createUserinfo(d: UserinfoDeps) {
     state.lists.userAvatar = r.filePath
     state.headImgUrl = d.fileUrl(r.filePath)
     const user = readUser(d.storage)
-    if (user) d.storage.set('userInfo', JSON.stringify({ ...user, userAvatar: r.filePath }))
+    if (user) d.storage.set(StorageKeys.userInfo, JSON.stringify({ ...user, userAvatar: r.filePath }))
   }
 
   async function submit(): Promise<void> {
