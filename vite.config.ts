@@ -7,6 +7,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import postcssRpx from './build/postcss-rpx'
 import vantIconFontFile from './build/vant-icon-font'
+import hybridPages from './build/hybrid-pages'
 
 // Tests read and write dates in the app's own zone whatever the machine's is;
 // set before any worker starts, so every worker inherits it.
@@ -18,6 +19,7 @@ export default defineConfig({
   base: './',
   plugins: [
     vantIconFontFile(),
+    hybridPages(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],

@@ -97,4 +97,17 @@ describe('device layer on the demo page', () => {
     await page.getByText('保存成功').waitFor()
     expect(errors).toEqual([])
   })
+
+  it('opens a local web page in the web-view page, which reads its query and posts to the app', async () => {
+    const { page, errors } = await loggedInPhone(env, '13800000001')
+    const url = 'hybrid/html/example.html?text=' + encodeURIComponent('你好 & <b>')
+    await page.goto(`${env.standIn.origin}/#/views/main/pages/webview?url=${encodeURIComponent(url)}&title=${encodeURIComponent('示例')}`)
+    const frame = page.frameLocator('iframe.wv__frame')
+    await expect.poll(() => frame.locator('.example-text').textContent()).toBe('你好 & <b>')
+    expect(await page.locator('iframe.wv__frame').getAttribute('src')).toBe(`${env.standIn.origin}/${url}`)
+    const posted = page.evaluate(() => new Promise((ok) => window.addEventListener('message', (e) => ok({ data: e.data, origin: e.origin }), { once: true })))
+    await frame.getByRole('button', { name: '发送给应用' }).click()
+    expect(await posted).toEqual({ data: { example: '你好 & <b>' }, origin: env.standIn.origin })
+    expect(errors).toEqual([])
+  })
 })
