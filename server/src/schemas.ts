@@ -6,12 +6,15 @@ import { Type, type Static, type TSchema } from 'typebox'
 // body that fails its schema with HTTP 400 (see `validationMessage`).
 
 /** The reply envelope; `data` and `pra` stay free, so no field of a record is dropped on the way out. */
-export const Envelope = Type.Object({
-  code: Type.String(),
-  msg: Type.String(),
-  data: Type.Unknown(),
-  pra: Type.Unknown(),
-})
+export const Envelope = Type.Object(
+  {
+    code: Type.String(),
+    msg: Type.String(),
+    data: Type.Unknown(),
+    pra: Type.Unknown(),
+  },
+  { additionalProperties: true },
+)
 
 /** A text field of at most `max` characters. */
 export const Text = (max: number, opts: { minLength?: number; pattern?: string } = {}) => Type.String({ maxLength: max, ...opts })
@@ -19,14 +22,17 @@ export const Text = (max: number, opts: { minLength?: number; pattern?: string }
 /** A value the app sends as text or as number (form bodies send text, JSON bodies numbers); kept as sent. */
 export const TextOrNumber = (max: number) => Type.Unsafe<string | number>({ type: ['string', 'number'], maxLength: max })
 
+/** A text, number or null kept as sent, for fields a handler stores as they come. */
+export const Scalar = (max: number) => Type.Unsafe<string | number | null>({ type: ['string', 'number', 'null'], maxLength: max })
+
 /** A record id as text or number. */
 export const Id = TextOrNumber(64)
 
 /** A list of at most `max` items. */
 export const List = <T extends TSchema>(item: T, max: number) => Type.Array(item, { maxItems: max })
 
-/** A body or query object; fields it does not name pass through unchanged. */
-export const Fields = <P extends Record<string, TSchema>>(props: P) => Type.Object(props)
+/** A body or query object whose fields are all optional; fields it does not name pass through unchanged. */
+export const Fields = <P extends Record<string, TSchema>>(props: P) => Type.Partial(Type.Object(props))
 
 /** One filter value of a page query: a text, number, flag or a list of them. */
 const FilterValue = Type.Unsafe<string | number | boolean | null | Array<string | number | boolean | null>>({
@@ -67,7 +73,7 @@ export function route<S extends RouteSchemas = Record<never, never>>(schemas?: S
   const { public: isPublic, ...rest } = (schemas ?? {}) as S & { public?: boolean }
   return {
     ...(isPublic ? { config: { public: true } } : {}),
-    schema: { ...(rest as S), response: { 200: Envelope } },
+    schema: { ...(rest as S), response: { 200: Envelope, '4xx': Envelope } },
   }
 }
 

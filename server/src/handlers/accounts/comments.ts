@@ -1,27 +1,33 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { currentUser } from '../../auth'
 import { ApiError, fail, ok } from '../../envelope'
 import type { Doc } from '../../records'
-import { AUTH, PUBLIC, R, body, text } from './common'
+import { Fields, Id, Text, route } from '../../schemas'
+import { R, trim } from './common'
+
+const Post = { infoSource: Text(64), infoId: Id }
+export const CommentBody = Fields({ ...Post, infoComment: Text(2000) })
+
+const idText = (v: string | number | undefined): string => String(v ?? '').trim()
 
 /** Interactions under a post: likes, clap-bricks and comments. */
-export default async function comments(app: FastifyInstance): Promise<void> {
+const comments: FastifyPluginAsyncTypebox = async (app) => {
   const interactionOf = (infoSource: string, infoId: string, create: boolean): Doc | undefined => {
     const key = infoSource + '|' + infoId
     const found = app.records.where(R.interaction, 'key', key)[0]
     if (found || !create) return found
     return app.records.insert(R.interaction, { key, infoSource, infoId, like: [], clapBrick: [], comment: [], tipoff: [], interactionTitle: infoSource, timestamp: '' }, 'id', 'number')
   }
-  const byId = (id: unknown, infoSource: string): Doc => {
-    const rec = text(id) ? app.records.get(R.interaction, text(id)) : undefined
+  const byId = (id: string | number | undefined, infoSource: string): Doc => {
+    const rec = idText(id) ? app.records.get(R.interaction, idText(id)) : undefined
     if (!rec || rec.infoSource !== infoSource) throw new ApiError('内容不存在', 200, '1')
     return rec
   }
 
-  app.post('/volunteer/vecomment/commentInfo', PUBLIC, async (request) => {
-    const b = body(request)
-    const infoSource = text(b.infoSource)
-    const infoId = text(b.infoId)
+  app.post('/volunteer/vecomment/commentInfo', route({ public: true, body: Fields(Post) }), async (request) => {
+    const b = request.body
+    const infoSource = trim(b.infoSource)
+    const infoId = idText(b.infoId)
     if (!infoSource || !infoId) return fail('参数错误')
     const rec = interactionOf(infoSource, infoId, true)!
     const uid = request.user?.userId
@@ -39,24 +45,25 @@ export default async function comments(app: FastifyInstance): Promise<void> {
     })
   })
 
-  const toggleRoute = (field: 'like' | 'clapBrick') => async (request: FastifyRequest) => {
-    const user = currentUser(request)
-    const b = body(request)
-    const rec = byId(b.infoId, text(b.infoSource))
-    const list: Doc[] = rec[field]
-    const has = list.some((m) => String(m.user_id) === String(user.userId))
-    rec[field] = has ? list.filter((m) => String(m.user_id) !== String(user.userId)) : [...list, { user_id: user.userId, user_name: user.userName }]
-    app.records.put(R.interaction, rec.id, rec)
-    return ok(null, null, has ? '已取消' : '操作成功')
-  }
-  app.post('/volunteer/vepraise/praise', AUTH, toggleRoute('like'))
-  app.post('/volunteer/veclapbrick/clapbrick', AUTH, toggleRoute('clapBrick'))
+  const toggle = (path: string, field: 'like' | 'clapBrick') =>
+    app.post(path, route({ body: Fields(Post) }), async (request) => {
+      const user = currentUser(request)
+      const b = request.body
+      const rec = byId(b.infoId, trim(b.infoSource))
+      const list: Doc[] = rec[field]
+      const has = list.some((m) => String(m.user_id) === String(user.userId))
+      rec[field] = has ? list.filter((m) => String(m.user_id) !== String(user.userId)) : [...list, { user_id: user.userId, user_name: user.userName }]
+      app.records.put(R.interaction, rec.id, rec)
+      return ok(null, null, has ? '已取消' : '操作成功')
+    })
+  toggle('/volunteer/vepraise/praise', 'like')
+  toggle('/volunteer/veclapbrick/clapbrick', 'clapBrick')
 
-  app.post('/volunteer/vecomment/comment', AUTH, async (request) => {
+  app.post('/volunteer/vecomment/comment', route({ body: CommentBody }), async (request) => {
     const user = currentUser(request)
-    const b = body(request)
-    const rec = byId(b.infoId, text(b.infoSource))
-    const comment = text(b.infoComment)
+    const b = request.body
+    const rec = byId(b.infoId, trim(b.infoSource))
+    const comment = trim(b.infoComment)
     if (!comment) return fail('请输入评论内容')
     if (comment.length > 500) return fail('评论最多500个字')
     const acc = app.accounts.get(user.userId)
@@ -65,3 +72,5 @@ export default async function comments(app: FastifyInstance): Promise<void> {
     return ok(null, null, '评论成功')
   })
 }
+
+export default comments

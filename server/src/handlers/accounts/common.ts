@@ -1,8 +1,7 @@
-import type { FastifyRequest } from 'fastify'
-import { replies } from '../../envelope'
+import { route } from '../../schemas'
 
-export const PUBLIC = replies({ public: true })
-export const AUTH = replies()
+export const PUBLIC = route({ public: true })
+export const AUTH = route()
 export const TEL = /^1\d{10}$/
 export const PWD = /^(?=.*\d)(?=.*[A-Za-z])[A-Za-z0-9]{8,20}$/
 
@@ -19,15 +18,5 @@ export const R = {
   points: 'pointsTotal',
 } as const
 
-export function text(v: unknown): string {
-  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
-}
-
-export function body(request: FastifyRequest): Record<string, any> {
-  const b = request.body
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, any>) : {}
-}
-
-export function query(request: FastifyRequest): Record<string, any> {
-  return (request.query ?? {}) as Record<string, any>
-}
+/** A trimmed text field, '' when absent. */
+export const trim = (v: string | undefined): string => v?.trim() ?? ''

@@ -1,19 +1,37 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { currentUser } from '../../auth'
 import { fail, ok } from '../../envelope'
-import { AUTH, PUBLIC, R, body, text } from './common'
+import { Fields, List, Text, route } from '../../schemas'
+import { R, trim } from './common'
+
+export const FeedbackBody = Fields({
+  content: Text(5000),
+  contact: Text(100),
+  attachments: Text(5000),
+  category: Text(32),
+  categoryName: Text(64),
+  contactCategory: Text(32),
+})
+
+export const BoardBody = Fields({
+  information: Text(5000),
+  ryContact: Text(100),
+  fileImglist: List(Text(500), 20),
+  fileImg: Text(500),
+  sing: Text(64),
+})
 
 /** Feedback on the app and the message board of the about page. */
-export default async function feedback(app: FastifyInstance): Promise<void> {
-  app.post('/system/feedback/save', PUBLIC, async (request) => {
-    const b = body(request)
+const feedback: FastifyPluginAsyncTypebox = async (app) => {
+  app.post('/system/feedback/save', route({ public: true, body: FeedbackBody }), async (request) => {
+    const b = request.body
     const doc = {
-      content: text(b.content),
-      contact: text(b.contact),
-      attachments: text(b.attachments),
-      category: text(b.category),
-      categoryName: text(b.categoryName),
-      contactCategory: text(b.contactCategory),
+      content: trim(b.content),
+      contact: trim(b.contact),
+      attachments: trim(b.attachments),
+      category: trim(b.category),
+      categoryName: trim(b.categoryName),
+      contactCategory: trim(b.contactCategory),
       userId: request.user?.userId ?? null,
       createTime: Date.now(),
     }
@@ -21,20 +39,21 @@ export default async function feedback(app: FastifyInstance): Promise<void> {
     return ok(null, null, '提交成功')
   })
 
-  app.post('/volunteer/vemessageboard/save/', AUTH, async (request) => {
+  app.post('/volunteer/vemessageboard/save/', route({ body: BoardBody }), async (request) => {
     const user = currentUser(request)
-    const b = body(request)
-    if (!text(b.information)) return fail('请填写反馈信息')
-    const list = Array.isArray(b.fileImglist) ? b.fileImglist.map(text) : typeof b.fileImglist === 'object' && b.fileImglist ? Object.values(b.fileImglist).map(text) : []
+    const b = request.body
+    if (!trim(b.information)) return fail('请填写反馈信息')
     app.records.insert(R.board, {
-      information: text(b.information),
-      ryContact: text(b.ryContact),
-      fileImglist: list.slice(0, 9),
-      fileImg: text(b.fileImg),
-      sing: text(b.sing),
+      information: trim(b.information),
+      ryContact: trim(b.ryContact),
+      fileImglist: (b.fileImglist ?? []).map((f) => f.trim()).slice(0, 9),
+      fileImg: trim(b.fileImg),
+      sing: trim(b.sing),
       userId: user.userId,
       createTime: Date.now(),
     }, 'id', 'number')
     return ok(null, null, '反馈成功')
   })
 }
+
+export default feedback

@@ -1,12 +1,14 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { ok } from '../../envelope'
 import { contentPage, readPageQuery } from '../../resources/paging'
-import { PUBLIC, R, body } from './common'
+import { PageQuery, route } from '../../schemas'
+import { R } from './common'
 
 /** App versions for both update checks. */
-export default async function versions(app: FastifyInstance): Promise<void> {
-  const versionPage = async (request: FastifyRequest) => {
-    const q = readPageQuery(body(request))
+const versions: FastifyPluginAsyncTypebox = async (app) => {
+  const opts = route({ public: true, body: PageQuery })
+  const versionPage = async (request: { body: unknown }) => {
+    const q = readPageQuery(request.body)
     const p = q.parameters
     const rows = app.records
       .all(R.version)
@@ -16,6 +18,8 @@ export default async function versions(app: FastifyInstance): Promise<void> {
       .sort((a, b) => Number(b.verId) - Number(a.verId))
     return ok(contentPage(rows, q))
   }
-  app.post('/system/sysappversion/page', PUBLIC, versionPage)
-  app.post('/appversion/page', PUBLIC, versionPage)
+  app.post('/system/sysappversion/page', opts, versionPage)
+  app.post('/appversion/page', opts, versionPage)
 }
+
+export default versions

@@ -1,6 +1,8 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { Type } from 'typebox'
 import { currentUser } from '../../auth'
 import { fail, ok } from '../../envelope'
+import { Fields, Text, route } from '../../schemas'
 
 interface DeptDoc {
   deptId: number
@@ -13,27 +15,17 @@ interface DeptDoc {
   dataScopes?: string[]
 }
 
-const PUBLIC = { config: { public: true } }
-
-const deptReply = {
-  type: 'object',
-  properties: { code: { type: 'string' }, msg: { type: 'string' }, data: {}, pra: {} },
-}
+const ScopeQuery = Fields({ code: Text(64) })
 
 /** Departments and units for the department, unit, tree, user and area pickers. */
-export default async function departments(app: FastifyInstance): Promise<void> {
+const departments: FastifyPluginAsyncTypebox = async (app) => {
   const all = () => (app.records.all('department') as DeptDoc[]).slice().sort((a, b) => (a.deptOrder ?? 0) - (b.deptOrder ?? 0))
 
   // The flat list of a data scope (every department for an empty code); a
   // department whose parent lies outside the scope becomes top level (pid 0).
-  app.get<{ Querystring: { code?: string } }>(
+  app.get(
     '/system/department/getDataScopeBm',
-    {
-      schema: {
-        querystring: { type: 'object', properties: { code: { type: 'string', maxLength: 64 } } },
-        response: { 200: deptReply },
-      },
-    },
+    route({ querystring: ScopeQuery }),
     async (request) => {
       // Asked here as well as by the session hook: the list is for logged-in callers only.
       currentUser(request)
@@ -54,14 +46,9 @@ export default async function departments(app: FastifyInstance): Promise<void> {
   )
 
   // One department's name and its path: its own id, then its ancestors' ids.
-  app.get<{ Params: { id: string } }>(
+  app.get(
     '/system/department/:id',
-    {
-      schema: {
-        params: { type: 'object', properties: { id: { type: 'string', pattern: '^\\d{1,12}$' } }, required: ['id'] },
-        response: { 200: deptReply },
-      },
-    },
+    route({ params: Type.Object({ id: Text(12, { pattern: '^\\d{1,12}$' }) }) }),
     async (request) => {
       currentUser(request)
       const d = app.records.get('department', request.params.id) as DeptDoc | undefined
@@ -73,17 +60,17 @@ export default async function departments(app: FastifyInstance): Promise<void> {
   // Every department with its parent and short name, for the user pickers.
   const forPickers = () =>
     all().map((d) => ({ deptId: d.deptId, deptPid: d.deptPid ?? 0, deptName: d.deptName, deptSname: d.deptSname ?? d.deptName }))
-  app.get('/system/department/uni', async (request) => {
+  app.get('/system/department/uni', route(), async (request) => {
     currentUser(request)
     return ok(forPickers())
   })
-  app.get('/system/department', async (request) => {
+  app.get('/system/department', route(), async (request) => {
     currentUser(request)
     return ok(forPickers())
   })
 
   // Streets ("jiedao") and their communities for the registration and real-name area pickers.
-  app.get<{ Querystring: { code?: string } }>('/system/department/deptGroup', PUBLIC, async () => {
+  app.get('/system/department/deptGroup', route({ public: true, querystring: ScopeQuery }), async () => {
     const all = app.records.all('department')
     const streets = all.filter((d) => d.deptType === 'jiedao')
     const ids = new Set(streets.map((d) => d.deptId))
@@ -91,3 +78,5 @@ export default async function departments(app: FastifyInstance): Promise<void> {
     return ok([...streets, ...communities].map((d) => ({ deptId: d.deptId, deptPid: d.deptPid, deptName: d.deptName })))
   })
 }
+
+export default departments

@@ -3,12 +3,19 @@ import { mkdir, stat, unlink, writeFile } from 'node:fs/promises'
 import { basename, dirname, join } from 'node:path'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import sharp from 'sharp'
-import { ApiError, fail, ok, replies } from '../../envelope'
+import { ApiError, fail, ok } from '../../envelope'
+import { Envelope, Fields, Text, route } from '../../schemas'
 import {
   byteRange, contentDisposition, extensionOf, fileTypeOf, isInlineMime, mimeOf, newServerPath, normalizeServerPath, packageName, resolveUnder,
 } from '../../files'
 
-const PUBLIC = { config: { public: true } }
+/** A file reply: public (<img> and <video> carry no tokens), with its query checked; failures in the envelope. */
+const fileReply = <Q extends Record<string, ReturnType<typeof Text>>>(query: Q) => ({
+  config: { public: true },
+  schema: { querystring: Fields(query), response: { '4xx': Envelope } },
+})
+const PATH = Text(500)
+const SIDE = Text(12)
 const MAX_THUMB = 2000
 
 interface Stored {
@@ -48,10 +55,10 @@ export default async function files(app: FastifyInstance): Promise<void> {
   }
 
   // The attachment and image fields send the session tokens.
-  app.post('/dfs/local/appupload', replies(), async (request) => ok(await receive(request), null, '上传成功'))
+  app.post('/dfs/local/appupload', route(), async (request) => ok(await receive(request), null, '上传成功'))
   // The image uploader sends them too: no upload address stores files for callers without a session.
-  app.post('/dfs/local/upload', replies(), async (request) => ok(await receive(request), null, '上传成功'))
-  app.post('/upload/upload', replies(), async (request) => {
+  app.post('/dfs/local/upload', route(), async (request) => ok(await receive(request), null, '上传成功'))
+  app.post('/upload/upload', route(), async (request) => {
     const f = await receive(request)
     return ok({ dir: f.filePath, originName: f.fileName, type: f.fileType, size: f.fileSize }, null, '上传成功')
   })
@@ -94,10 +101,10 @@ export default async function files(app: FastifyInstance): Promise<void> {
   }
 
   // <img> and <video> load these, so they carry no tokens.
-  app.get<{ Querystring: { filePath?: string } }>('/dfs/local/downfile', PUBLIC, async (request, reply) => download(request.query.filePath, request, reply))
-  app.get<{ Querystring: { fileName?: string } }>('/upload/download', PUBLIC, async (request, reply) => download(request.query.fileName, request, reply))
+  app.get<{ Querystring: { filePath?: string } }>('/dfs/local/downfile', fileReply({ filePath: PATH }), async (request, reply) => download(request.query.filePath, request, reply))
+  app.get<{ Querystring: { fileName?: string } }>('/upload/download', fileReply({ fileName: PATH }), async (request, reply) => download(request.query.fileName, request, reply))
 
-  app.get<{ Querystring: { filePath?: string; sizeWigth?: string; sizeHeight?: string } }>('/dfs/local/thumimage', PUBLIC, async (request, reply) => {
+  app.get<{ Querystring: { filePath?: string; sizeWigth?: string; sizeHeight?: string } }>('/dfs/local/thumimage', fileReply({ filePath: PATH, sizeWigth: SIDE, sizeHeight: SIDE }), async (request, reply) => {
     const f = lookup(request.query.filePath)
     if (!f) return reply.code(404).send(fail('文件不存在', '404'))
     if (!f.mime.startsWith('image/')) return reply.code(415).send(fail('不是图片文件', '415'))
@@ -121,8 +128,8 @@ export default async function files(app: FastifyInstance): Promise<void> {
     if (!full || !existsSync(full)) return reply.code(404).send(fail('安装包不存在', '404'))
     return sendFile(request, reply, full, n!, mimeOf(extensionOf(n!)))
   }
-  app.get<{ Querystring: { fileName?: string } }>('/dfs/local/downloadAPK', PUBLIC, async (request, reply) => apk(request.query.fileName, request, reply))
-  app.get<{ Querystring: { fileName?: string } }>('/upload/downloadAPK', PUBLIC, async (request, reply) => apk(request.query.fileName, request, reply))
+  app.get<{ Querystring: { fileName?: string } }>('/dfs/local/downloadAPK', fileReply({ fileName: PATH }), async (request, reply) => apk(request.query.fileName, request, reply))
+  app.get<{ Querystring: { fileName?: string } }>('/upload/downloadAPK', fileReply({ fileName: PATH }), async (request, reply) => apk(request.query.fileName, request, reply))
 
   app.decorate('removeStoredFile', async (p: string) => {
     const full = resolveUnder(root, p)

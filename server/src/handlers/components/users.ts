@@ -1,14 +1,10 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { pinyin } from 'pinyin-pro'
 import { currentUser } from '../../auth'
 import { ok } from '../../envelope'
+import { Fields, Text, route } from '../../schemas'
 
-const idList = { type: 'string', maxLength: 4000 }
-const pickerQuery = {
-  querystring: { type: 'object', properties: { yxIds: idList, bkIds: idList } },
-}
-
-type PickerRequest = FastifyRequest<{ Querystring: { yxIds?: string; bkIds?: string } }>
+const pickerQuery = route({ querystring: Fields({ yxIds: Text(4000), bkIds: Text(4000) }) })
 
 // Callers pass "1,2" and also "[1,2,3]"; the digit runs are the ids.
 function ids(text: unknown): Set<string> {
@@ -30,7 +26,7 @@ function readingOf(name: string): string {
 }
 
 /** Users with their pinyin index for the user pickers. */
-export default async function users(app: FastifyInstance): Promise<void> {
+const users: FastifyPluginAsyncTypebox = async (app) => {
   // Active users with their choice state: "2" for the ids passed as chosen,
   // "0" in bk for those passed as unchangeable. Users without an initial come first.
   function pickerUsers(query: { yxIds?: string; bkIds?: string }) {
@@ -61,11 +57,12 @@ export default async function users(app: FastifyInstance): Promise<void> {
 
   // Each answer asks for the caller itself, so a request that slipped past the
   // session hook still gets no staff list.
-  const forCaller = <T>(answer: (request: PickerRequest) => T) =>
-    async (request: PickerRequest) => {
+  for (const path of ['/system/user/unifindBy', '/system/user/findNameFirstPy']) {
+    app.get(path, pickerQuery, async (request) => {
       currentUser(request)
-      return ok(answer(request))
-    }
-  app.get<{ Querystring: { yxIds?: string; bkIds?: string } }>('/system/user/unifindBy', { schema: pickerQuery }, forCaller((r) => pickerUsers(r.query)))
-  app.get<{ Querystring: { yxIds?: string; bkIds?: string } }>('/system/user/findNameFirstPy', { schema: pickerQuery }, forCaller((r) => pickerUsers(r.query)))
+      return ok(pickerUsers(request.query))
+    })
+  }
 }
+
+export default users

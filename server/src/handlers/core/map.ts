@@ -1,5 +1,6 @@
-import type { FastifyInstance } from 'fastify'
-import { ok, replies } from '../../envelope'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { ok } from '../../envelope'
+import { Fields, Text, TextOrNumber, route } from '../../schemas'
 import { distance, wgsToGcj } from '../../geo'
 
 // A stand-in for the map service the device layer asks: a few sample places of the demo city (WGS-84).
@@ -34,9 +35,10 @@ function address(p: (typeof PLACES)[number]): string {
   return `${PROVINCE}${CITY}${p.district}${p.street}${p.streetNum}`
 }
 
-export default async function demo(app: FastifyInstance): Promise<void> {
-  app.post<{ Body: { keyword?: unknown } }>('/demo/places', replies({ public: true }), async (request) => {
-    const kw = typeof request.body?.keyword === 'string' ? request.body.keyword.trim() : ''
+const map: FastifyPluginAsyncTypebox = async (app) => {
+  app.post('/demo/places', route({ public: true, body: Fields({ keyword: TextOrNumber(100) }) }), async (request) => {
+    const { keyword } = request.body
+    const kw = typeof keyword === 'string' ? keyword.trim() : ''
     const found = PLACES.filter((p) => !kw || p.name.includes(kw) || address(p).includes(kw))
     return ok(
       found.slice(0, 30).map((p) => {
@@ -46,7 +48,7 @@ export default async function demo(app: FastifyInstance): Promise<void> {
     )
   })
 
-  app.get<{ Querystring: { lat?: string; lng?: string; type?: string } }>('/demo/geocode', replies({ public: true }), async (request, reply) => {
+  app.get('/demo/geocode', route({ public: true, querystring: Fields({ lat: Text(32), lng: Text(32), type: Text(16) }) }), async (request, reply) => {
     const lat = Number(request.query.lat)
     const lng = Number(request.query.lng)
     if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
@@ -72,3 +74,5 @@ export default async function demo(app: FastifyInstance): Promise<void> {
     })
   })
 }
+
+export default map

@@ -1,27 +1,24 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { loadUser, currentUser, refreshTokenOf, sendExpired, sendUnauthorized, sendUserFail } from '../../auth'
 import { captchaJpeg } from '../../captcha'
-import { fail, ok, replies } from '../../envelope'
+import { fail, ok } from '../../envelope'
 import type { Account } from '../../accounts'
+import { Fields, Text, route } from '../../schemas'
 
-const PUBLIC = replies({ public: true })
-const telQuery = replies({ public: true, querystring: { type: 'object', properties: { tel: { type: 'string' } } } })
+const PUBLIC = route({ public: true })
+export const TelQuery = Fields({ tel: Text(20) })
+const telQuery = route({ public: true, querystring: TelQuery })
+export const LoginBody = Fields({
+  userName: Text(64),
+  pwd: Text(128),
+  checkCode: Text(16),
+  checkId: Text(64),
+  smsCode: Text(16),
+  userTel: Text(20),
+  client: Text(32),
+})
 const FAILURE_WINDOW_MS = 15 * 60_000
 const TEL = /^1\d{10}$/
-
-interface LoginBody {
-  userName?: string
-  pwd?: string
-  checkCode?: string
-  checkId?: string
-  smsCode?: string
-  userTel?: string
-  client?: string
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
-}
 
 /** Permissions and data scopes by role code; the app reads them only into its store. */
 function grantsOf(acc: Account): { peData: string[]; dsData: string[] } {
@@ -36,7 +33,7 @@ function grantsOf(acc: Account): { peData: string[]; dsData: string[] } {
   return { peData: [...pe], dsData: [...ds] }
 }
 
-export default async function system(app: FastifyInstance): Promise<void> {
+const session: FastifyPluginAsyncTypebox = async (app) => {
   // Accounts with a recent failed password login must pass a captcha on the next try.
   const failures = new Map<string, number>()
   const recentlyFailed = (name: string) => {
@@ -50,12 +47,12 @@ export default async function system(app: FastifyInstance): Promise<void> {
     return ok(jpeg.toString('base64'), id)
   })
 
-  app.post<{ Body: LoginBody }>('/system/user/login', PUBLIC, async (request) => {
-    const b = request.body ?? {}
-    const checkId = text(b.checkId)
-    const checkCode = text(b.checkCode)
-    const smsCode = text(b.smsCode)
-    const tel = text(b.userTel)
+  app.post('/system/user/login', route({ public: true, body: LoginBody }), async (request) => {
+    const b = request.body
+    const checkId = b.checkId?.trim() ?? ''
+    const checkCode = b.checkCode?.trim() ?? ''
+    const smsCode = b.smsCode?.trim() ?? ''
+    const tel = b.userTel?.trim() ?? ''
     let acc: Account | undefined
 
     if (smsCode || tel) {
@@ -66,8 +63,8 @@ export default async function system(app: FastifyInstance): Promise<void> {
       if (!acc || acc.status === 'deleted') return fail('该手机号未注册')
       if (!app.sms.consume(tel, 'login', smsCode)) return fail('短信验证码错误或已过期')
     } else {
-      const name = text(b.userName)
-      const pwd = typeof b.pwd === 'string' ? b.pwd : ''
+      const name = b.userName?.trim() ?? ''
+      const pwd = b.pwd ?? ''
       if (!name || !pwd) return fail('请输入账号和密码')
       if ((checkId || recentlyFailed(name)) && !app.captchas.check(checkId, checkCode)) return fail('验证码错误')
       acc = app.accounts.findByLogin(name)
@@ -82,7 +79,7 @@ export default async function system(app: FastifyInstance): Promise<void> {
     }
     if (acc.status !== 'active') return fail('账号已停用')
     app.captchas.spend(checkId)
-    const pair = await app.tokens.login(acc.userId, text(b.client))
+    const pair = await app.tokens.login(acc.userId, b.client?.trim() ?? '')
     return ok(pair.accessToken, pair.refreshToken, '登录成功')
   })
 
@@ -97,7 +94,7 @@ export default async function system(app: FastifyInstance): Promise<void> {
     return ok(pair.accessToken, pair.refreshToken)
   })
 
-  app.get('/system/user/allMyData', replies(), async (request) => {
+  app.get('/system/user/allMyData', route(), async (request) => {
     const { account } = currentUser(request)
     const { peData, dsData } = grantsOf(account)
     return ok({
@@ -111,7 +108,7 @@ export default async function system(app: FastifyInstance): Promise<void> {
   })
 
   const smsRoute = (purpose: 'login' | 'register', mustExist: boolean) => async (request: { query: { tel?: string } }) => {
-    const tel = text(request.query.tel)
+    const tel = request.query.tel?.trim() ?? ''
     if (!TEL.test(tel)) return fail('请输入正确的手机号')
     const acc = app.accounts.findByPhone(tel)
     const exists = !!acc && acc.status !== 'deleted'
@@ -121,6 +118,8 @@ export default async function system(app: FastifyInstance): Promise<void> {
     if (!r.ok) return fail(`验证码已发送，请${r.wait}秒后再试`)
     return ok(null, null, '验证码已发送')
   }
-  app.get<{ Querystring: { tel?: string } }>('/system/user/loginyzm', telQuery, smsRoute('login', true))
-  app.get<{ Querystring: { tel?: string } }>('/system/user/registeryzm', telQuery, smsRoute('register', false))
+  app.get('/system/user/loginyzm', telQuery, smsRoute('login', true))
+  app.get('/system/user/registeryzm', telQuery, smsRoute('register', false))
 }
+
+export default session

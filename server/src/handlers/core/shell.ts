@@ -1,6 +1,7 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { currentUser } from '../../auth'
-import { fail, ok, replies } from '../../envelope'
+import { fail, ok } from '../../envelope'
+import { Fields, Id, Text, TextOrNumber, route } from '../../schemas'
 
 interface ImSession {
   id: string
@@ -20,18 +21,14 @@ interface ImMessage {
   read: boolean
 }
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
-}
-
 function coordinate(v: unknown, limit: number): number | null {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
   return Number.isFinite(n) && Math.abs(n) <= limit ? n : null
 }
 
 /** What the tab-bar shell and the push tap ask: chat sessions, mark-read, meeting rooms, live-location points. */
-export default async function shell(app: FastifyInstance): Promise<void> {
-  app.get('/immsg/mymsglist', replies(), async (request) => {
+const shell: FastifyPluginAsyncTypebox = async (app) => {
+  app.get('/immsg/mymsglist', route(), async (request) => {
     const me = currentUser(request)
     const rows = (app.records.where('imSession', 'userId', String(me.userId)) as unknown as ImSession[])
       .slice()
@@ -39,9 +36,9 @@ export default async function shell(app: FastifyInstance): Promise<void> {
     return ok(rows.map(({ msgGroup, msgGroupId, msgGroupName, msgUnread }) => ({ msgGroup, msgGroupId, msgGroupName, msgUnread })))
   })
 
-  app.post<{ Body: { id?: unknown } }>('/immsg/readmsginfo', replies({ body: { type: 'object', properties: { id: { type: ['string', 'number'] } } } }), async (request) => {
+  app.post('/immsg/readmsginfo', route({ body: Fields({ id: Id }) }), async (request) => {
     const me = currentUser(request)
-    const id = text(request.body?.id)
+    const id = String(request.body.id ?? '').trim()
     const msg = id ? (app.records.get('imMessage', id) as unknown as ImMessage | undefined) : undefined
     // Someone else's message answers the same as a missing one.
     if (!msg || msg.toUserId !== me.userId) return fail('消息不存在')
@@ -55,12 +52,12 @@ export default async function shell(app: FastifyInstance): Promise<void> {
     return ok(null, null, '已读')
   })
 
-  app.get<{ Querystring: { id?: string } }>(
+  app.get(
     '/hstconferenceroom/verificationConferenceRoom',
-    replies({ querystring: { type: 'object', properties: { id: { type: 'string', maxLength: 64 } } } }),
+    route({ querystring: Fields({ id: Text(64) }) }),
     async (request) => {
       currentUser(request)
-      const id = text(request.query.id)
+      const id = request.query.id?.trim() ?? ''
       const room = id ? (app.records.get('hstRoom', id) as Record<string, unknown> | undefined) : undefined
       if (!room) return fail('会议室不存在')
       if (room.closed) return fail('会议已结束')
@@ -68,17 +65,19 @@ export default async function shell(app: FastifyInstance): Promise<void> {
     },
   )
 
-  app.post<{ Body: { longitude?: unknown; latitude?: unknown; address?: unknown } }>(
+  app.post(
     '/kqalways/ssjk',
-    replies({ body: { type: 'object', properties: { longitude: {}, latitude: {}, address: { type: 'string', maxLength: 500 } } } }),
+    route({ body: Fields({ longitude: TextOrNumber(32), latitude: TextOrNumber(32), address: Text(500) }) }),
     async (request) => {
       const me = currentUser(request)
-      const b = request.body ?? {}
+      const b = request.body
       const longitude = coordinate(b.longitude, 180)
       const latitude = coordinate(b.latitude, 90)
       if (longitude === null || latitude === null) return fail('定位坐标无效')
-      app.records.insert('kqalways', { userId: me.userId, userName: me.userName, longitude, latitude, address: text(b.address), time: Date.now() }, 'id', 'number')
+      app.records.insert('kqalways', { userId: me.userId, userName: me.userName, longitude, latitude, address: b.address?.trim() ?? '', time: Date.now() }, 'id', 'number')
       return ok(null, null, '上报成功')
     },
   )
 }
+
+export default shell

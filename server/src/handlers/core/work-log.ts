@@ -1,21 +1,25 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { currentUser } from '../../auth'
 import { fail, ok } from '../../envelope'
+import { Fields, Text, route } from '../../schemas'
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
-}
+export const WorkLogBody = Fields({
+  actionConten: Text(2000),
+  actionType: Text(64),
+  logRemarks: Text(2000),
+  subordinateId: Text(64),
+})
 
 /** The work log of tasks. */
-export default async function workLog(app: FastifyInstance): Promise<void> {
-  app.post<{ Body: Record<string, unknown> }>('/worktasklog/save', async (request) => {
+const workLog: FastifyPluginAsyncTypebox = async (app) => {
+  app.post('/worktasklog/save', route({ body: WorkLogBody }), async (request) => {
     const user = currentUser(request)
-    const b = request.body ?? {}
+    const b = request.body
     const entry = {
-      actionConten: text(b.actionConten),
-      actionType: text(b.actionType),
-      logRemarks: text(b.logRemarks),
-      subordinateId: text(b.subordinateId),
+      actionConten: b.actionConten?.trim() ?? '',
+      actionType: b.actionType?.trim() ?? '',
+      logRemarks: b.logRemarks?.trim() ?? '',
+      subordinateId: b.subordinateId?.trim() ?? '',
       userId: user.userId,
       userName: user.userName,
       createTime: Date.now(),
@@ -25,3 +29,5 @@ export default async function workLog(app: FastifyInstance): Promise<void> {
     return ok(null, saved.id, '保存成功')
   })
 }
+
+export default workLog
