@@ -11,7 +11,8 @@ import store from '@/store'
 import fetch from '@/common/fetch'
 import { toast } from '@/common/request'
 import { flush, resetShellMock, shellMock } from '../tests/coreb/shellMock'
-import { appObject, onHide, onLaunch, onShow, pushReceive, pushTap, resetAppObject, tabList } from './appObject'
+import { appObject, onHide, onLaunch, onShow, pushReceive, pushTap, tabList } from './appObject'
+import { freshAppContext } from '../tests/helpers/appContext'
 
 let fake: FakePlatform
 const post = fetch.post as unknown as ReturnType<typeof vi.fn>
@@ -20,9 +21,9 @@ function query(url: string): Record<string, string> {
   return Object.fromEntries(new URL(url, 'http://x').searchParams)
 }
 
+freshAppContext()
 beforeEach(() => {
   resetShellMock()
-  resetAppObject()
   vi.useFakeTimers()
   fake = createFakePlatform()
   setPlatform(fake)

@@ -4,6 +4,7 @@
 import type { App } from 'vue'
 import { platform } from '@/platform'
 import store from '@/store'
+import { appContext } from '@/appContext'
 import fetch from '@/common/fetch'
 import { isOk, type Reply } from '@/common/reply'
 import { toast } from '@/common/request'
@@ -120,17 +121,12 @@ export function pushReceive(msg: PushMessage): void {
   platform.push.createLocalNotice({ title: String(content.msgTitle ?? ''), content: String(content.msgContent ?? ''), payload: msg.payload })
 }
 
-let pushWired = false
 function registerPush(): void {
-  if (pushWired) return
-  pushWired = true
+  const push = appContext().push
+  if (push.wired) return
+  push.wired = true
   platform.push.onClick((msg) => pushTap(msg.payload))
   platform.push.onReceive((msg) => pushReceive(msg))
-}
-
-/** For tests: forget that the push service was wired. */
-export function resetAppObject(): void {
-  pushWired = false
 }
 
 declare module 'vue' {

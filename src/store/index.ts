@@ -6,17 +6,21 @@ import { initialState, type RootState } from './state'
 import { mutations } from './mutations'
 import { sessionActions } from './session'
 import { dictionaryActions } from './dictionary'
-import { socketActions } from './socket'
+import { createSocketActions } from './socket'
+import { appContext } from '@/appContext'
 
 export function createAppStore(): Store<RootState> {
   return createStore<RootState>({
     state: initialState,
     mutations,
-    actions: { ...sessionActions, ...dictionaryActions, ...socketActions },
+    actions: { ...sessionActions, ...dictionaryActions, ...createSocketActions() },
   })
 }
 
-const store = createAppStore()
+/** The store of the running app: every read goes to the app context's store (see appContext.ts). */
+const store = new Proxy({} as Store<RootState>, {
+  get: (_target, key) => Reflect.get(appContext().store, key),
+})
 export default store
 export type { RootState } from './state'
 export { DEFAULT_TABBAR, APP_TABBAR } from './state'

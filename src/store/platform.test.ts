@@ -8,14 +8,12 @@ import { setPlatform, resetPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 import { clearSession, storedUser } from '@/common/session'
 import { createAppStore } from './index'
-import { resetSocketBookkeeping } from './socket'
 
 let fake: ReturnType<typeof createFakePlatform>
 beforeEach(() => {
   vi.useFakeTimers()
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
   fakes.reset()
-  resetSocketBookkeeping()
   fake = createFakePlatform({ storage: { accessToken: 'tok', userAccountNumber: 'zhangsan', userInfo: '{"userId":15,"userName":"张三"}', role: '[]' } })
   setPlatform(fake as any)
 })

@@ -6,7 +6,7 @@ vi.mock('@/common/fetch', () => ({ default: { get: vi.fn(async () => ({ code: '1
 
 import { fakes } from '../../tests/core/fakes'
 import { createAppStore } from './index'
-import { reconnectDelay, resetSocketBookkeeping, socketUrl } from './socket'
+import { reconnectDelay, socketUrl } from './socket'
 import { RENEWAL_PERIOD } from './session'
 
 const user = { userId: 15, userName: '张 三&李' }
@@ -15,7 +15,6 @@ let store: ReturnType<typeof createAppStore>
 beforeEach(() => {
   vi.useFakeTimers()
   fakes.reset()
-  resetSocketBookkeeping()
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
   fakes.storage.set('accessToken', 'tok/1+2')
   store = createAppStore()

@@ -10,6 +10,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import type { App, Component } from 'vue'
 import { trackIdle } from './idle'
 import { setPlatform } from '@/platform'
+import { createAppContext, useAppContext, type AppContext } from '@/appContext'
 import { createFakePlatform } from '@/platform/fake'
 import type { FakePlatform } from '@/platform/fake'
 import { buildUrl, createMemoryHistory, createShell, installShell, registryOf, ShellRoot } from '@/shell'
@@ -42,9 +43,11 @@ export interface OpenedPage {
   platform: FakePlatform
   shell: Shell
   history: MemoryHistory
+  /** The test's own app context: store, event channels, tab-bar and push bookkeeping. */
+  context: AppContext
 }
 
-const opened: Array<{ wrapper: VueWrapper; shell: Shell; host: HTMLElement }> = []
+const opened: Array<{ wrapper: VueWrapper; shell: Shell; host: HTMLElement; context: AppContext }> = []
 
 // idle() waits for the queued page operations of every open shell.
 trackIdle({
@@ -54,6 +57,7 @@ trackIdle({
 
 export async function closePages(): Promise<void> {
   for (const o of opened.splice(0)) {
+    await o.context.dispose()
     o.shell.destroy()
     o.wrapper.unmount()
     o.host.remove()
@@ -72,6 +76,8 @@ export function fakePlatformFor(opts: Pick<OpenPageOptions, 'storage' | 'user'> 
 export async function mountShell(opts: OpenPageOptions = {}): Promise<Omit<OpenedPage, 'page'>> {
   const platform = opts.platform ?? fakePlatformFor(opts)
   setPlatform(platform)
+  const context = createAppContext()
+  useAppContext(context)
   const history = createMemoryHistory()
   const shell = createShell({
     history,
@@ -93,8 +99,8 @@ export async function mountShell(opts: OpenPageOptions = {}): Promise<Omit<Opene
   const wrapper = mount(ShellRoot, { props: { shell }, attachTo: host, global: { plugins } })
   shell.app = wrapper.vm.$.appContext.app
   shell.connect()
-  opened.push({ wrapper, shell, host })
-  return { wrapper, platform, shell, history }
+  opened.push({ wrapper, shell, host, context })
+  return { wrapper, platform, shell, history, context }
 }
 
 export async function openPage(path: string, query: Record<string, unknown> = {}, opts: OpenPageOptions = {}): Promise<OpenedPage> {

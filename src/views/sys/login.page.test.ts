@@ -1,18 +1,8 @@
 // The login page inside the real shell, against scripted replies.
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fail, http, HttpResponse, ok, reply, server } from '../../../tests/helpers/msw'
 import { idle, openPage, useFakeClock } from '../../../tests/helpers'
 import { RELAUNCH_DELAY } from './loginForm'
-import store from '@/store'
-import { resetSocketBookkeeping } from '@/store/socket'
-import { resetTabbarShells } from '@/views/tabbar/tabbarStartup'
-
-afterEach(async () => {
-  resetTabbarShells()
-  await store.dispatch('closeSocket')
-  await store.dispatch('ClearTime')
-  resetSocketBookkeeping()
-})
 
 useFakeClock()
 

@@ -1,10 +1,7 @@
 // The shell page mounted inside the real shell, with scripted replies.
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, ok, reply, server } from '../../../tests/helpers/msw'
 import { idle, openPage, useFakeClock } from '../../../tests/helpers'
-import store from '@/store'
-import { resetSocketBookkeeping } from '@/store/socket'
-import { resetTabbarShells } from './tabbarStartup'
 import { FIRST_LOAD_DELAY } from '@/views/msg2/sessionList'
 
 const user = { userId: 2, userName: '李明', isMember: '2', isVolunteer: '0' }
@@ -13,14 +10,6 @@ const userMenu = JSON.stringify([
   { page: 'xiaoxi', text: '消息', pagePath: 'views/msg2/index', iconPath: 'b.png', selectedIconPath: 'b1.png' },
   { page: 'wode', text: '我的', pagePath: 'views/tabbar/wode', iconPath: 'c.png', selectedIconPath: 'c1.png' },
 ])
-
-afterEach(async () => {
-  resetTabbarShells()
-  // the store lives for the whole file: end this test's socket and timer
-  await store.dispatch('closeSocket')
-  await store.dispatch('ClearTime')
-  resetSocketBookkeeping()
-})
 
 function script() {
   server.use(http.post('http://localhost:3000/__ip', () => HttpResponse.text('ip: 36.1.2.3')))

@@ -10,7 +10,8 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { flush, resetShellMock, shellMock } from '../../../tests/coreb/shellMock'
 import { storeMock, log } from '../../../tests/coreb/storeMock'
 import { fetchMock, resetFetchMock } from '../../../tests/coreb/fetchMock'
-import { createTabbarShell, oldPackage, resetTabbarShells, unreadTotal } from './tabbarStartup'
+import { createTabbarShell, oldPackage, unreadTotal } from './tabbarStartup'
+import { freshAppContext } from '../../../tests/helpers/appContext'
 import { gcj02towgs84 } from '@/common/coordConvert'
 
 const user = { userId: 'u1', userName: '张三', isMember: '0', isVolunteer: '0' }
@@ -59,8 +60,8 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
   fetchMock.reply('GET /immsg/mymsglist', () => ({ code: '0', data: [{ msgUnread: 2 }, { msgUnread: 0 }, { msgUnread: 3 }] }))
 })
+freshAppContext()
 afterEach(() => {
-  resetTabbarShells()
   vi.useRealTimers()
   vi.unstubAllGlobals()
   vi.restoreAllMocks()

@@ -2,7 +2,8 @@
 // badge. Some pages open the shell again over the stack; such a second shell
 // must not open another websocket, restart the renewal timer or subscribe the
 // app-wide events again, so the subscriptions and the websocket start live at
-// module level and are shared by every live shell, the newest one acting.
+// the app context (appContext.ts) and are shared by every live shell, the
+// newest one acting.
 import { nextTick, reactive } from 'vue'
 import { platform } from '@/platform'
 import store from '@/store'
@@ -15,6 +16,7 @@ import { storedUser } from '@/common/session'
 import { eventHub, shellChannel, showModal, showToast } from '@/shell'
 import { Actions, Events, Mutations, StorageKeys } from '@/common/keys'
 import { chatUrl, workflowUrl } from '@/appObject'
+import { appContext } from '@/appContext'
 import { recorder, startRecorder, stopRecorder } from './liveLocation'
 
 export const REAL_NAME_DELAY = 500
@@ -49,23 +51,22 @@ export const oldPackage = { name: setting('VITE_OLD_PACKAGE_NAME'), downloadUrl:
 type Handler = (payload?: any) => void
 type Bus = { $on(n: string, f: Handler): void; $off(n: string, f?: Handler): void }
 
-const live: TabbarShell[] = []
-const subscribed: Array<{ bus: Bus; name: string; fn: Handler }> = []
-let sessionSubscribed = false
-let socketStarted = false
+// The bookkeeping shared by the live shells is the app context's.
+const book = () => appContext().tabbar
 
 function owner(): TabbarShell | undefined {
+  const live = book().live as TabbarShell[]
   return live[live.length - 1]
 }
 
 function subscribe(bus: Bus, name: string, fn: Handler): void {
   bus.$on(name, fn)
-  subscribed.push({ bus, name, fn })
+  book().subscribed.push({ bus, name, fn })
 }
 
 function unsubscribeAll(): void {
-  for (const s of subscribed.splice(0)) s.bus.$off(s.name, s.fn)
-  sessionSubscribed = false
+  for (const s of book().subscribed.splice(0)) s.bus.$off(s.name, s.fn)
+  book().sessionSubscribed = false
 }
 
 function subscribeCommon(): void {
@@ -75,8 +76,8 @@ function subscribeCommon(): void {
 }
 
 function subscribeSession(): void {
-  if (sessionSubscribed) return
-  sessionSubscribed = true
+  if (book().sessionSubscribed) return
+  book().sessionSubscribed = true
   subscribe(eventHub, Events.onmessage2, (p) => owner()?.onFrame(p))
   subscribe(eventHub, Events.openMsg2, (p) => owner()?.openChat(p))
   subscribe(eventHub, Events.openHST, (p) => owner()?.joinMeeting(p))
@@ -210,6 +211,7 @@ export function createTabbarShell(parts: ShellParts = {}) {
 
     /** The page's load, steps in their fixed order; answers once the synchronous part ran. */
     load(): void {
+      const { live } = book()
       const first = live.length === 0
       alive = true
       live.push(shell)
@@ -237,8 +239,8 @@ export function createTabbarShell(parts: ShellParts = {}) {
       if (user) {
         try {
           store.commit(Mutations.setTabbar, parseList(platform.storage.get(StorageKeys.userMenu)))
-          if (!socketStarted) {
-            socketStarted = true
+          if (!book().socketStarted) {
+            book().socketStarted = true
             void store.dispatch(Actions.initWs, storedUser() ?? {})
           }
           platform.push
@@ -286,13 +288,14 @@ export function createTabbarShell(parts: ShellParts = {}) {
       alive = false
       for (const t of timers) clearTimeout(t)
       timers.clear()
+      const { live } = book()
       const i = live.indexOf(shell)
       if (i >= 0) live.splice(i, 1)
       if (live.length === 0) {
         unsubscribeAll()
         if (recorder.running) stopRecorder()
         // The next shell (after a relaunch) starts the socket of the session then stored.
-        socketStarted = false
+        book().socketStarted = false
       }
     },
   }
@@ -300,10 +303,3 @@ export function createTabbarShell(parts: ShellParts = {}) {
 }
 
 export type TabbarShell = ReturnType<typeof createTabbarShell>
-
-/** For tests: forget every live shell and subscription. */
-export function resetTabbarShells(): void {
-  for (const s of [...live]) s.unload()
-  unsubscribeAll()
-  socketStarted = false
-}
