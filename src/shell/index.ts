@@ -1,5 +1,5 @@
 // The app shell: page stack and navigation, page lifecycle, feedback, event
-// channels and the paged list.
+// channels and the paged list's types.
 import type { App } from 'vue'
 import { requireShell } from './instance'
 import type { DeltaArg, PageRecord, UrlArg } from './stack'
@@ -25,8 +25,10 @@ export {
   onAppLaunch, onAppShow, onAppHide,
 } from './lifecycle'
 export { showToast, hideToast, showLoading, hideLoading, showModal, hideModal, showActionSheet, setNavigationBarTitle, setNavigationBarButton, loadToast } from './feedback'
-export { PagedList } from './paged-list'
-export type { PageRequest, PagedListProps, PagedListExpose, PagedListStatus, PagedListInstance } from './paged-list'
+// The list component itself is imported from '@/shell/paged-list': through
+// this index it would land in the entry bundle with Vant's list, pull-down and
+// empty view, which the first screen does not use.
+export type { PageRequest, PageAnswer, PageLoader, PagedListProps, PagedListExpose, PagedListStatus, PagedListInstance } from './paged-list'
 export { default as ShellRoot } from './ShellRoot.vue'
 
 function call<T>(fn: () => Promise<T>): Promise<T> {

@@ -1,2 +1,2 @@
 export { default as PagedList } from './PagedList.vue'
-export type { PageRequest, PagedListProps, PagedListExpose, PagedListStatus, PagedListInstance } from './types'
+export type { PageRequest, PageAnswer, PageLoader, RowKey, PagedListProps, PagedListExpose, PagedListStatus, PagedListInstance } from './types'
