@@ -138,6 +138,7 @@ describe('PagedList texts and layout', () => {
     list.endSuccess(0, 0)
     await flushPromises()
     expect(wrapper.find('.van-empty img').attributes('src')).toBe('static/images/nodata.png')
+    expect(wrapper.find('.van-empty').text()).toBe('~ 暂无相关数据 ~')
   })
 })
 

@@ -38,7 +38,7 @@ export interface PagedListProps<T = unknown> {
   down?: () => void
   /** Rows per page (default 10). */
   size?: number
-  /** Text of the empty view (default "暂无数据"). */
+  /** Text of the empty view (default "~ 暂无相关数据 ~"). */
   emptyText?: string
   /** Picture of the empty view (default the app's "nodata" picture). */
   emptyImage?: string
