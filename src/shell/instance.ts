@@ -9,6 +9,7 @@ import { createStack } from './stack'
 import type { AppHooks, HistoryPort, PageEntry, Stack } from './stack'
 import { createBrowserHistory } from './history'
 import { createRegistry } from './registry'
+import { loadPullRefresh } from './pullRefresh'
 import type { PageRegistry } from './registry'
 
 export interface PageContext { entry: PageEntry; stack: Stack }
@@ -54,19 +55,24 @@ export function createShell(opts: ShellOptions = {}): Shell {
   const history = opts.history ?? createBrowserHistory()
   const registry = opts.registry ?? createRegistry()
   const config = opts.appConfig ?? defaultConfig
+  const routes = opts.routes ?? defaultRoutes
   const offs: Array<() => void> = []
   const shell: Shell = {
     app: null,
     history,
     appConfig: config,
     stack: createStack({
-      routes: opts.routes ?? defaultRoutes,
+      routes,
       appConfig: config,
       history,
       appHooks,
       host: {
         has: registry.has,
-        load: registry.load,
+        load: (route) => {
+          const page = registry.load(route)
+          const row = routes.find((r) => r.path === '/' + route)
+          return row?.window.enablePullDownRefresh === true ? Promise.all([page, loadPullRefresh()]).then(([c]) => c) : page
+        },
         render: () => nextTick(),
         onError(err, hook) {
           const handler = shell.app?.config.errorHandler
