@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { Config } from './config'
+import { Fields, Text, TextOrNumber, route } from './schemas'
 import { sendExpired, sendUnauthorized, sendUserFail } from './auth'
 
 export type FaultKind = '401' | 'expired' | 'userfail' | 'drop'
@@ -31,7 +32,7 @@ export function installFaults(app: FastifyInstance, config: Config, onReset: () 
     }
   })
 
-  app.post<{ Body: { kind?: string; count?: number } }>('/__test__/faults', async (request, reply) => {
+  app.post<{ Body: { kind?: string; count?: number | string } }>('/__test__/faults', route({ body: Fields({ kind: Text(16), count: TextOrNumber(12) }) }), async (request, reply) => {
     const kind = request.body?.kind as FaultKind
     const count = Number(request.body?.count ?? 1)
     if (!KINDS.includes(kind) || !Number.isInteger(count) || count < 0) {
@@ -41,13 +42,13 @@ export function installFaults(app: FastifyInstance, config: Config, onReset: () 
     return { code: '0', msg: '', data: pending, pra: null }
   })
 
-  app.post('/__test__/reset', async () => {
+  app.post('/__test__/reset', route(), async () => {
     pending = { kind: '401', count: 0 }
     onReset()
     return { code: '0', msg: '', data: null, pra: null }
   })
 
-  app.get('/__test__/sms', async () => ({
+  app.get('/__test__/sms', route(), async () => ({
     code: '0',
     msg: '',
     data: app.db.prepare('SELECT tel, purpose, code, created_at AS createdAt FROM sms_outbox ORDER BY id DESC LIMIT 50').all(),
