@@ -2,11 +2,15 @@
 // rendered in (the page itself or any child component of it); a component
 // removed from the page takes its handlers with it.
 import { getCurrentInstance, inject, onUnmounted, provide } from 'vue'
+import type { InjectionKey } from 'vue'
 import { PAGE_KEY, appHooks, currentShell } from './instance'
 import type { BackPressEvent, ButtonTapEvent, HookFn, HookName, PageEntry } from './stack'
 import type { Query } from './url'
 
 let warned = false
+
+/** Set below a component that embeds pages on purpose (detachPageLifecycle). */
+const DETACHED_KEY: InjectionKey<boolean> = Symbol('shell-detached')
 
 function useHook(name: HookName, fn: HookFn): void {
   if (!getCurrentInstance()) {
@@ -16,7 +20,8 @@ function useHook(name: HookName, fn: HookFn): void {
   const ctx = inject(PAGE_KEY, null)
   if (!ctx) {
     // Mounted outside a page (an embedded tab, a unit test): no page events.
-    if (!warned && import.meta.env.DEV && !import.meta.env.VITEST) {
+    // Only a component outside any page is a mistake worth a warning.
+    if (!warned && import.meta.env.DEV && !import.meta.env.VITEST && !inject(DETACHED_KEY, false)) {
       warned = true
       console.warn('[shell] a page lifecycle hook was registered outside a page')
     }
@@ -48,6 +53,7 @@ export function usePageEntry(): PageEntry | null {
  */
 export function detachPageLifecycle(): void {
   provide(PAGE_KEY, null)
+  provide(DETACHED_KEY, true)
 }
 
 export function stopPullDownRefresh(): void {
