@@ -59,6 +59,12 @@ const migrations: string[] = [
    CREATE TABLE seeds_applied (name TEXT PRIMARY KEY, applied_at INTEGER NOT NULL);`,
   `ALTER TABLE captchas ADD COLUMN uses INTEGER NOT NULL DEFAULT 0;
    ALTER TABLE sms_outbox ADD COLUMN attempts INTEGER NOT NULL DEFAULT 0;`,
+  // Record ids come from the counters alone from now on: start each past the largest digit id stored.
+  `INSERT INTO sequences(name, value)
+     SELECT 'records:' || resource, MAX(CAST(id AS INTEGER)) FROM records
+     WHERE id GLOB '[0-9]*' AND id NOT GLOB '*[^0-9]*' AND length(id) <= 15
+     GROUP BY resource
+   ON CONFLICT(name) DO UPDATE SET value = MAX(value, excluded.value);`,
 ]
 
 export function openDb(file: string): DB {
@@ -80,10 +86,15 @@ function migrate(db: DB): void {
   }
 }
 
-/** Next value of a named counter (numeric ids). */
+/** Next value of a named counter (numeric ids); run it in the transaction that uses the value. */
 export function nextSeq(db: DB, name: string, floor = 0): number {
-  const row = db.prepare('SELECT value FROM sequences WHERE name = ?').get(name) as { value: number } | undefined
-  const value = Math.max(row?.value ?? 0, floor) + 1
-  db.prepare('INSERT INTO sequences(name, value) VALUES(?, ?) ON CONFLICT(name) DO UPDATE SET value = excluded.value').run(name, value)
-  return value
+  const row = db
+    .prepare('INSERT INTO sequences(name, value) VALUES(?, ? + 1) ON CONFLICT(name) DO UPDATE SET value = MAX(value + 1, excluded.value) RETURNING value')
+    .get(name, floor) as { value: number }
+  return row.value
+}
+
+/** Moves a counter up to `value` when it is behind (an id written by hand). */
+export function raiseSeq(db: DB, name: string, value: number): void {
+  db.prepare('INSERT INTO sequences(name, value) VALUES(?, ?) ON CONFLICT(name) DO UPDATE SET value = MAX(value, excluded.value)').run(name, value)
 }

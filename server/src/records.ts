@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto'
-import { nextSeq, type DB } from './db'
+import { nextSeq, raiseSeq, type DB } from './db'
 
 export type Doc = Record<string, any>
 
@@ -10,30 +10,66 @@ export interface StoredRecord {
   updatedAt: number
 }
 
+const NAME = /^[A-Za-z_]\w{0,63}$/
+
+/** A plain field or resource name, the only kind written into a statement's text. */
+export function isPlainName(name: string): boolean {
+  return NAME.test(name)
+}
+
 /**
  * The text of a top-level field as SQL. The name is written into the statement (not bound) so the
  * expression matches its index; only plain names pass.
  */
-function fieldExpr(field: string): string {
-  if (!/^[A-Za-z_]\w{0,63}$/.test(field)) throw new Error('bad field name: ' + field)
+export function fieldExpr(field: string): string {
+  if (!NAME.test(field)) throw new Error('bad field name: ' + field)
   // Booleans read as "true"/"false", as String() writes them on the JS side.
   return `(CASE json_type(doc, '$.${field}') WHEN 'true' THEN 'true' WHEN 'false' THEN 'false' ELSE CAST(json_extract(doc, '$.${field}') AS TEXT) END)`
 }
 
+/** The stored value of a top-level field, for ordering: missing first, then numbers, then text. */
+export function valueExpr(field: string): string {
+  if (!NAME.test(field)) throw new Error('bad field name: ' + field)
+  return `json_extract(doc, '$.${field}')`
+}
+
+/** A digit id small enough to be a counter value. */
+function counterValue(id: string): number | null {
+  return /^\d{1,15}$/.test(id) ? Number(id) : null
+}
+
+/** Milliseconds of a time given as ms, a digit text, or a "YYYY-MM-DD[ HH:mm[:ss]]" text (local time). */
+export function toMillis(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null
+  if (typeof v !== 'string' || !v.trim()) return null
+  const t = v.trim()
+  if (/^\d{11,}$/.test(t)) return Number(t)
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?/.exec(t)
+  if (!m) return null
+  return new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)).getTime()
+}
+
+/** A query over one resource: conditions (SQL text with `?` args) compiled from whitelisted names. */
+export interface Selection {
+  where?: string[]
+  args?: unknown[]
+  /** ORDER BY terms; created order breaks ties. */
+  order?: string[]
+  limit?: number
+  offset?: number
+}
+
 /** The generic document store behind most resources: one row per (resource, id), the document as JSON. */
 export class RecordStore {
-  constructor(private db: DB) {}
-
-  newId(resource: string, kind: 'uuid' | 'number' = 'uuid'): string {
-    if (kind === 'uuid') return randomUUID().replace(/-/g, '')
-    return String(nextSeq(this.db, 'records:' + resource, this.maxNumericId(resource)))
+  constructor(private db: DB) {
+    // Date filters compare times written in any of the forms toMillis reads.
+    db.function('to_millis', { deterministic: true }, (v: unknown) => toMillis(v))
   }
 
-  private maxNumericId(resource: string): number {
-    const row = this.db
-      .prepare("SELECT MAX(CAST(id AS INTEGER)) AS m FROM records WHERE resource = ? AND id GLOB '[0-9]*'")
-      .get(resource) as { m: number | null }
-    return row.m ?? 0
+  /** A new id: a random one, or the next value of the resource's counter (kept past every digit id stored). */
+  newId(resource: string, kind: 'uuid' | 'number' = 'uuid'): string {
+    if (kind === 'uuid') return randomUUID().replace(/-/g, '')
+    return String(nextSeq(this.db, 'records:' + resource))
   }
 
   get(resource: string, id: string | number): Doc | undefined {
@@ -64,28 +100,75 @@ export class RecordStore {
     return rows.map((r) => JSON.parse(r.doc))
   }
 
+  /** Documents of one resource by a compiled selection, and how many match without limit and offset. */
+  select(resource: string, sel: Selection): { rows: Doc[]; total: number } {
+    const where = ['resource = ' + this.resourceLiteral(resource), ...(sel.where ?? [])].join(' AND ')
+    const args = sel.args ?? []
+    const order = [...(sel.order ?? []), 'created_at', 'rowid'].join(', ')
+    const paged = sel.limit !== undefined
+    const rows = this.db
+      .prepare(`SELECT doc FROM records WHERE ${where} ORDER BY ${order}${paged ? ' LIMIT ? OFFSET ?' : ''}`)
+      .all(...args, ...(paged ? [sel.limit, sel.offset ?? 0] : [])) as { doc: string }[]
+    const docs = rows.map((r) => JSON.parse(r.doc))
+    const total = paged ? (this.db.prepare(`SELECT COUNT(*) AS n FROM records WHERE ${where}`).get(...args) as { n: number }).n : docs.length
+    return { rows: docs, total }
+  }
+
+  /**
+   * An index over one resource's rows only, on the given expressions (from fieldExpr/valueExpr).
+   * The resource is written as a literal so that queries from select() can use it.
+   */
+  ensureResourceIndex(resource: string, name: string, exprs: string[]): void {
+    if (!NAME.test(name)) throw new Error('bad index name: ' + name)
+    this.db.exec(`CREATE INDEX IF NOT EXISTS rx_${name} ON records(${exprs.join(', ')}) WHERE resource = ${this.resourceLiteral(resource)}`)
+  }
+
+  private resourceLiteral(resource: string): string {
+    // Resource names come from code; still, only a plain name is written into the text.
+    if (!/^[\w:.-]{1,64}$/.test(resource)) throw new Error('bad resource name: ' + resource)
+    return `'${resource}'`
+  }
+
   /** An index for lists that filter on `field` (any resource). */
   ensureIndex(field: string): void {
     fieldExpr(field)
     this.db.exec(`CREATE INDEX IF NOT EXISTS records_by_${field} ON records(resource, ${fieldExpr(field)})`)
   }
 
-  /** Inserts or replaces the document under `id`. */
+  /** Inserts or replaces the document under `id`. A digit id also moves the resource's counter past it. */
   put(resource: string, id: string | number, doc: Doc, now = Date.now()): Doc {
+    const key = String(id)
+    const counted = counterValue(key)
+    this.db.transaction(() => {
+      this.write(resource, key, doc, now)
+      if (counted !== null) raiseSeq(this.db, 'records:' + resource, counted)
+    })()
+    return doc
+  }
+
+  private write(resource: string, id: string, doc: Doc, now: number): void {
     this.db
       .prepare(
         `INSERT INTO records(resource, id, doc, created_at, updated_at) VALUES(?, ?, ?, ?, ?)
          ON CONFLICT(resource, id) DO UPDATE SET doc = excluded.doc, updated_at = excluded.updated_at`,
       )
-      .run(resource, String(id), JSON.stringify(doc), now, now)
-    return doc
+      .run(resource, id, JSON.stringify(doc), now, now)
   }
 
-  /** Creates a document, giving it an id in `idField` when it has none. */
+  /** Creates a document, giving it an id in `idField` when it has none; counter and row in one transaction. */
   insert(resource: string, doc: Doc, idField = 'id', kind: 'uuid' | 'number' = 'uuid'): Doc {
-    const id = doc[idField] !== undefined && doc[idField] !== null && doc[idField] !== '' ? doc[idField] : this.newId(resource, kind)
-    const stored = { ...doc, [idField]: kind === 'number' && typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id }
-    return this.put(resource, String(id), stored)
+    const given = doc[idField] !== undefined && doc[idField] !== null && doc[idField] !== ''
+    if (given) {
+      const id = doc[idField]
+      const stored = { ...doc, [idField]: kind === 'number' && typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id }
+      return this.put(resource, String(id), stored)
+    }
+    return this.db.transaction(() => {
+      const id = this.newId(resource, kind)
+      const stored = { ...doc, [idField]: kind === 'number' ? Number(id) : id }
+      this.write(resource, id, stored, Date.now())
+      return stored
+    })()
   }
 
   remove(resource: string, id: string | number): boolean {
