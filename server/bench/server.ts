@@ -134,7 +134,7 @@ async function main() {
     if (session.code !== '0') throw new Error('login failed: ' + session.msg)
     const auth = { ...json, accessToken: session.data, refreshToken: session.pra }
 
-    const listBody = JSON.stringify({ page: 2, size: 20, sort: 'verId', dir: 'desc', parameters: { verType: 'apk', appId: '__CLH__' } })
+    const listBody = JSON.stringify({ page: 2, size: 20, sort: 'verId', dir: 'desc', parameters: { verType: 'apk', verPlatform: '0', appId: '__CLH__' } })
     const probe = await (await fetch(`${base}/system/sysappversion/page`, { method: 'POST', headers: json, body: listBody })).json() as any
     if (probe.code !== '0' || probe.data.content.length !== 20) throw new Error('list answered ' + JSON.stringify(probe).slice(0, 200))
 

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto'
+import type { Statement } from 'better-sqlite3'
 import { nextSeq, raiseSeq, type DB } from './db'
 
 export type Doc = Record<string, any>
@@ -61,6 +62,11 @@ export interface Selection {
 
 /** The generic document store behind most resources: one row per (resource, id), the document as JSON. */
 export class RecordStore {
+  /** Writes per resource in this process; a cached count is good while its resource's number stands. */
+  private writes = new Map<string, number>()
+  private counts = new Map<string, { writes: number; total: number }>()
+  private statements = new Map<string, Statement>()
+
   constructor(private db: DB) {
     // Date filters compare times written in any of the forms toMillis reads.
     db.function('to_millis', { deterministic: true }, (v: unknown) => toMillis(v))
@@ -106,12 +112,38 @@ export class RecordStore {
     const args = sel.args ?? []
     const order = [...(sel.order ?? []), 'created_at', 'rowid'].join(', ')
     const paged = sel.limit !== undefined
-    const rows = this.db
-      .prepare(`SELECT doc FROM records WHERE ${where} ORDER BY ${order}${paged ? ' LIMIT ? OFFSET ?' : ''}`)
+    const rows = this.statement(`SELECT doc FROM records WHERE ${where} ORDER BY ${order}${paged ? ' LIMIT ? OFFSET ?' : ''}`)
       .all(...args, ...(paged ? [sel.limit, sel.offset ?? 0] : [])) as { doc: string }[]
     const docs = rows.map((r) => JSON.parse(r.doc))
-    const total = paged ? (this.db.prepare(`SELECT COUNT(*) AS n FROM records WHERE ${where}`).get(...args) as { n: number }).n : docs.length
-    return { rows: docs, total }
+    return { rows: docs, total: paged ? this.countWhere(resource, where, args) : docs.length }
+  }
+
+  /** Counting every match of a wide list costs more than its page; the count holds until the resource changes. */
+  private countWhere(resource: string, where: string, args: unknown[]): number {
+    const key = where + '\u0000' + JSON.stringify(args)
+    const writes = this.writes.get(resource) ?? 0
+    const hit = this.counts.get(key)
+    if (hit && hit.writes === writes) return hit.total
+    const total = (this.statement(`SELECT COUNT(*) AS n FROM records WHERE ${where}`).get(...args) as { n: number }).n
+    // Inside a transaction the count may include writes that are rolled back.
+    if (this.db.inTransaction) return total
+    if (this.counts.size >= 1000) this.counts.clear()
+    this.counts.set(key, { writes, total })
+    return total
+  }
+
+  private statement(sql: string): Statement {
+    let st = this.statements.get(sql)
+    if (!st) {
+      if (this.statements.size >= 500) this.statements.clear()
+      st = this.db.prepare(sql)
+      this.statements.set(sql, st)
+    }
+    return st
+  }
+
+  private changed(resource: string): void {
+    this.writes.set(resource, (this.writes.get(resource) ?? 0) + 1)
   }
 
   /**
@@ -147,6 +179,7 @@ export class RecordStore {
   }
 
   private write(resource: string, id: string, doc: Doc, now: number): void {
+    this.changed(resource)
     this.db
       .prepare(
         `INSERT INTO records(resource, id, doc, created_at, updated_at) VALUES(?, ?, ?, ?, ?)
@@ -172,6 +205,7 @@ export class RecordStore {
   }
 
   remove(resource: string, id: string | number): boolean {
+    this.changed(resource)
     return this.db.prepare('DELETE FROM records WHERE resource = ? AND id = ?').run(resource, String(id)).changes > 0
   }
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineResource } from '../src/resources/define'
-import { readPageQuery, sortRows, toMillis } from '../src/resources/paging'
+import { MAX_PAGE_SIZE, readPageQuery, sortRows, toMillis } from '../src/resources/paging'
 import { collapseSlashes, redactUrl } from '../src/app'
 import { ApiError } from '../src/envelope'
 import { API, build, call, login, type Session, type TestApp } from './helper'
@@ -259,7 +259,7 @@ describe('paging helpers', () => {
   it.each([
     [{}, { page: 1, size: 10, sort: '', dir: '', parameters: {} }],
     [{ page: '3', size: '20', dir: 'DESC', parameters: '{"a":1}' }, { page: 3, size: 20, sort: '', dir: 'desc', parameters: { a: 1 } }],
-    [{ page: -1, size: 1e9, dir: 'sideways' }, { page: 1, size: 1000, sort: '', dir: '', parameters: {} }],
+    [{ page: -1, size: 1e9, dir: 'sideways' }, { page: 1, size: MAX_PAGE_SIZE, sort: '', dir: '', parameters: {} }],
   ])('reads page query %j', (input, out) => {
     expect(readPageQuery(input)).toEqual(out)
   })

@@ -1,13 +1,17 @@
 import type { FastifyRequest } from 'fastify'
 import type { Doc } from '../records'
 
-/** How one `parameters` key of a page query filters the rows. */
+/**
+ * How one `parameters` key of a page query filters the rows. All but a function run in SQL;
+ * 'eqOrBlank' lets rows without the field (or with it blank) pass.
+ */
 export type FilterRule =
   | 'eq'
+  | 'eqOrBlank'
   | 'contains'
   | 'dateRange'
   | 'ignore'
-  | { kind: 'eq' | 'contains' | 'in'; field: string }
+  | { kind: 'eq' | 'eqOrBlank' | 'contains' | 'in'; field: string }
   | { kind: 'dateFrom' | 'dateTo'; field: string }
   | { kind: 'dateRange'; field: string }
   | ((row: Doc, value: any, ctx: ResourceContext) => boolean)
@@ -20,6 +24,18 @@ export type DeleteForm =
   | 'POST /delete'
   | 'POST /deleteByIds'
 
+/** A field of a save body: its kind and bounds; the save schema is made from these. */
+export interface FieldSpec {
+  /** 'id' is a number or a short text; 'text' is stored trimmed. */
+  type: 'text' | 'number' | 'id' | 'boolean' | 'list'
+  /** Longest text in characters (default 2000), or most list items (default 100). */
+  max?: number
+  /** Longest text of one list item (default 2000). */
+  itemMax?: number
+  /** A save that leaves it blank is refused with this message. */
+  required?: string
+}
+
 export interface ResourceContext {
   request: FastifyRequest
   /** The caller's id, or null on a public route without a token. */
@@ -31,6 +47,15 @@ export interface ResourceDef {
   name: string
   /** Path under the REST base, beginning with "/", e.g. "/vqevent". */
   prefix: string
+  /** Further prefixes answering the same routes (an older address the app still calls). */
+  alias?: string[]
+  /**
+   * The fields a save may write, with their bounds. When given, a save keeps only these (and the id)
+   * and the schema refuses longer texts and lists; when left out, any field up to the default bounds.
+   */
+  fields?: Record<string, FieldSpec['type'] | FieldSpec>
+  /** Extra indexes, each a list of fields, for lists that filter or sort on them at size. */
+  indexes?: string[][]
   idField?: string
   idKind?: 'uuid' | 'number'
   /** Filters by `parameters` key. Undeclared keys compare equal to the field of the same name (rows without it pass). */
@@ -49,6 +74,14 @@ export interface ResourceDef {
   without?: ('page' | 'save' | 'get' | 'list' | 'delete')[]
   /** Reads (page, list, get) allowed without login. */
   publicRead?: boolean
+  /** Path of the save under the prefix; default "/save". */
+  savePath?: string
+  /** How createTime and updateTime are written: "YYYY-MM-DD HH:mm:ss" (default) or milliseconds. */
+  stamp?: 'text' | 'millis'
+  /** Saves allowed without login (the owner, if any, stays empty). */
+  publicSave?: boolean
+  /** The reply of a save: the saved record (default), or a message with data null and the id in `pra`. */
+  saveReply?: 'record' | { msg: string; idInPra?: boolean }
   /** Fills defaults or derived fields before a save; may throw ApiError. */
   beforeSave?: (doc: Doc, existing: Doc | undefined, ctx: ResourceContext) => Doc
   /** Shapes a stored row for replies. */
@@ -58,7 +91,10 @@ export interface ResourceDef {
 const registry = new Map<string, ResourceDef>()
 
 export function defineResource(def: ResourceDef): ResourceDef {
-  if (!/^\/[\w/-]+$/.test(def.prefix)) throw new Error(`resource ${def.name}: bad prefix ${def.prefix}`)
+  for (const prefix of [def.prefix, ...(def.alias ?? [])]) {
+    if (!/^\/[\w/-]+$/.test(prefix)) throw new Error(`resource ${def.name}: bad prefix ${prefix}`)
+  }
+  if (!/^[A-Za-z_]\w{0,63}$/.test(def.name)) throw new Error(`resource ${def.name}: the name must be a plain word`)
   if (registry.has(def.name)) throw new Error(`resource ${def.name} defined twice`)
   registry.set(def.name, def)
   return def

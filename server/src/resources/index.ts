@@ -1,3 +1,3 @@
-// One import per subsystem; each file calls defineResource for its resources, e.g.
-// import './accounts'
-export {}
+// One import per subsystem; each folder's index imports its files, which call defineResource.
+import './core/index'
+import './accounts/index'

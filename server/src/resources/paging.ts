@@ -1,5 +1,7 @@
-import type { Doc } from '../records'
+import { toMillis, type Doc } from '../records'
 import type { FilterRule, ResourceContext } from './define'
+
+export { toMillis }
 
 export interface PageQuery {
   page: number
@@ -9,7 +11,8 @@ export interface PageQuery {
   parameters: Record<string, any>
 }
 
-const MAX_SIZE = 1000
+/** The largest page a list answers (a building list of a city runs to 100,000 rows). */
+export const MAX_PAGE_SIZE = 100_000
 
 function obj(v: unknown): Record<string, any> {
   if (typeof v === 'string') {
@@ -27,7 +30,7 @@ function obj(v: unknown): Record<string, any> {
 export function readPageQuery(body: unknown): PageQuery {
   const b = obj(body)
   const page = Math.max(1, Math.floor(Number(b.page)) || 1)
-  const size = Math.min(MAX_SIZE, Math.max(1, Math.floor(Number(b.size)) || 10))
+  const size = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.floor(Number(b.size)) || 10))
   const dir = String(b.dir ?? '').toLowerCase()
   return {
     page,
@@ -42,34 +45,23 @@ export function isBlank(v: unknown): boolean {
   return v === undefined || v === null || v === '' || (Array.isArray(v) && v.length === 0)
 }
 
-/** Milliseconds of a time given as ms, a digit text, or a "YYYY-MM-DD[ HH:mm[:ss]]" text (local time). */
-export function toMillis(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null
-  if (typeof v !== 'string' || !v.trim()) return null
-  const t = v.trim()
-  if (/^\d{11,}$/.test(t)) return Number(t)
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?/.exec(t)
-  if (!m) return null
-  return new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)).getTime()
-}
-
-function isDateOnly(v: unknown): boolean {
+export function isDateOnly(v: unknown): boolean {
   return typeof v === 'string' && /^\d{4}-\d{1,2}-\d{1,2}$/.test(v.trim())
 }
 
-function endOf(v: unknown): number | null {
+export function endOf(v: unknown): number | null {
   const ms = toMillis(v)
   if (ms === null) return null
   // "to 2026-12-28" means the whole of that day.
   return isDateOnly(v) ? ms + 86_400_000 - 1 : ms
 }
 
-function listOf(v: unknown): string[] {
+export function listOf(v: unknown): string[] {
   if (Array.isArray(v)) return v.map(String)
   return String(v).split(',').map((s) => s.trim()).filter(Boolean)
 }
 
-function rangeOf(v: unknown): [unknown, unknown] {
+export function rangeOf(v: unknown): [unknown, unknown] {
   if (Array.isArray(v)) return [v[0], v[1]]
   const parts = String(v).split(/\s*(?:,|~|至)\s*/)
   return [parts[0], parts[1]]
@@ -85,6 +77,8 @@ function matches(row: Doc, key: string, filter: FilterRule | undefined, value: u
   switch (kind) {
     case 'eq':
       return cell !== undefined && cell !== null && String(cell) === String(value)
+    case 'eqOrBlank':
+      return cell === undefined || cell === null || cell === '' || String(cell) === String(value)
     case 'contains':
       return String(cell ?? '').includes(String(value))
     case 'in':
@@ -135,18 +129,22 @@ export function sortRows(rows: Doc[], sort: string, dir: string, dfltSort?: stri
     .map(([r]) => r)
 }
 
-export function contentPage(all: Doc[], q: Pick<PageQuery, 'page' | 'size'>) {
-  const content = all.slice((q.page - 1) * q.size, q.page * q.size)
+/** A page in the `content` shape: `rows` is the whole list, or with `total` given the page's rows alone. */
+export function contentPage(rows: Doc[], q: Pick<PageQuery, 'page' | 'size'>, total?: number) {
+  const content = total === undefined ? rows.slice((q.page - 1) * q.size, q.page * q.size) : rows
+  const all = total ?? rows.length
   return {
     content,
-    totalElements: all.length,
+    totalElements: all,
     numberOfElements: content.length,
     size: q.size,
     number: q.page - 1,
-    totalPages: Math.ceil(all.length / q.size),
+    totalPages: Math.ceil(all / q.size),
   }
 }
 
-export function rowsPage(all: Doc[], q: Pick<PageQuery, 'page' | 'size'>) {
-  return { rows: all.slice((q.page - 1) * q.size, q.page * q.size), counts: all.length, size: q.size }
+/** A page in the `rows` shape; `total` as for contentPage. */
+export function rowsPage(rows: Doc[], q: Pick<PageQuery, 'page' | 'size'>, total?: number) {
+  const page = total === undefined ? rows.slice((q.page - 1) * q.size, q.page * q.size) : rows
+  return { rows: page, counts: total ?? rows.length, size: q.size }
 }

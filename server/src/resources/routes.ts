@@ -1,9 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { requireSelf } from '../auth'
-import { ApiError, ok, replies } from '../envelope'
+import { ApiError, ok } from '../envelope'
 import type { Doc } from '../records'
-import { resources, type DeleteForm, type ResourceContext, type ResourceDef } from './define'
-import { applyFilters, contentPage, isBlank, readPageQuery, rowsPage, sortRows } from './paging'
+import { resources, type DeleteForm, type FieldSpec, type ResourceContext, type ResourceDef } from './define'
+import { MAX_PAGE_SIZE, contentPage, isBlank, readPageQuery, rowsPage } from './paging'
+import { compileQuery, indexesOf } from './query'
+import { deleteBodySchema, deleteQuerySchema, fieldSpec, idParamsSchema, listQuerySchema, pageBodySchema, replySchema, saveBodySchema } from './schemas'
 
 const DEFAULT_DELETES: DeleteForm[] = ['DELETE /:id', 'GET /delete', 'POST /delete']
 
@@ -35,6 +37,38 @@ function readSaveBody(def: ResourceDef, body: unknown): Doc {
   throw new ApiError('数据格式错误')
 }
 
+function textOf(v: unknown): string {
+  return typeof v === 'string' ? v.trim() : typeof v === 'number' || typeof v === 'boolean' ? String(v) : ''
+}
+
+function listOf(v: unknown): string[] {
+  if (Array.isArray(v)) return v.map(textOf)
+  // A form list with gaps in its indexes arrives as an object.
+  if (v && typeof v === 'object') return Object.values(v).map(textOf)
+  return isBlank(v) ? [] : [textOf(v)]
+}
+
+/**
+ * Keeps the declared fields of a save (so no one writes fields the server owns), in their stored
+ * form; on create an absent text is stored empty and an absent list as [].
+ */
+function declaredFields(fields: Record<string, FieldSpec>, body: Doc, creating: boolean): Doc {
+  const out: Doc = {}
+  for (const [name, spec] of Object.entries(fields)) {
+    const v = body[name]
+    if (v === undefined) {
+      if (creating && spec.type === 'text') out[name] = ''
+      if (creating && spec.type === 'list') out[name] = []
+      continue
+    }
+    if (spec.type === 'text') out[name] = textOf(v)
+    else if (spec.type === 'list') out[name] = listOf(v).slice(0, spec.max ?? Infinity)
+    else if (spec.type === 'number') out[name] = typeof v === 'string' && /^-?\d+(\.\d+)?$/.test(v.trim()) ? Number(v) : v
+    else out[name] = v
+  }
+  return out
+}
+
 /** The routes of every declared resource, under the REST base. */
 export async function resourceRoutes(app: FastifyInstance): Promise<void> {
   for (const def of resources()) registerResource(app, def)
@@ -43,21 +77,14 @@ export async function resourceRoutes(app: FastifyInstance): Promise<void> {
 export function registerResource(app: FastifyInstance, def: ResourceDef): void {
   const idField = def.idField ?? 'id'
   const without = new Set(def.without ?? [])
-  const readOpts = replies({ public: def.publicRead === true && !def.owner })
-  const writeOpts = replies()
+  const fields = def.fields ? Object.fromEntries(Object.entries(def.fields).map(([k, s]) => [k, fieldSpec(s)])) : null
+  const readConfig = def.publicRead === true && !def.owner ? { config: { public: true } } : {}
+  const writeConfig = def.publicSave === true && !def.owner ? { config: { public: true } } : {}
+  const stamp = () => (def.stamp === 'millis' ? Date.now() : nowText())
   const view = (doc: Doc, ctx: ResourceContext) => (def.view ? def.view(doc, ctx) : doc)
+  const prefixes = [def.prefix, ...(def.alias ?? [])]
 
-  // Owner and declared equality filters run in SQL on an index; the rest on the loaded rows.
-  const sqlFields = [def.owner, ...Object.entries(def.filters ?? {}).filter(([k, f]) => f === 'eq' && k !== def.owner).map(([k]) => k)]
-    .filter((f): f is string => !!f && /^[A-Za-z_]\w{0,63}$/.test(f))
-  for (const f of sqlFields) app.records.ensureIndex(f)
-
-  const candidates = (ctx: ResourceContext, parameters: Record<string, any>): Doc[] => {
-    const equal: Record<string, unknown> = {}
-    if (def.owner) equal[def.owner] = ctx.userId
-    for (const f of sqlFields) if (f !== def.owner && !isBlank(parameters[f])) equal[f] = parameters[f]
-    return Object.keys(equal).length ? app.records.matching(def.name, equal) : app.records.all(def.name)
-  }
+  for (const ix of indexesOf(def)) app.records.ensureResourceIndex(def.name, ix.name, ix.exprs)
 
   const load = (ctx: ResourceContext, id: string): Doc => {
     const doc = app.records.get(def.name, id)
@@ -65,73 +92,98 @@ export function registerResource(app: FastifyInstance, def: ResourceDef): void {
     return doc
   }
 
-  const query = (ctx: ResourceContext, parameters: Record<string, any>, sort = '', dir = ''): Doc[] => {
+  /** Matching rows in order, and their count; one page of them when `page` is given. */
+  const query = (ctx: ResourceContext, parameters: Record<string, any>, sort = '', dir = '', page?: { page: number; size: number }) => {
     if (def.owner) requireSelf(ctx.request, parameters[def.owner])
-    const rows = applyFilters(candidates(ctx, parameters), parameters, def.filters, ctx)
-    return sortRows(rows, sort, dir, def.sort, def.dir ?? 'desc')
+    const c = compileQuery(def, ctx, parameters, sort, dir)
+    const size = page?.size ?? MAX_PAGE_SIZE
+    const offset = page ? Math.min((page.page - 1) * page.size, Number.MAX_SAFE_INTEGER) : 0
+    if (!c.code.length) return app.records.select(def.name, { where: c.where, args: c.args, order: c.order, limit: size, offset })
+    // A filter written as code runs on the rows the SQL part leaves.
+    const rows = app.records.select(def.name, c).rows.filter((row) => c.code.every((f) => f(row)))
+    return { rows: rows.slice(offset, offset + size), total: rows.length }
   }
 
-  if (!without.has('page')) {
-    app.post(`${def.prefix}/page`, readOpts, async (request) => {
-      const ctx = ctxOf(request)
-      const q = readPageQuery(request.body)
-      const rows = query(ctx, q.parameters, q.sort, q.dir).map((d) => view(d, ctx))
-      return ok(def.shape === 'rowsPage' ? rowsPage(rows, q) : contentPage(rows, q))
-    })
-  }
-
-  if (!without.has('list')) {
-    app.get<{ Querystring: Record<string, string> }>(def.prefix, readOpts, async (request) => {
-      const ctx = ctxOf(request)
-      return ok(query(ctx, { ...request.query }).map((d) => view(d, ctx)))
-    })
-  }
-
-  if (!without.has('save')) {
-    app.post(`${def.prefix}/save`, writeOpts, async (request) => {
-      const ctx = ctxOf(request)
-      let doc = readSaveBody(def, request.body)
-      if (def.owner) requireSelf(request, doc[def.owner])
-      const id = doc[idField]
-      const existing = id !== undefined && id !== null && id !== '' ? app.records.get(def.name, String(id)) : undefined
-      if (existing && def.owner && String(existing[def.owner]) !== String(ctx.userId)) throw new ApiError('记录不存在')
-      doc = existing ? { ...existing, ...doc, updateTime: nowText() } : { createTime: nowText(), ...doc }
-      if (def.owner) doc[def.owner] = existing?.[def.owner] ?? ctx.userId
-      if (def.beforeSave) doc = def.beforeSave(doc, existing, ctx)
-      const saved = existing ? app.records.put(def.name, String(id), doc) : app.records.insert(def.name, doc, idField, def.idKind)
-      return ok(view(saved, ctx))
-    })
-  }
-
-  if (!without.has('get')) {
-    app.get<{ Params: { id: string } }>(`${def.prefix}/:id`, readOpts, async (request) => {
-      const ctx = ctxOf(request)
-      return ok(view(load(ctx, request.params.id), ctx))
-    })
-  }
-
-  if (!without.has('delete')) {
-    const remove = (request: FastifyRequest, ids: string[]) => {
-      if (!ids.length) throw new ApiError('缺少id')
-      const ctx = ctxOf(request)
-      for (const id of ids) load(ctx, id)
-      for (const id of ids) app.records.remove(def.name, id)
-      return ok(null, null, '删除成功')
+  const save = async (request: FastifyRequest) => {
+    const ctx = ctxOf(request)
+    const body = readSaveBody(def, request.body)
+    if (def.owner) requireSelf(request, body[def.owner])
+    const id = body[idField]
+    const existing = id !== undefined && id !== null && id !== '' ? app.records.get(def.name, String(id)) : undefined
+    if (existing && def.owner && String(existing[def.owner]) !== String(ctx.userId)) throw new ApiError('记录不存在')
+    let doc = fields ? { ...declaredFields(fields, body, !existing), ...(existing ? { [idField]: id } : {}) } : body
+    if (fields) {
+      for (const [name, spec] of Object.entries(fields)) {
+        if (spec.required && isBlank((existing && doc[name] === undefined ? existing : doc)[name])) throw new ApiError(spec.required)
+      }
     }
-    for (const form of def.deletePaths ?? DEFAULT_DELETES) {
-      const [method, path] = form.split(' ') as ['GET' | 'POST' | 'DELETE', string]
-      const url = def.prefix + (path === '/' ? '' : path)
-      app.route<{ Params: { id?: string }; Querystring: { id?: string; ids?: string }; Body: { id?: unknown; ids?: unknown } }>({
-        method,
-        url,
-        ...writeOpts,
-        handler: async (request) => {
-          const q = request.query ?? {}
-          const b = (request.body && typeof request.body === 'object' ? request.body : {}) as { id?: unknown; ids?: unknown }
-          const ids = request.params.id ? [request.params.id] : idsOf(b.ids ?? b.id ?? q.ids ?? q.id)
-          return remove(request, ids)
-        },
+    doc = existing ? { ...existing, ...doc, updateTime: stamp() } : { createTime: stamp(), ...doc }
+    if (def.owner) doc[def.owner] = existing?.[def.owner] ?? ctx.userId
+    if (def.beforeSave) doc = def.beforeSave(doc, existing, ctx)
+    const saved = existing ? app.records.put(def.name, String(id), doc) : app.records.insert(def.name, doc, idField, def.idKind)
+    const reply = def.saveReply ?? 'record'
+    if (reply === 'record') return ok(view(saved, ctx))
+    return ok(null, reply.idInPra ? saved[idField] : null, reply.msg)
+  }
+
+  const remove = async (request: FastifyRequest<{ Params: { id?: string }; Querystring: { id?: string; ids?: string }; Body: { id?: unknown; ids?: unknown } }>) => {
+    const q = request.query ?? {}
+    const b = (request.body && typeof request.body === 'object' ? request.body : {}) as { id?: unknown; ids?: unknown }
+    const ids = request.params.id ? [request.params.id] : idsOf(b.ids ?? b.id ?? q.ids ?? q.id)
+    if (!ids.length) throw new ApiError('缺少id')
+    const ctx = ctxOf(request)
+    for (const id of ids) load(ctx, id)
+    app.db.transaction(() => {
+      for (const id of ids) app.records.remove(def.name, id)
+    })()
+    return ok(null, null, '删除成功')
+  }
+
+  for (const prefix of prefixes) {
+    if (!without.has('page')) {
+      app.post(`${prefix}/page`, { ...readConfig, schema: { body: pageBodySchema, response: { 200: replySchema } } }, async (request) => {
+        const ctx = ctxOf(request)
+        const q = readPageQuery(request.body)
+        const { rows, total } = query(ctx, q.parameters, q.sort, q.dir, q)
+        const shown = rows.map((d) => view(d, ctx))
+        return ok(def.shape === 'rowsPage' ? rowsPage(shown, q, total) : contentPage(shown, q, total))
       })
+    }
+
+    if (!without.has('list')) {
+      app.get<{ Querystring: Record<string, string> }>(prefix, { ...readConfig, schema: { querystring: listQuerySchema, response: { 200: replySchema } } }, async (request) => {
+        const ctx = ctxOf(request)
+        return ok(query(ctx, { ...request.query }).rows.map((d) => view(d, ctx)))
+      })
+    }
+
+    if (!without.has('save')) {
+      app.post(prefix + (def.savePath ?? '/save'), { ...writeConfig, schema: { body: saveBodySchema(def), response: { 200: replySchema } } }, save)
+    }
+
+    if (!without.has('get')) {
+      app.get<{ Params: { id: string } }>(`${prefix}/:id`, { ...readConfig, schema: { params: idParamsSchema, response: { 200: replySchema } } }, async (request) => {
+        const ctx = ctxOf(request)
+        return ok(view(load(ctx, request.params.id), ctx))
+      })
+    }
+
+    if (!without.has('delete')) {
+      for (const form of def.deletePaths ?? DEFAULT_DELETES) {
+        const [method, path] = form.split(' ') as ['GET' | 'POST' | 'DELETE', string]
+        const url = prefix + (path === '/' ? '' : path)
+        app.route({
+          method,
+          url,
+          schema: {
+            ...(path.includes(':id') ? { params: idParamsSchema } : {}),
+            querystring: deleteQuerySchema,
+            ...(method === 'POST' ? { body: deleteBodySchema } : {}),
+            response: { 200: replySchema },
+          },
+          handler: remove,
+        })
+      }
     }
   }
 }

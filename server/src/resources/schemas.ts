@@ -1,0 +1,75 @@
+import { Type, type TSchema } from 'typebox'
+import type { FieldSpec, ResourceDef } from './define'
+
+/** Bounds of what a resource route reads when its definition says nothing narrower. */
+export const LIMITS = { text: 2000, list: 100, fields: 200, parameters: 50, parameterText: 1000, idText: 64 } as const
+
+export function fieldSpec(spec: FieldSpec['type'] | FieldSpec): FieldSpec {
+  return typeof spec === 'string' ? { type: spec } : spec
+}
+
+// Texts are strings; Fastify's Ajv turns a JSON number or flag sent for one into its text.
+function fieldSchema(spec: FieldSpec): TSchema {
+  switch (spec.type) {
+    case 'text':
+      return Text(spec.max ?? LIMITS.text)
+    case 'number':
+      // Form bodies carry numbers as text.
+      return TextOrNumber(32)
+    case 'id':
+      return spec.max ? TextOrNumber(spec.max) : Id
+    case 'boolean':
+      return Type.Unsafe<boolean | string | number>({ type: ['boolean', 'string', 'number'], maxLength: 8 })
+    case 'list':
+      return List(Text(spec.itemMax ?? LIMITS.text), spec.max ?? LIMITS.list)
+  }
+}
+
+/** Any value of an undeclared field: texts and lists bounded (maxLength and maxItems apply to their own kind only). */
+const anyValue = (text: number, items: number) =>
+  ({ type: ['string', 'number', 'boolean', 'null', 'array', 'object'], maxLength: text, maxItems: items }) as unknown as TSchema
+
+/** The body of a save: the declared fields with their bounds, or any fields within the default bounds. */
+export function saveBodySchema(def: ResourceDef): TSchema {
+  if (def.saveBody && def.saveBody !== 'fields') {
+    return Type.Object({ [def.saveBody.jsonField]: Type.Union([Type.String({ maxLength: 200_000 }), Type.Object({}, { maxProperties: LIMITS.fields })]) })
+  }
+  const idField = def.idField ?? 'id'
+  if (!def.fields) return Type.Object({}, { maxProperties: LIMITS.fields, additionalProperties: anyValue(LIMITS.text, LIMITS.list) })
+  const props: Record<string, TSchema> = { [idField]: Type.Optional(fieldSchema({ type: 'id' })) }
+  for (const [name, spec] of Object.entries(def.fields)) props[name] = Type.Optional(fieldSchema(fieldSpec(spec)))
+  // Other fields the app sends along are dropped on save; they are bounded all the same.
+  return Type.Object(props, { maxProperties: LIMITS.fields, additionalProperties: anyValue(LIMITS.text, LIMITS.list) })
+}
+
+const pageNumber = Type.Union([Type.Number(), Type.String({ maxLength: 16 }), Type.Null()])
+
+/** A page query: paging numbers, a sort key, and the filter parameters (an object or its JSON text). */
+export const pageBodySchema = Type.Object({
+  page: Type.Optional(pageNumber),
+  size: Type.Optional(pageNumber),
+  sort: Type.Optional(Type.Union([Type.String({ maxLength: 64 }), Type.Null()])),
+  dir: Type.Optional(Type.Union([Type.String({ maxLength: 8 }), Type.Null()])),
+  parameters: Type.Optional(
+    Type.Union([
+      Type.String({ maxLength: 20_000 }),
+      Type.Object({}, { maxProperties: LIMITS.parameters, additionalProperties: anyValue(LIMITS.parameterText, LIMITS.list) }),
+      Type.Null(),
+    ]),
+  ),
+})
+
+/** Query of the plain list: equality filters by field. */
+export const listQuerySchema = Type.Object({}, { maxProperties: LIMITS.parameters, additionalProperties: Type.String({ maxLength: LIMITS.parameterText }) })
+
+/** Ids of a delete, in the path, the query or the body. */
+const ids = Type.Union([Type.String({ maxLength: 20_000 }), Type.Number(), Type.Array(Type.Union([Type.String({ maxLength: LIMITS.idText }), Type.Number()]), { maxItems: 1000 })])
+export const deleteBodySchema = Type.Union([Type.Object({ id: Type.Optional(ids), ids: Type.Optional(ids) }), Type.Null()])
+export const deleteQuerySchema = Type.Object({ id: Type.Optional(Type.String({ maxLength: 20_000 })), ids: Type.Optional(Type.String({ maxLength: 20_000 })) })
+export const idParamsSchema = Type.Object({ id: Type.String({ maxLength: LIMITS.idText }) })
+
+/**
+ * Replies keep the envelope; `data` is serialised as it is, since a page of 100,000 records
+ * checked branch by branch would cost more than the query.
+ */
+export { envelopeSchema as replySchema } from '../envelope'
