@@ -16,6 +16,7 @@ export type FilterRule =
   | { kind: 'dateRange'; field: string }
   | ((row: Doc, value: any, ctx: ResourceContext) => boolean)
 
+/** Method and path of a delete under the prefix; ids come from ":id", or `id`/`ids` in the query or body. */
 export type DeleteForm =
   | 'DELETE /:id'
   | 'DELETE /'
@@ -23,6 +24,7 @@ export type DeleteForm =
   | 'GET /delete/:id'
   | 'POST /delete'
   | 'POST /deleteByIds'
+  | `${'GET' | 'POST'} /${string}`
 
 /** A field of a save body: its kind and bounds; the save schema is made from these. */
 export interface FieldSpec {
@@ -81,7 +83,9 @@ export interface ResourceDef {
   /** Saves allowed without login (the owner, if any, stays empty). */
   publicSave?: boolean
   /** The reply of a save: the saved record (default), or a message with data null and the id in `pra`. */
-  saveReply?: 'record' | { msg: string; idInPra?: boolean }
+  saveReply?: 'record' | { msg: string; idInPra?: boolean; data?: (saved: Doc) => unknown }
+  /** Messages of a delete: done, and an id that is not there (or not the caller's). */
+  messages?: { deleted?: string; notFound?: string }
   /** Fills defaults or derived fields before a save; may throw ApiError. */
   beforeSave?: (doc: Doc, existing: Doc | undefined, ctx: ResourceContext) => Doc
   /** Shapes a stored row for replies. */

@@ -14,6 +14,11 @@ export function sortField(sort: string): string {
   return isPlainName(field) ? field : ''
 }
 
+function bound(out: CompiledQuery, sql: string, value: unknown): void {
+  out.where.push(sql)
+  out.args.push(value)
+}
+
 /**
  * Field names reach the statement's text only through fieldExpr/valueExpr, which take plain names
  * alone; every value is bound. A parameter key that is no plain name matches nothing stored, so it
@@ -55,19 +60,19 @@ function condition(key: string, rule: FilterRule | undefined, value: unknown, ou
       return
     case 'dateFrom': {
       const from = toMillis(value)
-      if (from !== null) out.where.push(`${time} >= ?`), out.args.push(from)
+      if (from !== null) bound(out, `${time} >= ?`, from)
       return
     }
     case 'dateTo': {
       const to = endOf(value)
-      if (to !== null) out.where.push(`${time} <= ?`), out.args.push(to)
+      if (to !== null) bound(out, `${time} <= ?`, to)
       return
     }
     case 'dateRange': {
       const [a, b] = rangeOf(value)
       const from = toMillis(a), to = endOf(b)
-      if (from !== null) out.where.push(`${time} >= ?`), out.args.push(from)
-      if (to !== null) out.where.push(`${time} <= ?`), out.args.push(to)
+      if (from !== null) bound(out, `${time} >= ?`, from)
+      if (to !== null) bound(out, `${time} <= ?`, to)
       return
     }
   }

@@ -83,12 +83,13 @@ export function registerResource(app: FastifyInstance, def: ResourceDef): void {
   const stamp = () => (def.stamp === 'millis' ? Date.now() : nowText())
   const view = (doc: Doc, ctx: ResourceContext) => (def.view ? def.view(doc, ctx) : doc)
   const prefixes = [def.prefix, ...(def.alias ?? [])]
+  const notFound = def.messages?.notFound ?? '记录不存在'
 
   for (const ix of indexesOf(def)) app.records.ensureResourceIndex(def.name, ix.name, ix.exprs)
 
   const load = (ctx: ResourceContext, id: string): Doc => {
     const doc = app.records.get(def.name, id)
-    if (!doc || (def.owner && String(doc[def.owner]) !== String(ctx.userId))) throw new ApiError('记录不存在')
+    if (!doc || (def.owner && String(doc[def.owner]) !== String(ctx.userId))) throw new ApiError(notFound)
     return doc
   }
 
@@ -110,7 +111,7 @@ export function registerResource(app: FastifyInstance, def: ResourceDef): void {
     if (def.owner) requireSelf(request, body[def.owner])
     const id = body[idField]
     const existing = id !== undefined && id !== null && id !== '' ? app.records.get(def.name, String(id)) : undefined
-    if (existing && def.owner && String(existing[def.owner]) !== String(ctx.userId)) throw new ApiError('记录不存在')
+    if (existing && def.owner && String(existing[def.owner]) !== String(ctx.userId)) throw new ApiError(notFound)
     let doc = fields ? { ...declaredFields(fields, body, !existing), ...(existing ? { [idField]: id } : {}) } : body
     if (fields) {
       for (const [name, spec] of Object.entries(fields)) {
@@ -123,7 +124,7 @@ export function registerResource(app: FastifyInstance, def: ResourceDef): void {
     const saved = existing ? app.records.put(def.name, String(id), doc) : app.records.insert(def.name, doc, idField, def.idKind)
     const reply = def.saveReply ?? 'record'
     if (reply === 'record') return ok(view(saved, ctx))
-    return ok(null, reply.idInPra ? saved[idField] : null, reply.msg)
+    return ok(reply.data ? reply.data(saved) : null, reply.idInPra ? saved[idField] : null, reply.msg)
   }
 
   const remove = async (request: FastifyRequest<{ Params: { id?: string }; Querystring: { id?: string; ids?: string }; Body: { id?: unknown; ids?: unknown } }>) => {
@@ -136,7 +137,7 @@ export function registerResource(app: FastifyInstance, def: ResourceDef): void {
     app.db.transaction(() => {
       for (const id of ids) app.records.remove(def.name, id)
     })()
-    return ok(null, null, '删除成功')
+    return ok(null, null, def.messages?.deleted ?? '删除成功')
   }
 
   for (const prefix of prefixes) {
