@@ -1,4 +1,5 @@
 import { Type, type TSchema } from 'typebox'
+import { Envelope, Id, PageQuery } from '../schemas'
 import type { FieldSpec, ResourceDef } from './define'
 
 /** Bounds of what a resource route reads when its definition says nothing narrower. */
@@ -42,34 +43,17 @@ export function saveBodySchema(def: ResourceDef): TSchema {
   return Type.Object(props, { maxProperties: LIMITS.fields, additionalProperties: anyValue(LIMITS.text, LIMITS.list) })
 }
 
-const pageNumber = Type.Union([Type.Number(), Type.String({ maxLength: 16 }), Type.Null()])
-
-/** A page query: paging numbers, a sort key, and the filter parameters (an object or its JSON text). */
-export const pageBodySchema = Type.Object({
-  page: Type.Optional(pageNumber),
-  size: Type.Optional(pageNumber),
-  sort: Type.Optional(Type.Union([Type.String({ maxLength: 64 }), Type.Null()])),
-  dir: Type.Optional(Type.Union([Type.String({ maxLength: 8 }), Type.Null()])),
-  parameters: Type.Optional(
-    Type.Union([
-      Type.String({ maxLength: 20_000 }),
-      Type.Object({}, { maxProperties: LIMITS.parameters, additionalProperties: anyValue(LIMITS.parameterText, LIMITS.list) }),
-      Type.Null(),
-    ]),
-  ),
-})
+/** A page query (the shared schema). */
+export const pageBodySchema = PageQuery
 
 /** Query of the plain list: equality filters by field. */
 export const listQuerySchema = Type.Object({}, { maxProperties: LIMITS.parameters, additionalProperties: Type.String({ maxLength: LIMITS.parameterText }) })
 
 /** Ids of a delete, in the path, the query or the body. */
-const ids = Type.Union([Type.String({ maxLength: 20_000 }), Type.Number(), Type.Array(Type.Union([Type.String({ maxLength: LIMITS.idText }), Type.Number()]), { maxItems: 1000 })])
+const ids = Type.Union([Type.String({ maxLength: 20_000 }), Type.Number(), Type.Array(Id, { maxItems: 1000 })])
 export const deleteBodySchema = Type.Union([Type.Object({ id: Type.Optional(ids), ids: Type.Optional(ids) }), Type.Null()])
 export const deleteQuerySchema = Type.Object({ id: Type.Optional(Type.String({ maxLength: 20_000 })), ids: Type.Optional(Type.String({ maxLength: 20_000 })) })
 export const idParamsSchema = Type.Object({ id: Type.String({ maxLength: LIMITS.idText }) })
 
-/**
- * Replies keep the envelope; `data` is serialised as it is, since a page of 100,000 records
- * checked branch by branch would cost more than the query.
- */
-export { envelopeSchema as replySchema } from '../envelope'
+/** Replies keep the envelope with `data` free: a page of 100,000 records checked field by field would cost more than the query. */
+export const replySchema = Envelope

@@ -1,26 +1,19 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { MAX_PAGE_SIZE } from '../../src/resources/paging'
-import { API, build, call, login, type Session, type TestApp } from '../helper'
+import { useApp, type Session } from '../helper'
 
-let t: TestApp
-let s: Session
-beforeEach(async () => {
-  t = await build()
-  s = await login(t.app)
-})
-afterEach(async () => t.close())
-
-const json = (url: string, payload: unknown, session: Session | null = s) =>
-  call(t.app, session, { method: 'POST', url: API + url, payload: payload as object, headers: { 'content-type': 'application/json' } })
+// The accounts resources served by the resource engine (server/src/resources/accounts/).
+const api = useApp({}, { user: '13800000001' })
+const json = (url: string, payload: unknown, session: Session | null = api.session) => api.post(url, payload, session)
 
 /** App versions 101..(100+n): types in turn apk, wgt, ipa; platforms "0"/"1"; every seventh without an app id. */
 function seedVersions(n: number) {
   const types = ['apk', 'wgt', 'ipa']
-  t.app.db.transaction(() => {
+  api.app.db.transaction(() => {
     for (let i = 1; i <= n; i++) {
       const verId = 100 + i
-      t.app.records.put('appVersion', verId, {
+      api.app.records.put('appVersion', verId, {
         verId, verType: types[(i - 1) % 3], verPlatform: String(i % 2), verVersionNum: `2.0.${i}`,
         ...(i % 7 === 0 ? {} : { appId: i % 5 === 0 ? 'other' : '__CLH__' }),
       })
@@ -65,7 +58,7 @@ describe('app versions on the resource engine', () => {
     expect(status).toBe(200)
     // wgt at i = 2, 5, 8, and the sample data's verId 1 and 3.
     expect(body.data.content.map((v: any) => v.verType)).toEqual(Array(5).fill('wgt'))
-    expect(t.app.records.count('appVersion')).toBeGreaterThanOrEqual(9)
+    expect(api.app.records.count('appVersion')).toBeGreaterThanOrEqual(9)
   })
 
   it('answers pages far above the old cap of 1,000, and none larger than the cap', async () => {
@@ -89,7 +82,7 @@ describe('saves on the resource engine', () => {
     expect(mine.body).toMatchObject({ code: '0', msg: '提交成功', data: null })
     const anon = await json('/system/feedback/save', { content: '匿名' }, null)
     expect(anon.body.code).toBe('0')
-    const [a, b] = t.app.records.all('feedback')
+    const [a, b] = api.app.records.all('feedback')
     expect(a).toMatchObject({ content: '页面卡顿', contact: '13800000001', category: 'bug', attachments: '', userId: 2 })
     expect(a.isAdmin).toBeUndefined()
     expect(a.createTime).toBeGreaterThan(1_700_000_000_000)
@@ -99,9 +92,9 @@ describe('saves on the resource engine', () => {
 
   it('keeps the message board to the caller and asks for the message', async () => {
     const form = 'information=%E6%84%8F%E8%A7%81&ryContact=x&sing=1&fileImglist%5B0%5D=%2Fa.png&fileImglist%5B1%5D=%2Fb.png&userId=2'
-    const ok = await call(t.app, s, { method: 'POST', url: API + '/volunteer/vemessageboard/save/', payload: form, headers: { 'content-type': 'application/x-www-form-urlencoded' } })
+    const ok = await api.call(api.session, { method: 'POST', url: '/volunteer/vemessageboard/save/', payload: form, headers: { 'content-type': 'application/x-www-form-urlencoded' } })
     expect(ok.body).toMatchObject({ code: '0', msg: '反馈成功' })
-    expect(t.app.records.all('messageBoard')[0]).toMatchObject({ information: '意见', fileImglist: ['/a.png', '/b.png'], userId: 2 })
+    expect(api.app.records.all('messageBoard')[0]).toMatchObject({ information: '意见', fileImglist: ['/a.png', '/b.png'], userId: 2 })
     expect((await json('/volunteer/vemessageboard/save/', { information: ' ' })).body).toMatchObject({ code: '1', msg: '请填写反馈信息' })
     expect((await json('/volunteer/vemessageboard/save/', { information: 'x', userId: 4 })).status).toBe(403)
     expect((await json('/volunteer/vemessageboard/save/', { information: 'x' }, null)).status).toBe(401)
@@ -113,12 +106,12 @@ describe('saves on the resource engine', () => {
     expect(saved.body).toMatchObject({ code: '0', msg: '收藏成功', data: { id: expect.any(Number) } })
     expect((await json('/website/article/collections', fav)).body).toMatchObject({ code: '1', msg: '已收藏' })
     const id = saved.body.data.id
-    const other = await login(t.app, '13800000002')
-    const refused = await call(t.app, other, { method: 'GET', url: `${API}/website/article/unCollections?id=${id}` })
+    const other = await api.login('13800000002')
+    const refused = await api.get(`/website/article/unCollections?id=${id}`, other)
     expect(refused.body).toMatchObject({ code: '1', msg: '收藏不存在' })
-    const removed = await call(t.app, s, { method: 'GET', url: `${API}/website/article/unCollections?id=${id}` })
+    const removed = await api.get(`/website/article/unCollections?id=${id}`)
     expect(removed.body).toMatchObject({ code: '0', msg: '已取消收藏' })
-    expect(t.app.records.get('articleFavourite', id)).toBeUndefined()
+    expect(api.app.records.get('articleFavourite', id)).toBeUndefined()
     expect((await json('/website/article/collections', fav)).body.code).toBe('0')
   })
 
@@ -130,14 +123,14 @@ describe('saves on the resource engine', () => {
     ['a work log task id over its length', '/worktasklog/save', { subordinateId: long(65) }],
     ['a favourite title over its length', '/website/article/collections', { targetId: '5', targetTitle: long(501) }],
     ['a page size that is no number', '/system/sysappversion/page', { size: long(40) }],
-    ['page filters beyond their count', '/system/sysappversion/page', { parameters: Object.fromEntries(Array.from({ length: 51 }, (_, i) => ['k' + i, '1'])) }],
+    ['page filters beyond their count', '/system/sysappversion/page', { parameters: Object.fromEntries(Array.from({ length: 101 }, (_, i) => ['k' + i, '1'])) }],
     ['a sort key over its length', '/system/sysappversion/page', { sort: long(65) }],
   ])('answers 400 with a message for %s', async (_n, url, payload) => {
-    const before = ['feedback', 'messageBoard', 'worktasklog', 'articleFavourite'].map((r) => t.app.records.count(r))
+    const before = ['feedback', 'messageBoard', 'worktasklog', 'articleFavourite'].map((r) => api.app.records.count(r))
     const { status, body } = await json(url, payload)
     expect(status).toBe(400)
     expect(body.code).toBe('400')
     expect(body.msg).toBeTruthy()
-    expect(['feedback', 'messageBoard', 'worktasklog', 'articleFavourite'].map((r) => t.app.records.count(r))).toEqual(before)
+    expect(['feedback', 'messageBoard', 'worktasklog', 'articleFavourite'].map((r) => api.app.records.count(r))).toEqual(before)
   })
 })
