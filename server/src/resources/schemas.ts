@@ -1,5 +1,5 @@
 import { Type, type TSchema } from 'typebox'
-import { Envelope, Id, PageQuery } from '../schemas'
+import { Envelope, Id, List, PageQuery, Text, TextOrNumber } from '../schemas'
 import type { FieldSpec, ResourceDef } from './define'
 
 /** Bounds of what a resource route reads when its definition says nothing narrower. */
@@ -33,7 +33,8 @@ const anyValue = (text: number, items: number) =>
 /** The body of a save: the declared fields with their bounds, or any fields within the default bounds. */
 export function saveBodySchema(def: ResourceDef): TSchema {
   if (def.saveBody && def.saveBody !== 'fields') {
-    return Type.Object({ [def.saveBody.jsonField]: Type.Union([Type.String({ maxLength: 200_000 }), Type.Object({}, { maxProperties: LIMITS.fields })]) })
+    const record = Type.Unsafe<string | Record<string, unknown>>({ type: ['string', 'object'], maxLength: 200_000, maxProperties: LIMITS.fields })
+    return Type.Object({ [def.saveBody.jsonField]: Type.Optional(record) })
   }
   const idField = def.idField ?? 'id'
   if (!def.fields) return Type.Object({}, { maxProperties: LIMITS.fields, additionalProperties: anyValue(LIMITS.text, LIMITS.list) })

@@ -96,6 +96,9 @@ describe('saves on the resource engine', () => {
     expect(ok.body).toMatchObject({ code: '0', msg: '反馈成功' })
     expect(api.app.records.all('messageBoard')[0]).toMatchObject({ information: '意见', fileImglist: ['/a.png', '/b.png'], userId: 2 })
     expect((await json('/volunteer/vemessageboard/save/', { information: ' ' })).body).toMatchObject({ code: '1', msg: '请填写反馈信息' })
+    // The page offers nine pictures; a longer list is kept to nine.
+    await json('/volunteer/vemessageboard/save/', { information: '多图', fileImglist: Array.from({ length: 12 }, (_, i) => `/p${i}.png`) })
+    expect(api.app.records.all('messageBoard')[1].fileImglist).toHaveLength(9)
     expect((await json('/volunteer/vemessageboard/save/', { information: 'x', userId: 4 })).status).toBe(403)
     expect((await json('/volunteer/vemessageboard/save/', { information: 'x' }, null)).status).toBe(401)
   })
@@ -117,8 +120,8 @@ describe('saves on the resource engine', () => {
 
   const long = (n: number) => 'x'.repeat(n)
   it.each([
-    ['feedback text over its length', '/system/feedback/save', { content: long(2001) }],
-    ['a message board with ten pictures', '/volunteer/vemessageboard/save/', { information: 'x', fileImglist: Array(10).fill('/a.png') }],
+    ['feedback text over its length', '/system/feedback/save', { content: long(5001) }],
+    ['a message board with 21 pictures', '/volunteer/vemessageboard/save/', { information: 'x', fileImglist: Array(21).fill('/a.png') }],
     ['a message board text of the wrong kind', '/volunteer/vemessageboard/save/', { information: { nested: true } }],
     ['a work log task id over its length', '/worktasklog/save', { subordinateId: long(65) }],
     ['a favourite title over its length', '/website/article/collections', { targetId: '5', targetTitle: long(501) }],
