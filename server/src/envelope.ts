@@ -1,3 +1,6 @@
+import type { TSchema } from 'typebox'
+import { route } from './schemas'
+
 /** The reply envelope every REST reply uses. */
 export interface Envelope<T = unknown> {
   code: string
@@ -21,21 +24,7 @@ export class ApiError extends Error {
   }
 }
 
-/** Response schema of an envelope reply; `data` and `pra` are left free. */
-export const envelopeSchema = {
-  type: 'object',
-  required: ['code', 'msg', 'data', 'pra'],
-  properties: { code: { type: 'string' }, msg: { type: 'string' }, data: {}, pra: {} },
-} as const
-
-/** Route options for a reply in the envelope, with optional request schemas. */
-export function replies(extra: { public?: boolean; querystring?: object; body?: object } = {}) {
-  return {
-    ...(extra.public ? { config: { public: true } } : {}),
-    schema: {
-      ...(extra.querystring ? { querystring: extra.querystring } : {}),
-      ...(extra.body ? { body: extra.body } : {}),
-      response: { 200: envelopeSchema },
-    },
-  }
+/** Route options for a reply in the envelope, with optional request schemas; the same as `route()` of `./schemas`. */
+export function replies(extra: { public?: boolean; querystring?: TSchema; body?: TSchema } = {}) {
+  return route(extra)
 }

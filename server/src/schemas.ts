@@ -16,6 +16,17 @@ export const Envelope = Type.Object(
   { additionalProperties: true },
 )
 
+/** The reply of a refusal (4xx): the envelope's fields when present, and whatever else it carries (e.g. `message`). */
+export const Refusal = Type.Object(
+  {
+    code: Type.Optional(Type.String()),
+    msg: Type.Optional(Type.String()),
+    data: Type.Optional(Type.Unknown()),
+    pra: Type.Optional(Type.Unknown()),
+  },
+  { additionalProperties: true },
+)
+
 /** A text field of at most `max` characters. */
 export const Text = (max: number, opts: { minLength?: number; pattern?: string } = {}) => Type.String({ maxLength: max, ...opts })
 
@@ -73,7 +84,7 @@ export function route<S extends RouteSchemas = Record<never, never>>(schemas?: S
   const { public: isPublic, ...rest } = (schemas ?? {}) as S & { public?: boolean }
   return {
     ...(isPublic ? { config: { public: true } } : {}),
-    schema: { ...(rest as S), response: { 200: Envelope, '4xx': Envelope } },
+    schema: { ...(rest as S), response: { 200: Envelope, '4xx': Refusal } },
   }
 }
 

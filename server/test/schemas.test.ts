@@ -1,5 +1,7 @@
 // @vitest-environment node
+import Fastify from 'fastify'
 import { describe, expect, it } from 'vitest'
+import { route } from '../src/schemas'
 import { useApp } from './helper'
 
 const api = useApp({ demo: true }, { user: '13800000001' })
@@ -92,5 +94,15 @@ describe('reply schemas', () => {
     const missing = await api.get('/system/user/9999')
     expect(missing.status).toBe(403)
     expect(Object.keys(missing.body).sort()).toEqual(['code', 'data', 'msg', 'pra'])
+  })
+
+  it('keep fields beside the envelope, on a success and on a refusal without the envelope', async () => {
+    const app = Fastify()
+    app.get('/ok', route(), async () => ({ code: '0', msg: '', data: { a: { b: [1] } }, pra: 2, total: 3 }))
+    app.get('/no', route(), async (_r, reply) => reply.code(403).send({ message: 'You do not have permission' }))
+    expect((await app.inject('/ok')).json()).toEqual({ code: '0', msg: '', data: { a: { b: [1] } }, pra: 2, total: 3 })
+    const no = await app.inject('/no')
+    expect([no.statusCode, no.json()]).toEqual([403, { message: 'You do not have permission' }])
+    await app.close()
   })
 })

@@ -4,7 +4,7 @@ import { basename, dirname, join } from 'node:path'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import sharp from 'sharp'
 import { ApiError, fail, ok } from '../../envelope'
-import { Envelope, Fields, Text, route } from '../../schemas'
+import { Fields, Refusal, Text, route } from '../../schemas'
 import {
   byteRange, contentDisposition, extensionOf, fileTypeOf, isInlineMime, mimeOf, newServerPath, normalizeServerPath, packageName, resolveUnder,
 } from '../../files'
@@ -12,7 +12,7 @@ import {
 /** A file reply: public (<img> and <video> carry no tokens), with its query checked; failures in the envelope. */
 const fileReply = <Q extends Record<string, ReturnType<typeof Text>>>(query: Q) => ({
   config: { public: true },
-  schema: { querystring: Fields(query), response: { '4xx': Envelope } },
+  schema: { querystring: Fields(query), response: { '4xx': Refusal } },
 })
 const PATH = Text(500)
 const SIDE = Text(12)
