@@ -21,6 +21,8 @@ export interface FakeServicesOptions {
   /** Modal answers in order; default confirm. */
   modals?: Array<{ confirm: boolean; cancel: boolean }>
   platform?: FakePlatformOptions
+  /** How `wait` passes time (default: at once), e.g. a timer for tests on fake timers. */
+  wait?: (ms: number) => Promise<void>
   spy?: <F extends Fn>(impl: F) => F
 }
 
@@ -126,7 +128,10 @@ export function createFakeServices(opts: FakeServicesOptions = {}) {
       serverBase: () => 'http://srv/tingheapi',
       fileUrl: (p) => (p ? 'http://srv/tingheapi/dfs/local/downfile?filePath=' + encodeURIComponent(p) : ''),
     },
-    wait: spy(async (ms: number) => { log.push('wait ' + ms) }),
+    wait: spy(async (ms: number) => {
+      log.push('wait ' + ms)
+      if (opts.wait) await opts.wait(ms)
+    }),
   }
 
   return { ...services, services, log, device, modals }

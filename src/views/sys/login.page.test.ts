@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fail, http, HttpResponse, ok, reply, server } from '../../../tests/helpers/msw'
 import { idle, openPage, useFakeClock } from '../../../tests/helpers'
-import { RELAUNCH_DELAY } from './loginForm'
+import { RELAUNCH_DELAY } from './afterLogin'
 
 useFakeClock()
 

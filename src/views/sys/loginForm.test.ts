@@ -1,37 +1,39 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-
-vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...(await import('../../../tests/coreb/shellMock')).shellMock }))
-vi.mock('@/store', async () => (await import('../../../tests/coreb/storeMock')).storeMock)
-vi.mock('@/common/fetch', async () => (await import('../../../tests/coreb/fetchMock')).fetchModule)
-
 import { setPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatform } from '@/platform/fake'
-import { flush, resetShellMock, shellMock } from '../../../tests/coreb/shellMock'
-import { storeMock } from '../../../tests/coreb/storeMock'
-import { fetchMock, resetFetchMock } from '../../../tests/coreb/fetchMock'
-import { CheckPass, WEAK_PASSWORD_TEXT, createLoginPage, rememberedAccount } from './loginForm'
+import { createFakeServices, type FakeServices } from '@/services/fake'
+import { flush } from '../../../tests/coreb/shellMock'
+import { createLoginPage, rememberedAccount } from './loginForm'
+import { CheckPass, WEAK_PASSWORD_TEXT } from './afterLogin'
 
-let fake: FakePlatform
+let f: FakeServices
+let fake: FakeServices['device']
 let captchaNo = 0
+let login: (name: string) => unknown
 
 function setup(storage: Record<string, unknown> = {}) {
-  fake = createFakePlatform({ storage })
+  f = createFakeServices({
+    storage,
+    spy: vi.fn as any,
+    wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+    replies: { '/system/user/getyzm': () => ({ code: '0', data: 'PIC' + ++captchaNo, pra: 'id' + captchaNo }) },
+    actions: { Login: () => login('Login') },
+  })
+  fake = f.device
+  // the public-IP lookup writes to the device's storage
   setPlatform(fake)
-  return createLoginPage()
+  return createLoginPage(f.services)
 }
 
-function toasts(): string[] {
-  return shellMock.showToast.mock.calls.map((c: any[]) => c[0].title)
-}
+const dispatch = () => vi.mocked(f.store.dispatch)
+const toasts = () => f.log.filter((l) => l.startsWith('util:')).map((l) => l.slice(5))
+const navs = () => f.log.filter((l) => /^(navigateTo|redirectTo|reLaunch|navigateBack) /.test(l))
+const captchaCalls = () => f.log.filter((l) => l === 'GET /system/user/getyzm')
 
 beforeEach(() => {
-  resetShellMock()
-  resetFetchMock()
-  storeMock.reset()
   captchaNo = 0
+  login = () => undefined
   vi.useFakeTimers()
   vi.stubGlobal('fetch', vi.fn(async () => new Response('ip 10.1.2.3')))
-  fetchMock.reply('GET /system/user/getyzm', () => ({ code: '0', data: 'PIC' + ++captchaNo, pra: 'id' + captchaNo }))
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -64,10 +66,10 @@ describe('opening the page', () => {
     await page.open()
     vi.advanceTimersByTime(120000)
     await flush()
-    expect(fetchMock.calls.filter((c) => c === 'GET /system/user/getyzm')).toHaveLength(3)
+    expect(captchaCalls()).toHaveLength(3)
     page.backPress()
     vi.advanceTimersByTime(120000)
-    expect(fetchMock.calls.filter((c) => c === 'GET /system/user/getyzm')).toHaveLength(3)
+    expect(captchaCalls()).toHaveLength(3)
   })
 
   it.each([
@@ -76,7 +78,8 @@ describe('opening the page', () => {
   ])('%s leaves picture and id as they were', async (_n, reply) => {
     const page = setup()
     await page.open()
-    fetchMock.reply('GET /system/user/getyzm', reply)
+    const r = reply()
+    f.http.get = async () => { if (r instanceof Error) throw r; return r }
     await page.dlyzm()
     expect(page.state.basePng).toBe('data:image/jpeg;base64,PIC1')
     expect(page.state.form.checkId).toBe('id1')
@@ -104,7 +107,7 @@ describe('form checks, in order', () => {
     Object.assign(page.state.form, f)
     await page.formLogin()
     expect(toasts()).toEqual([message])
-    expect(storeMock.dispatch).not.toHaveBeenCalled()
+    expect(dispatch()).not.toHaveBeenCalled()
   })
 
   it('exactly 4 and 6 characters pass; a hidden captcha row sends empty checkCode and checkId', async () => {
@@ -113,9 +116,9 @@ describe('form checks, in order', () => {
     page.state.checked = true
     page.state.form.password = 'a1b2c3'
     page.state.form.checkCode = 'left over'
-    storeMock.default.dispatch.mockImplementation(async (name: string) => (name === 'Login' ? { code: '1', msg: '密码错误' } : undefined))
+    login = () => ({ code: '1', msg: '密码错误' })
     await page.formLogin()
-    expect(storeMock.dispatch).toHaveBeenCalledWith('Login', { username: 'abcd', password: 'a1b2c3', checkCode: '', checkId: '' })
+    expect(dispatch()).toHaveBeenCalledWith('Login', { username: 'abcd', password: 'a1b2c3', checkCode: '', checkId: '' })
   })
 })
 
@@ -130,42 +133,42 @@ describe('submitting', () => {
 
   it('success: account name kept (never the password), client id saved, AppReload, relaunch 200 ms later, then restart', async () => {
     const page = await ready()
-    storeMock.default.dispatch.mockImplementation(async (name: string) => (name === 'Login' ? { code: 0, data: 'tok', pra: 'ref' } : undefined))
+    login = () => ({ code: 0, data: 'tok', pra: 'ref' })
     await page.formLogin()
     await flush()
     // the device registration is not waited for, so it may land after AppReload
-    expect(storeMock.dispatch.mock.calls.map((c: any[]) => c[0]).sort()).toEqual(['AppReload', 'Login', 'SaveClientId'])
-    expect(storeMock.dispatch.mock.calls[0][0]).toBe('Login')
-    expect(storeMock.dispatch).toHaveBeenCalledWith('SaveClientId', { clientId: 'fake-client-id' })
+    expect(dispatch().mock.calls.map((c: any[]) => c[0]).sort()).toEqual(['AppReload', 'Login', 'SaveClientId'])
+    expect(dispatch().mock.calls[0][0]).toBe('Login')
+    expect(dispatch()).toHaveBeenCalledWith('SaveClientId', { clientId: 'fake-client-id' })
     expect(fake.storage.get('userAccountNumber')).toEqual({ username: 'zhangsan' })
     expect(JSON.stringify(fake.storage.dump())).not.toContain('Demo@2026')
     vi.advanceTimersByTime(199)
-    expect(shellMock.nav).toEqual([])
+    expect(navs()).toEqual([])
     vi.advanceTimersByTime(1)
     await flush()
-    expect(shellMock.nav).toEqual([{ kind: 'reLaunch', url: '/views/tabbar/tabbar' }])
+    expect(navs()).toEqual(['reLaunch /views/tabbar/tabbar'])
     expect(fake.runtime.restarts).toBe(1)
     // the captcha renewal stopped
-    const n = fetchMock.calls.length
+    const n = captchaCalls().length
     vi.advanceTimersByTime(180000)
-    expect(fetchMock.calls.length).toBe(n)
+    expect(captchaCalls().length).toBe(n)
   })
 
   it.each([true, false])('a weak password brings the dialog; either button (confirm %s) relaunches', async (confirm) => {
     const page = await ready()
     page.state.form.password = '123456'
-    shellMock.modalQueue.push({ confirm, cancel: !confirm })
-    storeMock.default.dispatch.mockImplementation(async (name: string) => (name === 'Login' ? { code: '0' } : undefined))
+    f.modals.push({ confirm, cancel: !confirm })
+    login = () => ({ code: '0' })
     await page.formLogin()
     vi.advanceTimersByTime(200)
     await flush()
-    expect(shellMock.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: WEAK_PASSWORD_TEXT }))
-    expect(shellMock.nav).toEqual([{ kind: 'reLaunch', url: '/views/tabbar/tabbar' }])
+    expect(f.ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: WEAK_PASSWORD_TEXT }))
+    expect(navs()).toEqual(['reLaunch /views/tabbar/tabbar'])
   })
 
   it('a refused login keeps account and password, empties the captcha text, shows a new picture and the message', async () => {
     const page = await ready()
-    storeMock.default.dispatch.mockImplementation(async (name: string) => (name === 'Login' ? { code: '1', msg: '验证码错误' } : undefined))
+    login = () => ({ code: '1', msg: '验证码错误' })
     await page.formLogin()
     await flush()
     expect(toasts()).toEqual(['验证码错误'])
@@ -176,7 +179,7 @@ describe('submitting', () => {
 
   it('a transport failure shows nothing and leaves the form as typed', async () => {
     const page = await ready()
-    storeMock.default.dispatch.mockRejectedValueOnce({ status: 0, message: 'Network Error' })
+    login = () => { throw { status: 0, message: 'Network Error' } }
     await page.formLogin()
     expect(toasts()).toEqual([])
     expect(page.state.form).toMatchObject({ username: 'zhangsan', password: 'Demo@2026', checkCode: '8888' })
@@ -186,11 +189,11 @@ describe('submitting', () => {
   it('no push client id: the login goes on', async () => {
     const page = await ready()
     fake.push.getClientId = async () => { throw new Error('no push') }
-    storeMock.default.dispatch.mockImplementation(async (name: string) => (name === 'Login' ? { code: '0' } : undefined))
+    login = () => ({ code: '0' })
     await page.formLogin()
     vi.advanceTimersByTime(200)
     await flush()
-    expect(shellMock.nav).toHaveLength(1)
+    expect(navs()).toHaveLength(1)
   })
 })
 
