@@ -92,6 +92,10 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
   // Tier 3: routes.
   await app.register(
     async (api) => {
+      // Every REST route states its schemas (route() of ./schemas); one without fails at start-up, not in use.
+      api.addHook('onRoute', (r) => {
+        if (!r.schema?.response) throw new Error(`${r.method} ${r.url}: no reply schema; pass route({ ... }) from server/src/schemas.ts`)
+      })
       await api.register(handlers)
       await api.register(resourceRoutes)
     },
