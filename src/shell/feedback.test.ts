@@ -86,6 +86,8 @@ describe('loading styles', () => {
     await flushPromises()
     const overlays = [...document.querySelectorAll<HTMLElement>('.van-overlay')].filter((o) => o.style.display !== 'none')
     expect(overlays).toHaveLength(1)
+    // the page below stays covered by the shade, which itself must take the tap
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
     overlays[0].click()
     await flushPromises()
     await vi.waitFor(() => expect(toast()).toBeNull())

@@ -60,7 +60,8 @@ export function showLoading(opts: LoadingOptions = {}): void {
   showing = 'loading'
   withToast((t) => t.showLoadingToast({
     message: opts.title ?? '',
-    forbidClick: !!opts.mask || !!opts.closeOnShade,
+    // forbidClick turns pointer events off on the whole page, the shade included.
+    forbidClick: !!opts.mask && !opts.closeOnShade,
     duration: 0,
     loadingType: opts.style === 'spinner' ? 'spinner' : 'circular',
     overlay: !!opts.closeOnShade,
