@@ -2,3 +2,4 @@
 import './versions'
 import './feedback'
 import './favourites'
+import './menus'
