@@ -5,7 +5,8 @@ import type { Doc } from '../records'
 import { resources, type DeleteForm, type FieldSpec, type ResourceContext, type ResourceDef } from './define'
 import { MAX_PAGE_SIZE, contentPage, isBlank, readPageQuery, rowsPage } from './paging'
 import { compileQuery, indexesOf } from './query'
-import { deleteBodySchema, deleteQuerySchema, fieldSpec, idParamsSchema, listQuerySchema, pageBodySchema, replySchema, saveBodySchema } from './schemas'
+import { route } from '../schemas'
+import { deleteBodySchema, deleteQuerySchema, fieldSpec, idParamsSchema, listQuerySchema, pageBodySchema, saveBodySchema } from './schemas'
 
 const DEFAULT_DELETES: DeleteForm[] = ['DELETE /:id', 'GET /delete', 'POST /delete']
 
@@ -78,8 +79,8 @@ export function registerResource(app: FastifyInstance, def: ResourceDef): void {
   const idField = def.idField ?? 'id'
   const without = new Set(def.without ?? [])
   const fields = def.fields ? Object.fromEntries(Object.entries(def.fields).map(([k, s]) => [k, fieldSpec(s)])) : null
-  const readConfig = def.publicRead === true && !def.owner ? { config: { public: true } } : {}
-  const writeConfig = def.publicSave === true && !def.owner ? { config: { public: true } } : {}
+  const publicRead = def.publicRead === true && !def.owner
+  const publicSave = def.publicSave === true && !def.owner
   const stamp = () => (def.stamp === 'millis' ? Date.now() : nowText())
   const view = (doc: Doc, ctx: ResourceContext) => (def.view ? def.view(doc, ctx) : doc)
   const prefixes = [def.prefix, ...(def.alias ?? [])]
@@ -142,7 +143,7 @@ export function registerResource(app: FastifyInstance, def: ResourceDef): void {
 
   for (const prefix of prefixes) {
     if (!without.has('page')) {
-      app.post(`${prefix}/page`, { ...readConfig, schema: { body: pageBodySchema, response: { 200: replySchema } } }, async (request) => {
+      app.post(`${prefix}/page`, route({ public: publicRead, body: pageBodySchema }), async (request) => {
         const ctx = ctxOf(request)
         const q = readPageQuery(request.body)
         const { rows, total } = query(ctx, q.parameters, q.sort, q.dir, q)
@@ -152,18 +153,18 @@ export function registerResource(app: FastifyInstance, def: ResourceDef): void {
     }
 
     if (!without.has('list')) {
-      app.get<{ Querystring: Record<string, string> }>(prefix, { ...readConfig, schema: { querystring: listQuerySchema, response: { 200: replySchema } } }, async (request) => {
+      app.get<{ Querystring: Record<string, string> }>(prefix, route({ public: publicRead, querystring: listQuerySchema }), async (request) => {
         const ctx = ctxOf(request)
         return ok(query(ctx, { ...request.query }).rows.map((d) => view(d, ctx)))
       })
     }
 
     if (!without.has('save')) {
-      app.post(prefix + (def.savePath ?? '/save'), { ...writeConfig, schema: { body: saveBodySchema(def), response: { 200: replySchema } } }, save)
+      app.post(prefix + (def.savePath ?? '/save'), route({ public: publicSave, body: saveBodySchema(def) }), save)
     }
 
     if (!without.has('get')) {
-      app.get<{ Params: { id: string } }>(`${prefix}/:id`, { ...readConfig, schema: { params: idParamsSchema, response: { 200: replySchema } } }, async (request) => {
+      app.get<{ Params: { id: string } }>(`${prefix}/:id`, route({ public: publicRead, params: idParamsSchema }), async (request) => {
         const ctx = ctxOf(request)
         return ok(view(load(ctx, request.params.id), ctx))
       })
@@ -173,17 +174,12 @@ export function registerResource(app: FastifyInstance, def: ResourceDef): void {
       for (const form of def.deletePaths ?? DEFAULT_DELETES) {
         const [method, path] = form.split(' ') as ['GET' | 'POST' | 'DELETE', string]
         const url = prefix + (path === '/' ? '' : path)
-        app.route({
-          method,
-          url,
-          schema: {
-            ...(path.includes(':id') ? { params: idParamsSchema } : {}),
-            querystring: deleteQuerySchema,
-            ...(method === 'POST' ? { body: deleteBodySchema } : {}),
-            response: { 200: replySchema },
-          },
-          handler: remove,
+        const opts = route({
+          ...(path.includes(':id') ? { params: idParamsSchema } : {}),
+          querystring: deleteQuerySchema,
+          ...(method === 'POST' ? { body: deleteBodySchema } : {}),
         })
+        app.route({ method, url, ...opts, handler: remove })
       }
     }
   }

@@ -1,5 +1,5 @@
 import { Type, type TSchema } from 'typebox'
-import { Envelope, Id, List, PageQuery, Text, TextOrNumber } from '../schemas'
+import { Id, List, PageQuery, Text, TextOrNumber } from '../schemas'
 import type { FieldSpec, ResourceDef } from './define'
 
 /** Bounds of what a resource route reads when its definition says nothing narrower. */
@@ -55,6 +55,3 @@ const ids = Type.Union([Type.String({ maxLength: 20_000 }), Type.Number(), Type.
 export const deleteBodySchema = Type.Union([Type.Object({ id: Type.Optional(ids), ids: Type.Optional(ids) }), Type.Null()])
 export const deleteQuerySchema = Type.Object({ id: Type.Optional(Type.String({ maxLength: 20_000 })), ids: Type.Optional(Type.String({ maxLength: 20_000 })) })
 export const idParamsSchema = Type.Object({ id: Type.String({ maxLength: LIMITS.idText }) })
-
-/** Replies keep the envelope with `data` free: a page of 100,000 records checked field by field would cost more than the query. */
-export const replySchema = Envelope
