@@ -86,15 +86,24 @@ function migrate(db: DB): void {
   }
 }
 
+const prepared = new WeakMap<DB, Map<string, Database.Statement>>()
+
+function statement(db: DB, sql: string): Database.Statement {
+  let byText = prepared.get(db)
+  if (!byText) prepared.set(db, (byText = new Map()))
+  let st = byText.get(sql)
+  if (!st) byText.set(sql, (st = db.prepare(sql)))
+  return st
+}
+
 /** Next value of a named counter (numeric ids); run it in the transaction that uses the value. */
 export function nextSeq(db: DB, name: string, floor = 0): number {
-  const row = db
-    .prepare('INSERT INTO sequences(name, value) VALUES(?, ? + 1) ON CONFLICT(name) DO UPDATE SET value = MAX(value + 1, excluded.value) RETURNING value')
+  const row = statement(db, 'INSERT INTO sequences(name, value) VALUES(?, ? + 1) ON CONFLICT(name) DO UPDATE SET value = MAX(value + 1, excluded.value) RETURNING value')
     .get(name, floor) as { value: number }
   return row.value
 }
 
 /** Moves a counter up to `value` when it is behind (an id written by hand). */
 export function raiseSeq(db: DB, name: string, value: number): void {
-  db.prepare('INSERT INTO sequences(name, value) VALUES(?, ?) ON CONFLICT(name) DO UPDATE SET value = MAX(value, excluded.value)').run(name, value)
+  statement(db, 'INSERT INTO sequences(name, value) VALUES(?, ?) ON CONFLICT(name) DO UPDATE SET value = MAX(value, excluded.value)').run(name, value)
 }

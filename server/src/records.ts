@@ -79,7 +79,7 @@ export class RecordStore {
   }
 
   get(resource: string, id: string | number): Doc | undefined {
-    const row = this.db.prepare('SELECT doc FROM records WHERE resource = ? AND id = ?').get(resource, String(id)) as
+    const row = this.statement('SELECT doc FROM records WHERE resource = ? AND id = ?').get(resource, String(id)) as
       | { doc: string }
       | undefined
     return row ? JSON.parse(row.doc) : undefined
@@ -87,8 +87,8 @@ export class RecordStore {
 
   /** All documents of a resource, oldest first. */
   all(resource: string): Doc[] {
-    const rows = this.db
-      .prepare('SELECT doc FROM records WHERE resource = ? ORDER BY created_at, rowid')
+    const rows = this
+      .statement('SELECT doc FROM records WHERE resource = ? ORDER BY created_at, rowid')
       .all(resource) as { doc: string }[]
     return rows.map((r) => JSON.parse(r.doc))
   }
@@ -102,7 +102,7 @@ export class RecordStore {
   matching(resource: string, equal: Record<string, unknown>): Doc[] {
     const fields = Object.keys(equal)
     const sql = ['SELECT doc FROM records WHERE resource = ?', ...fields.map((f) => `AND ${fieldExpr(f)} = ?`), 'ORDER BY created_at, rowid']
-    const rows = this.db.prepare(sql.join(' ')).all(resource, ...fields.map((f) => String(equal[f]))) as { doc: string }[]
+    const rows = this.statement(sql.join(' ')).all(resource, ...fields.map((f) => String(equal[f]))) as { doc: string }[]
     return rows.map((r) => JSON.parse(r.doc))
   }
 
@@ -132,6 +132,7 @@ export class RecordStore {
     return total
   }
 
+  /** Prepared once per text: preparing costs more than running most of these. */
   private statement(sql: string): Statement {
     let st = this.statements.get(sql)
     if (!st) {
@@ -180,8 +181,8 @@ export class RecordStore {
 
   private write(resource: string, id: string, doc: Doc, now: number): void {
     this.changed(resource)
-    this.db
-      .prepare(
+    this
+      .statement(
         `INSERT INTO records(resource, id, doc, created_at, updated_at) VALUES(?, ?, ?, ?, ?)
          ON CONFLICT(resource, id) DO UPDATE SET doc = excluded.doc, updated_at = excluded.updated_at`,
       )
@@ -206,10 +207,10 @@ export class RecordStore {
 
   remove(resource: string, id: string | number): boolean {
     this.changed(resource)
-    return this.db.prepare('DELETE FROM records WHERE resource = ? AND id = ?').run(resource, String(id)).changes > 0
+    return this.statement('DELETE FROM records WHERE resource = ? AND id = ?').run(resource, String(id)).changes > 0
   }
 
   count(resource: string): number {
-    return (this.db.prepare('SELECT COUNT(*) AS n FROM records WHERE resource = ?').get(resource) as { n: number }).n
+    return (this.statement('SELECT COUNT(*) AS n FROM records WHERE resource = ?').get(resource) as { n: number }).n
   }
 }
