@@ -16,6 +16,8 @@ defineResource({
     startTime: { kind: 'dateFrom', field: 'fssj' },
     endTime: { kind: 'dateTo', field: 'fssj' },
     tags: (row, v) => String(row.tags ?? '').split(',').includes(String(v)),
+    kinds: { kind: 'in', field: 'kind' },
+    area: { kind: 'eqOrBlank', field: 'area' },
   },
   sort: 'seq',
   dir: 'desc',
@@ -44,8 +46,8 @@ beforeEach(async () => {
 afterEach(async () => t.close())
 
 const notes = [
-  { id: 'a', seq: 1, title: '东湖社区通知', kind: '1', fssj: '2026-12-01 08:00:00', createTime: '2026-12-01 08:00:00', tags: 'x,y' },
-  { id: 'b', seq: 2, title: '西街通知', kind: '2', fssj: '2026-12-10 09:30:00', createTime: '2026-12-10 09:30:00', tags: 'y' },
+  { id: 'a', seq: 1, title: '东湖社区通知', kind: '1', fssj: '2026-12-01 08:00:00', createTime: '2026-12-01 08:00:00', tags: 'x,y', area: 'east' },
+  { id: 'b', seq: 2, title: '西街通知', kind: '2', fssj: '2026-12-10 09:30:00', createTime: '2026-12-10 09:30:00', tags: 'y', area: 'west' },
   { id: 'c', seq: 3, title: '东湖活动', kind: '1', fssj: '2026-12-20 18:00:00', createTime: '2026-12-20 18:00:00', tags: 'z' },
 ]
 function seedNotes() {
@@ -77,11 +79,23 @@ describe('page', () => {
     ['empty values ignored', { title: '', kind: null }, ['c', 'b', 'a']],
     ['an undeclared key the rows lack', { someFlag: '1' }, ['c', 'b', 'a']],
     ['two filters together', { title: '东湖', kind: '1', endTime: '2026-12-05' }, ['a']],
+    ['a list of values as text', { kinds: '2,3' }, ['b']],
+    ['a list of values', { kinds: ['1', '9'] }, ['c', 'a']],
+    ['a field that may be unset', { area: 'east' }, ['c', 'a']],
+    ['a custom filter beside SQL ones', { tags: 'y', kind: '1' }, ['a']],
   ])('filters by %s', async (_n, parameters, ids) => {
     seedNotes()
     const { body } = await page({ page: 1, size: 10, parameters })
     expect(body.data.content.map((r: any) => r.id)).toEqual(ids)
     expect(body.data.totalElements).toBe(ids.length)
+  })
+
+  it('pages the rows a custom filter leaves', async () => {
+    seedNotes()
+    const first = await page({ page: 1, size: 1, parameters: { tags: 'y' } })
+    expect(first.body.data).toMatchObject({ totalElements: 2, totalPages: 2, content: [expect.objectContaining({ id: 'b' })] })
+    const second = await page({ page: 2, size: 1, parameters: { tags: 'y' } })
+    expect(second.body.data.content.map((r: any) => r.id)).toEqual(['a'])
   })
 
   it('sorts by the requested field, dropping a table prefix', async () => {
