@@ -1,7 +1,8 @@
 // The one stand-in for the app's services in page tests. HTTP answers from a
 // table keyed by path (or a function), dialogs from a queue; every call is
 // written to `log` as one line ("POST /x {json}", "util:text", "toast:title",
-// "reLaunch /y", "dispatch Login", "wait 200") so a test can assert the order.
+// "reLaunch /y", "dispatch Login", "wait 200") so a test can assert the order;
+// the texts of the dialogs shown go to `asked`.
 // `spy` wraps each port method (pass `vi.fn` to use the mock matchers).
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '@/platform/fake'
 import { initialState, type RootState } from '@/store/state'
@@ -42,6 +43,7 @@ const OK: Reply = { code: '0', msg: '操作成功' }
 
 export function createFakeServices(opts: FakeServicesOptions = {}) {
   const log: string[] = []
+  const asked: string[] = []
   const spy = opts.spy ?? (<F extends Fn>(f: F) => f)
   const replies = opts.replies ?? {}
   const modals = [...(opts.modals ?? [])]
@@ -78,7 +80,7 @@ export function createFakeServices(opts: FakeServicesOptions = {}) {
     toast: spy((t?: string | null) => { log.push('util:' + (t ?? '')) }),
     showToast: spy((o: { title: string }) => { log.push('toast:' + o.title) }),
     showModal: spy(async (o: { content?: string }) => {
-      log.push('modal:' + (o.content ?? ''))
+      asked.push(o.content ?? '')
       return modals.shift() ?? { confirm: true, cancel: false }
     }),
     showLoading: spy((t?: string) => { log.push('loading:' + (t ?? '')) }),
@@ -134,7 +136,7 @@ export function createFakeServices(opts: FakeServicesOptions = {}) {
     }),
   }
 
-  return { ...services, services, log, device, modals }
+  return { ...services, services, log, asked, device, modals }
 }
 
 export type FakeServices = ReturnType<typeof createFakeServices>

@@ -30,7 +30,8 @@ describe('feedback page', () => {
     const { f, page } = setup({ getDic: () => { throw new Error('offline') } })
     await page.open()
     expect(page.initialized.value).toBe(false)
-    expect(f.log).toEqual(['loading:', 'dispatch getDic', 'modal:页面初始化错误:offline', 'hide'])
+    expect(f.log).toEqual(['loading:', 'dispatch getDic', 'hide'])
+    expect(f.asked).toEqual(['页面初始化错误:offline'])
   })
 
   it('confirmed: the body carries the picked category and contact kind, then thanks and back after 1 s', async () => {
@@ -51,14 +52,13 @@ describe('feedback page', () => {
   })
 
   it.each([
-    ['a refusal shows its reason and stays', { code: '1', msg: '内容过长' }, 'modal:内容过长'],
-    ['a failed request shows the error and stays', new Error('Network Error'), 'modal:Network Error'],
+    ['a refusal shows its reason and stays', { code: '1', msg: '内容过长' }, '内容过长'],
+    ['a failed request shows the error and stays', new Error('Network Error'), 'Network Error'],
   ])('%s', async (_n, save, shown) => {
     const { f, page } = setup({ save, modals: [{ confirm: true, cancel: false }] })
     await page.open()
     await page.submit()
-    expect(f.log).toContain('modal:' + CONFIRM_TEXT)
-    expect(f.log[f.log.length - 1]).toBe(shown)
+    expect(f.asked).toEqual([CONFIRM_TEXT, shown])
     expect(f.log.some((l) => l.startsWith('navigateBack'))).toBe(false)
   })
 

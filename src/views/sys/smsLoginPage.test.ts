@@ -44,7 +44,7 @@ describe('SMS login page', () => {
     expect(f.device.storage.get('userAccountNumber')).toEqual({ username: '13800000001' })
     expect(f.device.runtime.restarts).toBe(1)
     // no password was typed, so no weak-password notice
-    expect(f.log.some((l) => l.startsWith('modal:'))).toBe(false)
+    expect(f.asked).toEqual([])
     expect(page.busy.value).toBe(false)
   })
 
