@@ -152,7 +152,7 @@ export class RecordStore {
    * The resource is written as a literal so that queries from select() can use it.
    */
   ensureResourceIndex(resource: string, name: string, exprs: string[]): void {
-    if (!NAME.test(name)) throw new Error('bad index name: ' + name)
+    if (!/^[A-Za-z_]\w{0,200}$/.test(name)) throw new Error('bad index name: ' + name)
     this.db.exec(`CREATE INDEX IF NOT EXISTS rx_${name} ON records(${exprs.join(', ')}) WHERE resource = ${this.resourceLiteral(resource)}`)
   }
 
