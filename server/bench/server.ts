@@ -16,8 +16,12 @@ const DURATION = Number(process.env.BENCH_SECONDS ?? 10)
 const PASSWORD = 'Demo@2026'
 const USER = '13800000001'
 
-// Login limits are settings; the flood must not be throttled by them.
+// Login limits are settings; the flood must not be throttled by them. LIMIT_* are the stand-in's names;
+// the others cover a checkout that names them otherwise.
 const UNLIMITED: Record<string, string> = {
+  LIMIT_PER_ADDRESS: '100000000',
+  LIMIT_PER_ACCOUNT: '100000000',
+  LIMIT_WINDOW: '60',
   RATE_LIMIT_LOGIN: '100000000',
   RATE_LIMIT_LOGIN_ACCOUNT: '100000000',
   RATE_LIMIT_LOGIN_IP: '100000000',
