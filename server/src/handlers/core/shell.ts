@@ -26,16 +26,8 @@ function coordinate(v: unknown, limit: number): number | null {
   return Number.isFinite(n) && Math.abs(n) <= limit ? n : null
 }
 
-/** What the tab-bar shell and the push tap ask: chat sessions, mark-read, meeting rooms, live-location points. */
+/** What the tab-bar shell and the push tap ask: mark-read, meeting rooms, live-location points (the chat sessions: resources/core/). */
 const shell: FastifyPluginAsyncTypebox = async (app) => {
-  app.get('/immsg/mymsglist', route(), async (request) => {
-    const me = currentUser(request)
-    const rows = (app.records.where('imSession', 'userId', String(me.userId)) as unknown as ImSession[])
-      .slice()
-      .sort((a, b) => (b.lastTime ?? 0) - (a.lastTime ?? 0))
-    return ok(rows.map(({ msgGroup, msgGroupId, msgGroupName, msgUnread }) => ({ msgGroup, msgGroupId, msgGroupName, msgUnread })))
-  })
-
   app.post('/immsg/readmsginfo', route({ body: Fields({ id: Id }) }), async (request) => {
     const me = currentUser(request)
     const id = String(request.body.id ?? '').trim()
