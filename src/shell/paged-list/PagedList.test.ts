@@ -20,6 +20,19 @@ function setup(props: Record<string, unknown> = {}) {
   return { wrapper, asked, list, more }
 }
 
+// A page body 600 px high holding a list that owns its rows.
+function inScroller(listProps: Record<string, unknown>) {
+  const host = defineComponent({
+    setup: () => () => h('div', { class: 'scroller', style: 'overflow-y: auto; height: 600px' }, [
+      h(PagedList, { rowKey: 'id', ...listProps } as any, {
+        row: ({ row }: { row: { id: number } }) => h('p', { class: 'row' }, String(row.id)),
+      }),
+    ]),
+  })
+  const wrapper = mount(host, { attachTo: document.body })
+  return { wrapper, scroller: wrapper.find('.scroller').element as HTMLElement }
+}
+
 describe('PagedList', () => {
   it('asks page 1 of 10 on mount, then the next page only after the answer', async () => {
     const { asked, list, more } = setup()
@@ -39,7 +52,7 @@ describe('PagedList', () => {
     ['rows reaching the total end paging', 10, 10, true],
     ['rows below the total go on', 10, 25, false],
   ])('%s', async (_n, count, more, finished) => {
-    const { asked, list, wrapper, more: loadMore } = setup({ size: 10 })
+    const { asked, list, wrapper, more: loadMore } = setup({ size: 10, finishedText: '没有更多数据' })
     await flushPromises()
     list.endSuccess(count, more)
     await flushPromises()
@@ -50,7 +63,7 @@ describe('PagedList', () => {
   })
 
   it('an empty first page shows the empty view with its text and no end text', async () => {
-    const { list, wrapper } = setup({ emptyText: '暂无审批' })
+    const { list, wrapper } = setup({ emptyText: '暂无审批', finishedText: '没有更多数据' })
     await flushPromises()
     list.endSuccess(0, 0)
     await flushPromises()
@@ -134,11 +147,74 @@ describe('PagedList texts and layout', () => {
     await flushPromises()
     const pull = wrapper.findComponent(PullRefresh)
     expect([pull.props('pullingText'), pull.props('loosingText'), pull.props('loadingText')]).toEqual(['下拉刷新', '释放更新', '加载中 ...'])
+    // Pull-down and load-more both start 80 px from the edge.
+    expect([Number(pull.props('headHeight')), Number(pull.props('pullDistance'))]).toEqual([80, 80])
+    expect(Number(wrapper.findComponent(List).props('offset'))).toBe(80)
     expect((wrapper.element as HTMLElement).style.paddingTop).toBe('44px')
     list.endSuccess(0, 0)
     await flushPromises()
     expect(wrapper.find('.van-empty img').attributes('src')).toBe('static/images/nodata.png')
     expect(wrapper.find('.van-empty').text()).toBe('~ 暂无相关数据 ~')
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['the shared end text by default', {}, '-- END --'],
+    ['the page\'s own end text', { finishedText: '没有更多数据' }, '没有更多数据'],
+  ])('under the last page: %s', async (_n, props, text) => {
+    const { wrapper, list } = setup(props)
+    await flushPromises()
+    list.endSuccess(3)
+    await flushPromises()
+    expect(wrapper.find('.van-list__finished-text').text()).toBe(text)
+  })
+})
+
+describe('PagedList back to the top', () => {
+  // A page body the list scrolls with; happy-dom keeps scrollTop as set.
+  function longList(windowed: boolean) {
+    const rows = Array.from({ length: 200 }, (_, i) => ({ id: i }))
+    const { wrapper, scroller } = inScroller({ up: () => Promise.resolve({ rows, hasNext: false }), windowed, size: 200 })
+    const scrollTo = async (y: number) => {
+      scroller.scrollTop = y
+      scroller.dispatchEvent(new Event('scroll'))
+      await flushPromises()
+    }
+    const button = () => wrapper.find('.paged-list-top')
+    return { wrapper, scroller, scrollTo, button }
+  }
+
+  afterEach(() => {
+    vi.useRealTimers()
+    document.body.innerHTML = ''
+  })
+
+  it.each([false, true])('shows from 1,000 px of scrolling and hides above it (windowed %s)', async (windowed) => {
+    const { wrapper, scrollTo, button } = longList(windowed)
+    await flushPromises()
+    expect(button().isVisible()).toBe(false)
+    await scrollTo(999)
+    expect(button().isVisible()).toBe(false)
+    await scrollTo(1000)
+    expect(button().isVisible()).toBe(true)
+    await scrollTo(400)
+    expect(button().isVisible()).toBe(false)
+    wrapper.unmount()
+  })
+
+  it('a tap scrolls the page body up to 0 over 300 ms', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] })
+    const { wrapper, scroller, scrollTo, button } = longList(false)
+    await flushPromises()
+    await scrollTo(3000)
+    await button().trigger('click')
+    await vi.advanceTimersByTimeAsync(150)
+    expect(scroller.scrollTop).toBeGreaterThan(0)
+    expect(scroller.scrollTop).toBeLessThan(3000)
+    await vi.advanceTimersByTimeAsync(160)
+    expect(scroller.scrollTop).toBe(0)
+    await flushPromises()
+    expect(button().isVisible()).toBe(false)
+    wrapper.unmount()
   })
 })
 
@@ -239,21 +315,13 @@ describe('PagedList windowed', () => {
 
   it('keeps fewer than 100 row elements for 2,000 rows and follows the scroll', async () => {
     const all = Array.from({ length: 2000 }, (_, i) => ({ id: i }))
-    const host = defineComponent({
-      setup: () => () => h('div', { class: 'scroller', style: 'overflow-y: auto; height: 600px' }, [
-        h(PagedList, { up: () => Promise.resolve({ rows: all, hasNext: false }), windowed: true, rowHeight: 50, rowKey: 'id', size: 2000 }, {
-          row: ({ row }: { row: { id: number } }) => h('p', { class: 'row' }, String(row.id)),
-        }),
-      ]),
-    })
-    const wrapper = mount(host, { attachTo: document.body })
+    const { wrapper, scroller } = inScroller({ up: () => Promise.resolve({ rows: all, hasNext: false }), windowed: true, rowHeight: 50, size: 2000 })
     await vi.waitFor(() => expect(wrapper.findAll('.row').length).toBeGreaterThan(0))
     const first = wrapper.findAll('.row')
     expect(first.length).toBeLessThan(100)
     expect(first[0].text()).toBe('0')
     expect((wrapper.find('.paged-list-window').element as HTMLElement).style.height).toBe('100000px')
 
-    const scroller = wrapper.find('.scroller').element as HTMLElement
     scroller.scrollTop = 50 * 1000
     scroller.dispatchEvent(new Event('scroll'))
     await vi.waitFor(() => expect(wrapper.findAll('.row').map((r) => Number(r.text()))).toContain(1000))

@@ -42,7 +42,7 @@ export interface PagedListProps<T = unknown> {
   emptyText?: string
   /** Picture of the empty view (default the app's "nodata" picture). */
   emptyImage?: string
-  /** Text under the last page (default "没有更多数据"). */
+  /** Text under the last page (default "-- END --"; pages often set "没有更多数据"). */
   finishedText?: string
   /** Load page 1 on mount (default true); false waits for reset(). */
   auto?: boolean
