@@ -8,6 +8,7 @@ import { readFileSync } from 'node:fs'
 import postcssRpx from './build/postcss-rpx'
 import vantIconFontFile from './build/vant-icon-font'
 import hybridPages from './build/hybrid-pages'
+import noVuexDevtools from './build/no-vuex-devtools'
 
 // Tests read and write dates in the app's own zone whatever the machine's is;
 // set before any worker starts, so every worker inherits it.
@@ -20,7 +21,8 @@ export default defineConfig({
   plugins: [
     vantIconFontFile(),
     hybridPages(),
-    vue(),
+    noVuexDevtools(),
+    vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],
   define: {
@@ -39,7 +41,12 @@ export default defineConfig({
       '^/[a-z0-9]+(api|socketapi)/': { target: 'http://127.0.0.1:' + (process.env.PORT ?? '8080'), ws: true },
     },
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 1200 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 1200,
+    // Every browser the app supports knows modulepreload.
+    modulePreload: { polyfill: false },
+  },
   test: {
     environment: 'happy-dom',
     environmentOptions: { happyDOM: { url: 'http://localhost:3000/' } },

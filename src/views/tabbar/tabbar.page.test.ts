@@ -67,4 +67,12 @@ describe('tab-bar shell page', () => {
     const hooks = shell.stack.top()!.hooks
     expect([hooks.load.length, hooks.show.length, hooks.unload.length]).toEqual([1, 1, 1])
   })
+
+  it('the silent update check of the start runs once the update part has arrived', async () => {
+    script()
+    const versions = reply('post', '/system/sysappversion/page', ok({ content: [] }))
+    await openPage('views/tabbar/tabbar', {}, { storage: {} })
+    await idle()
+    expect(versions).toHaveLength(1)
+  })
 })

@@ -9,6 +9,8 @@ export function useUpdateDialog(isApk: boolean) {
   const percent = ref(0)
   const isForceUpdate = ref(false)
   const dialogKey = ref(0)
+  /** Set with the first update found; the dialog is created from then on. */
+  const found = ref(false)
 
   async function check(silent: boolean): Promise<void> {
     await updater.update((notes, forced) => {
@@ -16,6 +18,7 @@ export function useUpdateDialog(isApk: boolean) {
       if (!isApk) isForceUpdate.value = forced
       percent.value = 0
       dialogKey.value++
+      found.value = true
       show.value = true
     }, silent, isApk)
   }
@@ -38,5 +41,7 @@ export function useUpdateDialog(isApk: boolean) {
     show.value = false
   }
 
-  return { show, content, percent, isForceUpdate, dialogKey, check, confirm, cancel, close: () => { show.value = false } }
+  return { show, content, percent, isForceUpdate, dialogKey, found, check, confirm, cancel, close: () => { show.value = false } }
 }
+
+export type UpdateDialog = ReturnType<typeof useUpdateDialog>
