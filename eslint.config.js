@@ -14,7 +14,7 @@ const STORE_CALL = 'Call the store by the names in @/common/keys (Actions, Mutat
 const STORAGE_KEY = 'Use a storage key from StorageKeys in @/common/keys.'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'bench/floor/dist/**', 'bench/.app-dist/**', '.ci-out/**', 'src/utils/regionData.ts', 'src/static/**', 'data/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'bench/floor/dist/**', 'bench/.app-dist/**', 'bench/.page-dist/**', '.ci-out/**', 'src/utils/regionData.ts', 'src/static/**', 'data/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],

@@ -44,7 +44,15 @@ function chromiumPath() {
   return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
 }
 
-async function measure(browser, origin, secondSelector) {
+// The app's page over the stack: opened from the my tab's menu (selected first,
+// as a user would), where its entry is on screen like the floor's.
+const APP = {
+  tab: process.env.BENCH_APP_TAB ?? '我的',
+  path: process.env.BENCH_APP_PATH ?? '/views/sys/yinsizhengce',
+  second: process.env.BENCH_APP_SECOND ?? '.shell-titlebar-title >> text=隐私政策',
+}
+
+async function measure(browser, origin, secondSelector, prepare, path) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -70,15 +78,18 @@ async function measure(browser, origin, secondSelector) {
   // Resources requested before first content (wall clock approximates the page's clock).
   const before = responses.filter((r) => r.at <= paint.fcp + 50)
   const js = before.filter((r) => r.type === 'script').reduce((a, r) => a + r.gz, 0)
+  const requestsFirst = before.length
   const css = before.filter((r) => r.type === 'stylesheet').reduce((a, r) => a + r.gz, 0)
   const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize
   const dom = await page.evaluate(() => document.getElementsByTagName('*').length)
+  const requests = responses.length
+  await prepare(page)
   const s0 = await page.evaluate(() => performance.now())
-  await page.evaluate(() => window.__bench_open?.())
+  await page.evaluate((p) => window.__bench_open?.(p), path)
   await page.waitForSelector(secondSelector, { timeout: 30000 })
   const second = (await page.evaluate(() => performance.now())) - s0
   await context.close()
-  return { fcp: paint.fcp, lcp: paint.lcp ?? paint.fcp, jsKiB: js / 1024, cssKiB: css / 1024, requests: responses.length, heapMiB: heap / 1048576, domNodes: dom, secondPageMs: second }
+  return { fcp: paint.fcp, lcp: paint.lcp ?? paint.fcp, jsKiB: js / 1024, cssKiB: css / 1024, requestsFirst, requests, heapMiB: heap / 1048576, domNodes: dom, secondPageMs: second }
 }
 
 const median = (xs) => { const s = [...xs].sort((a, b) => a - b); return s[Math.floor(s.length / 2)] }
@@ -90,8 +101,11 @@ const origin = (s) => `http://127.0.0.1:${s.address().port}`
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] })
 const results = { app: [], floor: [] }
 for (let i = 0; i < RUNS; i++) {
-  results.floor.push(await measure(browser, origin(floorSrv), '[data-bench-second]'))
-  results.app.push(await measure(browser, origin(appSrv), process.env.BENCH_APP_SECOND ?? 'text=用户协议'))
+  results.floor.push(await measure(browser, origin(floorSrv), '[data-bench-second]', (page) => page.waitForTimeout(1500)))
+  results.app.push(await measure(browser, origin(appSrv), APP.second, async (page) => {
+    if (APP.tab) await page.click(`#tabbar .tabbar-item >> text=${APP.tab}`)
+    await page.waitForTimeout(1500)
+  }, APP.path))
 }
 await browser.close(); appSrv.close(); floorSrv.close()
 const keys = Object.keys(results.app[0])

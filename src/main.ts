@@ -18,7 +18,7 @@ whenIdle(() => {
   for (const load of [loadHttpLib, loadToast, loadPageIndex]) void load().catch(() => undefined)
 })
 
-// The benchmark (npm run bench) times opening a second page over the stack.
+// The benchmarks (npm run bench, bench:page) time opening a page over the stack.
 if (import.meta.env.VITE_BENCH) {
-  ;(window as unknown as { __bench_open: () => Promise<void> }).__bench_open = () => shell.stack.navigateTo('/views/sys/about')
+  ;(window as unknown as { __bench_open: (path?: string) => Promise<void> }).__bench_open = (path = '/views/sys/about') => shell.stack.navigateTo(path)
 }

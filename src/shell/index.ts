@@ -1,7 +1,7 @@
 // The app shell: page stack and navigation, page lifecycle, feedback, event
 // channels and the paged list's types.
 import type { App } from 'vue'
-import { requireShell } from './instance'
+import { currentShell as currentShellOrNull, requireShell } from './instance'
 import type { DeltaArg, PageRecord, UrlArg } from './stack'
 import { eventHub } from './events'
 
@@ -47,6 +47,13 @@ export const redirectTo = (url: UrlArg): Promise<void> => call(() => requireShel
 export const reLaunch = (url: UrlArg): Promise<void> => call(() => requireShell().stack.reLaunch(url))
 /** Goes back `delta` pages (clamped to the bottom page; 0 does nothing). */
 export const navigateBack = (delta: DeltaArg = 1): Promise<void> => call(() => requireShell().stack.navigateBack(delta))
+/**
+ * Fetches the code of the page at `url` ahead of its opening (call it when a link or menu entry to it
+ * appears or is pressed, not for every page); unknown pages and failed loads are left to the open.
+ */
+export function preloadPage(url: string): void {
+  currentShellOrNull()?.preload(url)
+}
 /** The pages bottom→top; `$vm` holds each page's exposed methods. */
 export function getCurrentPages(): PageRecord[] {
   try {

@@ -10,6 +10,7 @@ import type { AppHooks, HistoryPort, PageEntry, Stack } from './stack'
 import { createBrowserHistory } from './history'
 import { createRegistry } from './registry'
 import { loadPullRefresh } from './pullRefresh'
+import { parseUrl } from './url'
 import type { PageRegistry } from './registry'
 
 export interface PageContext { entry: PageEntry; stack: Stack }
@@ -33,6 +34,8 @@ export interface Shell {
   connect(): void
   /** Opens the entry page, or the page of the address (deep link, reload). */
   start(): Promise<void>
+  /** Fetches the code of the page at `url` (absolute or relative to the top page) ahead of its opening. */
+  preload(url: string): void
   destroy(): void
 }
 
@@ -90,6 +93,10 @@ export function createShell(opts: ShellOptions = {}): Shell {
     async start() {
       shell.connect()
       await shell.stack.start()
+    },
+    preload(url) {
+      const pages = shell.stack.getCurrentPages()
+      registry.preload(parseUrl(url, pages[pages.length - 1]?.route).route)
     },
     destroy() {
       for (const off of offs.splice(0)) off()

@@ -45,4 +45,26 @@ describe('page registry', () => {
     await expect(second).resolves.toBe(About)
     expect(idx.source).toHaveBeenCalledTimes(2)
   })
+
+  it('a preload fetches the page once, and the open that follows uses it', async () => {
+    const fetchAbout = vi.fn(async () => ({ default: About }))
+    const r = createRegistry(async () => ({ '../views/sys/about.vue': fetchAbout }), preloaded)
+    r.preload('views/sys/about')
+    r.preload('views/sys/about')
+    await expect(r.load('views/sys/about')).resolves.toBe(About)
+    r.preload('views/sys/about')
+    expect(fetchAbout).toHaveBeenCalledOnce()
+  })
+
+  it('a failed or unknown preload is silent and leaves the open to try again', async () => {
+    const fetchAbout = vi.fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ default: About })
+    const r = createRegistry(async () => ({ '../views/sys/about.vue': fetchAbout }), preloaded)
+    r.preload('views/sys/about')
+    r.preload('views/sys/none')
+    await vi.waitFor(() => expect(fetchAbout).toHaveBeenCalledOnce())
+    await expect(r.load('views/sys/about')).resolves.toBe(About)
+    expect(fetchAbout).toHaveBeenCalledTimes(2)
+  })
 })

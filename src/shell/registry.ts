@@ -23,6 +23,8 @@ export interface PageRegistry {
   /** Whether a page file exists; answered later while the page index is still loading. */
   has(route: string): boolean | Promise<boolean>
   load(route: string): Promise<Component>
+  /** Fetches a page's code ahead of its opening, once; unknown pages and failures are left to the open. */
+  preload(route: string): void
 }
 
 export function createRegistry(
@@ -35,19 +37,33 @@ export function createRegistry(
   const withIndex = <T>(fn: (m: Map<string, Loader>) => T): T | Promise<T> => (known ? fn(known) : index!.use(fn))
   const ready = new Map<string, Component>()
   for (const [file, mod] of Object.entries(preloaded)) ready.set(routeOf(file), mod.default)
+  // Loads under way, so a preload and the open that follows it share one fetch.
+  const loading = new Map<string, Promise<Component>>()
+  async function fetchPage(route: string): Promise<Component> {
+    const loader = await withIndex((m) => m.get(route))
+    if (!loader) throw new Error(`页面不存在: /${route}`)
+    const mod = (await loader()) as { default?: Component }
+    const comp = mod.default ?? (mod as Component)
+    ready.set(route, comp)
+    return comp
+  }
+  function load(route: string): Promise<Component> {
+    const hit = ready.get(route)
+    if (hit) return Promise.resolve(hit)
+    let p = loading.get(route)
+    if (!p) {
+      p = fetchPage(route).finally(() => loading.delete(route))
+      loading.set(route, p)
+    }
+    return p
+  }
   return {
     has(route) {
       return ready.has(route) || withIndex((m) => m.has(route))
     },
-    async load(route) {
-      const hit = ready.get(route)
-      if (hit) return hit
-      const loader = await withIndex((m) => m.get(route))
-      if (!loader) throw new Error(`页面不存在: /${route}`)
-      const mod = (await loader()) as { default?: Component }
-      const comp = mod.default ?? (mod as Component)
-      ready.set(route, comp)
-      return comp
+    load,
+    preload(route) {
+      if (!ready.has(route)) load(route).catch(() => undefined)
     },
   }
 }
@@ -62,5 +78,6 @@ export function registryOf(pages: Record<string, Component>): PageRegistry {
       if (!c) throw new Error(`页面不存在: /${route}`)
       return c
     },
+    preload: () => undefined,
   }
 }

@@ -1,5 +1,5 @@
 // The my tab as a page, inside the real shell, with scripted replies.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ok, reply } from '../../../tests/helpers/msw'
 import { idle, openPage, useFakeClock } from '../../../tests/helpers'
 import { defineComponent, h } from 'vue'
@@ -46,5 +46,16 @@ describe('my tab page', () => {
     const pages = shell.stack.getCurrentPages()
     expect(pages.at(-1)?.route).toBe('views/yjwd/cashPrize')
     expect(pages.at(-1)?.options).toEqual({ userId: 'u 7&x=1' })
+  })
+
+  it('pressing an entry fetches the code of its page before the tap opens it', async () => {
+    reply('post', '/appversion/page', ok({ content: [] }))
+    const { wrapper, shell } = await openPage('views/tabbar/wode', {}, { user: null })
+    await idle()
+    const preload = vi.spyOn(shell, 'preload')
+    const entry = wrapper.findAll('.van-grid-item').find((g) => g.text() === '隐私政策')!
+    await entry.trigger('pointerdown')
+    expect(preload).toHaveBeenCalledWith('/views/sys/yinsizhengce')
+    expect(shell.stack.getCurrentPages()).toHaveLength(1)
   })
 })
