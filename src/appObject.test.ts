@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...(await import('../tests/coreb/shellMock')).shellMock }))
+vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...(await import('../tests/doubles/shellModule')).shellModule }))
 vi.mock('@/store', () => ({ default: { commit: vi.fn(), dispatch: vi.fn(async () => undefined), state: {} } }))
 vi.mock('@/common/fetch', () => ({ default: { post: vi.fn(), get: vi.fn() } }))
 vi.mock('@/common/request', () => ({ toast: vi.fn() }))
@@ -10,7 +10,7 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import store from '@/store'
 import fetch from '@/common/fetch'
 import { toast } from '@/common/request'
-import { flush, resetShellMock, shellMock } from '../tests/coreb/shellMock'
+import { flush, resetShellModule, shellModule } from '../tests/doubles/shellModule'
 import { appObject, onHide, onLaunch, onShow, pushReceive, pushTap, tabList } from './appObject'
 import { freshAppContext } from '../tests/helpers/appContext'
 
@@ -23,7 +23,7 @@ function query(url: string): Record<string, string> {
 
 freshAppContext()
 beforeEach(() => {
-  resetShellMock()
+  resetShellModule()
   vi.useFakeTimers()
   fake = createFakePlatform()
   setPlatform(fake)
@@ -41,9 +41,9 @@ afterEach(() => {
 describe('launch, show, hide', () => {
   it('registers the three handlers through the shell', () => {
     appObject.install({ config: { globalProperties: {} } } as any)
-    expect(shellMock.appHooks.launch).toHaveLength(1)
-    expect(shellMock.appHooks.show).toHaveLength(1)
-    expect(shellMock.appHooks.hide).toHaveLength(1)
+    expect(shellModule.appHooks.launch).toHaveLength(1)
+    expect(shellModule.appHooks.show).toHaveLength(1)
+    expect(shellModule.appHooks.hide).toHaveLength(1)
   })
 
   it.each([
@@ -102,11 +102,11 @@ describe('push tap routing', () => {
     pushTap(payload)
     expect(post).toHaveBeenCalledWith('/immsg/readmsginfo', { id: 'm9' })
     vi.advanceTimersByTime(499)
-    expect(shellMock.nav).toEqual([])
+    expect(shellModule.nav).toEqual([])
     vi.advanceTimersByTime(1)
     await flush()
-    expect(shellMock.nav).toHaveLength(1)
-    const url = shellMock.nav[0].url
+    expect(shellModule.nav).toHaveLength(1)
+    const url = shellModule.nav[0].url
     expect(url.split('?')[0]).toBe('/views/workflow/main')
     expect(query(url)).toEqual({ type: '待办', model: 'open', ywId: 'wf 12&x', istener: 'listrnerDb', title: '审核#1' })
   })
@@ -121,7 +121,7 @@ describe('push tap routing', () => {
     vi.advanceTimersByTime(500)
     await flush()
     expect(toast).toHaveBeenCalledTimes(1)
-    expect(shellMock.nav).toHaveLength(2)
+    expect(shellModule.nav).toHaveLength(2)
   })
 
   it('any other version-2 notice opens the chat with the whole payload', async () => {
@@ -129,7 +129,7 @@ describe('push tap routing', () => {
     expect(post).not.toHaveBeenCalled()
     vi.advanceTimersByTime(500)
     await flush()
-    const url = shellMock.nav[0].url
+    const url = shellModule.nav[0].url
     expect(url.split('?')[0]).toBe('/views/msg2/msg')
     expect(JSON.parse(query(url).data)).toEqual(chat)
   })
@@ -145,7 +145,7 @@ describe('push tap routing', () => {
   ])('older notice naming %s', async (_n, data, opened) => {
     pushTap({ p: JSON.stringify({ type: 'url', data }) })
     await flush()
-    expect(shellMock.nav).toEqual(opened ? [{ kind: 'navigateTo', url: opened }] : [])
+    expect(shellModule.nav).toEqual(opened ? [{ kind: 'navigateTo', url: opened }] : [])
   })
 
   it.each([
@@ -157,7 +157,7 @@ describe('push tap routing', () => {
     pushTap(payload)
     vi.advanceTimersByTime(1000)
     await flush()
-    expect(shellMock.nav).toEqual([])
+    expect(shellModule.nav).toEqual([])
     expect(post).not.toHaveBeenCalled()
   })
 
@@ -165,7 +165,7 @@ describe('push tap routing', () => {
     onLaunch()
     fake.push.emitClick({ payload: { p: JSON.stringify({ type: 'url', data: '/views/task/index' }) } })
     await flush()
-    expect(shellMock.nav).toEqual([{ kind: 'navigateTo', url: '/views/task/index' }])
+    expect(shellModule.nav).toEqual([{ kind: 'navigateTo', url: '/views/task/index' }])
   })
 })
 

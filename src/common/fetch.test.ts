@@ -3,14 +3,16 @@ import { http, HttpResponse } from 'msw'
 import { AxiosError } from 'axios'
 import { setupServer } from 'msw/node'
 
-vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...(await import('../../tests/core/fakes')).fakes.shell }))
-vi.mock('@/platform', async () => ({ platform: (await import('../../tests/core/fakes')).fakes.platform }))
+vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...(await import('../../tests/doubles/shellModule')).shellModule }))
 vi.mock('@/store', () => ({ default: { dispatch: vi.fn(async () => undefined) } }))
 
-import { fakes } from '../../tests/core/fakes'
+import { resetShellModule, shellModule } from '../../tests/doubles/shellModule'
+import { freshDevice } from '../../tests/doubles/device'
 import store from '@/store'
 import { createHttpClient, JSON_MARKER, loadHttpLib, type HttpClient } from './fetch'
 import { encodeForm } from './http/lib'
+
+const device = freshDevice({ socketAutoOpen: false })
 
 const BASE = 'http://api.test/tingheapi/'
 const server = setupServer()
@@ -33,7 +35,8 @@ beforeAll(async () => {
 })
 afterAll(() => server.close())
 beforeEach(() => {
-  fakes.reset()
+  vi.clearAllMocks()
+  resetShellModule()
   seen.length = 0
   client = createHttpClient(BASE)
   server.use(
@@ -53,9 +56,9 @@ afterEach(() => {
 })
 
 function login(): void {
-  fakes.storage.set('accessToken', 'acc-secret')
-  fakes.storage.set('refreshToken', 'ref-secret')
-  fakes.storage.set('userInfo', JSON.stringify({ userId: '15' }))
+  device().storage.set('accessToken', 'acc-secret')
+  device().storage.set('refreshToken', 'ref-secret')
+  device().storage.set('userInfo', JSON.stringify({ userId: '15' }))
 }
 
 /** Sends one request of the given kind and waits until its handling is done. */
@@ -63,7 +66,7 @@ async function hit(kind: Reply): Promise<unknown> {
   return client.get('/' + kind).catch((e) => e)
 }
 
-const toastTitles = () => fakes.shell.showToast.mock.calls.map((c: any[]) => c[0].title)
+const toastTitles = () => shellModule.showToast.mock.calls.map((c: any[]) => c[0].title)
 
 describe('request preparation', () => {
   it('sends the tokens and CityIP, 127.0.0.1 when none is stored', async () => {
@@ -72,7 +75,7 @@ describe('request preparation', () => {
     expect(seen[0].headers.get('accessToken')).toBe('acc-secret')
     expect(seen[0].headers.get('refreshToken')).toBe('ref-secret')
     expect(seen[0].headers.get('CityIP')).toBe('127.0.0.1')
-    fakes.storage.set('CityIP', '58.1.2.3')
+    device().storage.set('CityIP', '58.1.2.3')
     await client.get('/ok')
     expect(seen[1].headers.get('CityIP')).toBe('58.1.2.3')
   })
@@ -130,8 +133,8 @@ describe('reply handling', () => {
     server.use(http.get(BASE + 'x', () => (typeof body === 'string' ? HttpResponse.text(body) : HttpResponse.json(body))))
     await expect(client.get('/x')).resolves.toEqual(body)
     expect(store.dispatch).not.toHaveBeenCalled()
-    expect(fakes.shell.showToast).not.toHaveBeenCalled()
-    expect(fakes.storage.get('restartNum')).toBe('')
+    expect(shellModule.showToast).not.toHaveBeenCalled()
+    expect(device().storage.get('restartNum')).toBe('')
   })
 
   it('rejects a failure with status, message and the parsed reply, without request headers', async () => {
@@ -166,12 +169,12 @@ describe('renewal counter', () => {
     expect(toastTitles()).toEqual(['重新连接 1 次', '重新连接 2 次', '重新连接 3 次'])
     await vi.waitFor(() => expect(store.dispatch).toHaveBeenCalledTimes(3))
     expect(store.dispatch).toHaveBeenCalledWith('Regain')
-    expect(fakes.storage.get('restartNum')).toBe('3')
+    expect(device().storage.get('restartNum')).toBe('3')
 
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await hit('401')
     expect(toastTitles().at(-1)).toBe('重新连接 4 次')
-    expect(fakes.storage.get('restartNum')).toBe('3')
+    expect(device().storage.get('restartNum')).toBe('3')
     expect(client.hold.held).toBe(true)
     vi.advanceTimersByTime(999)
     expect(client.hold.held).toBe(true)
@@ -187,19 +190,19 @@ describe('renewal counter', () => {
     ['userfail, expired, drop', ['userfail', 'expired', 'drop']],
     ['drop ×3', ['drop', 'drop', 'drop']],
   ])('one counter across paths: %s then an expired token ends the session', async (_n, kinds) => {
-    fakes.storage.set('userAccountNumber', 'zhangsan')
-    fakes.storage.set('role', '[]')
+    device().storage.set('userAccountNumber', 'zhangsan')
+    device().storage.set('role', '[]')
     for (const k of kinds) await hit(k)
-    expect(fakes.storage.get('restartNum')).toBe('3')
+    expect(device().storage.get('restartNum')).toBe('3')
     await vi.waitFor(() => expect(store.dispatch).toHaveBeenCalledTimes(3))
-    fakes.shell.showToast.mockClear()
+    shellModule.showToast.mockClear()
 
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await hit('expired')
     expect(toastTitles()).toEqual(['登录过期重新登录'])
-    expect(fakes.shell.showToast).toHaveBeenCalledWith(expect.objectContaining({ icon: 'none', duration: 1500 }))
-    expect(Object.fromEntries(fakes.data)).toEqual({ userAccountNumber: 'zhangsan', yhxy: '1' })
-    expect(fakes.shell.reLaunch).toHaveBeenCalledWith('/views/sys/login')
+    expect(shellModule.showToast).toHaveBeenCalledWith(expect.objectContaining({ icon: 'none', duration: 1500 }))
+    expect(device().storage.dump()).toEqual({ userAccountNumber: 'zhangsan', yhxy: '1' })
+    expect(shellModule.reLaunch).toHaveBeenCalledWith('/views/sys/login')
     expect(store.dispatch).toHaveBeenCalledTimes(3)
 
     // A request made inside the 500 ms goes out only after them.
@@ -214,25 +217,25 @@ describe('renewal counter', () => {
   })
 
   it('counter "2" and an expired token: one more renewal, counter "3", no toast', async () => {
-    fakes.storage.set('restartNum', '2')
+    device().storage.set('restartNum', '2')
     await hit('expired')
-    expect(fakes.storage.get('restartNum')).toBe('3')
+    expect(device().storage.get('restartNum')).toBe('3')
     await vi.waitFor(() => expect(store.dispatch).toHaveBeenCalledTimes(1))
-    expect(fakes.shell.showToast).not.toHaveBeenCalled()
-    expect(fakes.storage.get('userInfo')).not.toBe('')
+    expect(shellModule.showToast).not.toHaveBeenCalled()
+    expect(device().storage.get('userInfo')).not.toBe('')
     expect(client.hold.held).toBe(false)
   })
 
   it('"获取用户信息失败" toasts, renews and still hands the reply over', async () => {
     await expect(client.get('/userfail')).resolves.toEqual({ code: '1', msg: '获取用户信息失败' })
     expect(toastTitles()).toEqual(['重新连接 1 次'])
-    expect(fakes.storage.get('restartNum')).toBe('1')
-    expect(fakes.shell.reLaunch).not.toHaveBeenCalled()
+    expect(device().storage.get('restartNum')).toBe('1')
+    expect(shellModule.reLaunch).not.toHaveBeenCalled()
   })
 
   it('a failure of another kind counts nothing', async () => {
     await hit('other500')
-    expect(fakes.storage.get('restartNum')).toBe('')
+    expect(device().storage.get('restartNum')).toBe('')
     expect(store.dispatch).not.toHaveBeenCalled()
   })
 })
@@ -243,21 +246,21 @@ describe('logged out', () => {
     ['"获取用户信息失败" without a user', 'userfail', true],
     ['401 (no relaunch on this path)', '401', false],
   ])('%s', async (_n, kind, relaunch) => {
-    fakes.storage.set('userInfo', '{"userId":"1"}')
+    device().storage.set('userInfo', '{"userId":"1"}')
     await hit(kind)
-    if (relaunch) expect(fakes.shell.reLaunch).toHaveBeenCalledWith('/views/sys/login')
-    else expect(fakes.shell.reLaunch).not.toHaveBeenCalled()
+    if (relaunch) expect(shellModule.reLaunch).toHaveBeenCalledWith('/views/sys/login')
+    else expect(shellModule.reLaunch).not.toHaveBeenCalled()
   })
 })
 
 it('a logged-out failure on the login page itself does not relaunch it again', async () => {
-  fakes.shell.getCurrentPages.mockReturnValue([{ route: 'views/sys/login', options: {} }])
+  shellModule.getCurrentPages.mockReturnValue([{ route: 'views/sys/login', options: {} }])
   await hit('drop')
   await hit('userfail')
-  expect(fakes.shell.reLaunch).not.toHaveBeenCalled()
-  fakes.shell.getCurrentPages.mockReturnValue([{ route: 'views/main/pages/home', options: {} }])
+  expect(shellModule.reLaunch).not.toHaveBeenCalled()
+  shellModule.getCurrentPages.mockReturnValue([{ route: 'views/main/pages/home', options: {} }])
   await hit('drop')
-  expect(fakes.shell.reLaunch).toHaveBeenCalledWith('/views/sys/login')
+  expect(shellModule.reLaunch).toHaveBeenCalledWith('/views/sys/login')
 })
 
 describe('the hold', () => {

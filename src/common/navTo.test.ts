@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...(await import('../../tests/coreb/shellMock')).shellMock }))
+vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...(await import('../../tests/doubles/shellModule')).shellModule }))
 
 import { setPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
-import { flush, resetShellMock, shellMock } from '../../tests/coreb/shellMock'
+import { flush, resetShellModule, shellModule } from '../../tests/doubles/shellModule'
 import { isLogin, isMember, logoutgo, togo, togoChoice } from './navTo'
 
 const volunteer = { userId: 'u1', isVolunteer: '1', isMember: '2' }
@@ -15,7 +15,7 @@ function withUser(user?: Record<string, unknown>) {
   return fake
 }
 
-beforeEach(() => resetShellMock())
+beforeEach(() => resetShellModule())
 
 describe('togo levels', () => {
   it.each([
@@ -28,17 +28,17 @@ describe('togo levels', () => {
     withUser(user as any)
     expect(togo('/views/task/index?a=1', level as any)).toBeUndefined()
     await flush()
-    expect(shellMock.nav).toEqual([{ kind: 'navigateTo', url: '/views/task/index?a=1' }])
-    expect(shellMock.showModal).not.toHaveBeenCalled()
+    expect(shellModule.nav).toEqual([{ kind: 'navigateTo', url: '/views/task/index?a=1' }])
+    expect(shellModule.showModal).not.toHaveBeenCalled()
   })
 
   it.each([1, 2])('level %i without a user asks "无权限请登陆"; confirming opens the login page', async (level) => {
     withUser()
-    shellMock.modalQueue.push({ confirm: true, cancel: false })
+    shellModule.modalQueue.push({ confirm: true, cancel: false })
     expect(togo('/views/task/index', level)).toBeUndefined()
     await flush()
-    expect(shellMock.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '温馨提示', content: '无权限请登陆' }))
-    expect(shellMock.nav).toEqual([{ kind: 'navigateTo', url: '/views/sys/login' }])
+    expect(shellModule.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '温馨提示', content: '无权限请登陆' }))
+    expect(shellModule.nav).toEqual([{ kind: 'navigateTo', url: '/views/sys/login' }])
   })
 
   it('cancelling the login modal leaves the user where they are', async () => {
@@ -46,7 +46,7 @@ describe('togo levels', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     togo('/views/task/index', 1)
     await flush()
-    expect(shellMock.nav).toEqual([])
+    expect(shellModule.nav).toEqual([])
     log.mockRestore()
   })
 
@@ -55,8 +55,8 @@ describe('togo levels', () => {
     expect(togo('/views/zhiyuanzhe/apply', 2)).toBeUndefined()
     expect(togo('', 2)).toBe(false)
     await flush()
-    expect(shellMock.showToast).toHaveBeenCalledWith({ title: '请申请成为志愿者后继续访问', icon: 'none' })
-    expect(shellMock.nav).toEqual([])
+    expect(shellModule.showToast).toHaveBeenCalledWith({ title: '请申请成为志愿者后继续访问', icon: 'none' })
+    expect(shellModule.nav).toEqual([])
   })
 
   it.each([
@@ -69,15 +69,15 @@ describe('togo levels', () => {
     withUser(user as any)
     expect(togo('', level)).toBe(answer)
     await flush()
-    expect(shellMock.nav).toEqual([])
+    expect(shellModule.nav).toEqual([])
   })
 
   it('an unknown level shows "参数错误无法访问" and opens nothing', async () => {
     withUser(volunteer)
     togo('/views/task/index', 5)
     await flush()
-    expect(shellMock.showToast).toHaveBeenCalledWith({ title: '参数错误无法访问', icon: 'none' })
-    expect(shellMock.nav).toEqual([])
+    expect(shellModule.showToast).toHaveBeenCalledWith({ title: '参数错误无法访问', icon: 'none' })
+    expect(shellModule.nav).toEqual([])
   })
 
   it('logoutgo replaces the page, but the login modal still pushes the login page', async () => {
@@ -85,10 +85,10 @@ describe('togo levels', () => {
     logoutgo('/views/task/index', 1)
     await flush()
     withUser()
-    shellMock.modalQueue.push({ confirm: true, cancel: false })
+    shellModule.modalQueue.push({ confirm: true, cancel: false })
     logoutgo('/views/task/index', 1)
     await flush()
-    expect(shellMock.nav).toEqual([
+    expect(shellModule.nav).toEqual([
       { kind: 'redirectTo', url: '/views/task/index' },
       { kind: 'navigateTo', url: '/views/sys/login' },
     ])
@@ -103,12 +103,12 @@ describe('togoChoice', () => {
     ['the login dialog cancelled', 1, undefined, { confirm: false, cancel: true }, 'cancel', []],
   ])('%s answers %s', async (_n, level, user, modal, choice, nav) => {
     withUser(user as any)
-    if (modal) shellMock.modalQueue.push(modal)
+    if (modal) shellModule.modalQueue.push(modal)
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     await expect(togoChoice('/views/task/index', level)).resolves.toBe(choice)
     await flush()
     log.mockRestore()
-    expect(shellMock.nav).toEqual(nav)
+    expect(shellModule.nav).toEqual(nav)
   })
 
   it('answers "open" only once the page has opened', async () => {
@@ -117,7 +117,7 @@ describe('togoChoice', () => {
     const opened = togoChoice('/views/task/index', 0).then((c) => { order.push(c) })
     expect(order).toEqual([])
     await opened
-    expect(shellMock.nav).toHaveLength(1)
+    expect(shellModule.nav).toHaveLength(1)
     expect(order).toEqual(['open'])
   })
 })
@@ -127,10 +127,10 @@ describe('isLogin and isMember', () => {
     const fake = withUser()
     expect(isMember({ relaunch: true })).toBe(false)
     await flush()
-    expect(shellMock.showModal).toHaveBeenCalledTimes(1)
-    expect(shellMock.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '请登录后继续操作' }))
+    expect(shellModule.showModal).toHaveBeenCalledTimes(1)
+    expect(shellModule.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '请登录后继续操作' }))
     expect(fake.storage.get('page')).toBe('index')
-    expect(shellMock.nav).toEqual([{ kind: 'reLaunch', url: '/views/tabbar/tabbar' }])
+    expect(shellModule.nav).toEqual([{ kind: 'reLaunch', url: '/views/tabbar/tabbar' }])
   })
 
   it.each([
@@ -138,17 +138,17 @@ describe('isLogin and isMember', () => {
     ['not verified, confirms', '0', false, [{ kind: 'navigateTo', url: '/views/real/authentication' }]],
   ])('isMember for a user %s', async (_n, member, answer, nav) => {
     withUser({ userId: 'u', isMember: member })
-    shellMock.modalQueue.push({ confirm: true, cancel: false })
+    shellModule.modalQueue.push({ confirm: true, cancel: false })
     expect(isMember()).toBe(answer)
     await flush()
-    expect(shellMock.nav).toEqual(nav)
+    expect(shellModule.nav).toEqual(nav)
   })
 
   it('isLogin without relaunch: cancel does nothing', async () => {
     withUser()
     expect(isLogin()).toBe(false)
     await flush()
-    expect(shellMock.nav).toEqual([])
+    expect(shellModule.nav).toEqual([])
     withUser({ userId: 'u' })
     expect(isLogin()).toBe(true)
   })

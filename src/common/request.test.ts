@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...(await import('../../tests/core/fakes')).fakes.shell }))
-vi.mock('@/platform', async () => ({ platform: (await import('../../tests/core/fakes')).fakes.platform }))
+vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...(await import('../../tests/doubles/shellModule')).shellModule }))
 
-import { fakes } from '../../tests/core/fakes'
+import { shellModule } from '../../tests/doubles/shellModule'
+import { freshDevice } from '../../tests/doubles/device'
 import { interfaceUrl, wsInterfaceUrl, wsInterfaceUrl2, wsScheme, toast, getNewsShareUrl } from './request'
+
+freshDevice()
 
 describe('address derivation', () => {
   it.each([
@@ -38,6 +40,6 @@ describe('toast', () => {
     [null, '出错啦~'],
   ])('%j shows %s for 2000 ms without icon', (text, shown) => {
     toast(text as string)
-    expect(fakes.shell.showToast).toHaveBeenLastCalledWith({ title: shown, icon: 'none', duration: 2000 })
+    expect(shellModule.showToast).toHaveBeenLastCalledWith({ title: shown, icon: 'none', duration: 2000 })
   })
 })

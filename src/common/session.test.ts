@@ -1,11 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 
-vi.mock('@/platform', async () => ({ platform: (await import('../../tests/core/fakes')).fakes.platform }))
-
-import { fakes } from '../../tests/core/fakes'
+import { freshDevice } from '../../tests/doubles/device'
 import { clearSession, hasNoSession, isLoggedOut, storedUser } from './session'
 
-beforeEach(() => fakes.reset())
+const device = freshDevice()
 
 describe('session state', () => {
   it.each([
@@ -15,7 +13,7 @@ describe('session state', () => {
     [{ refreshToken: 'r', userInfo: '{"userId":1}' }, false, false],
     [{ refreshToken: '', userInfo: '' }, true, true],
   ])('%j: logged out %s, no session at all %s', (stored, out, none) => {
-    for (const [k, v] of Object.entries(stored)) fakes.storage.set(k, v)
+    for (const [k, v] of Object.entries(stored)) device().storage.set(k, v)
     expect(isLoggedOut()).toBe(out)
     expect(hasNoSession()).toBe(none)
   })
@@ -27,14 +25,14 @@ describe('session state', () => {
     ['"text"', null],
     ['', null],
   ])('storedUser of %j', (raw, user) => {
-    fakes.storage.set('userInfo', raw)
+    device().storage.set('userInfo', raw)
     expect(storedUser()).toEqual(user)
   })
 
   it('clearSession leaves only the account name and yhxy, also when no account was remembered', () => {
-    fakes.storage.set('accessToken', 'a')
-    fakes.storage.set('restartNum', '3')
+    device().storage.set('accessToken', 'a')
+    device().storage.set('restartNum', '3')
     clearSession()
-    expect(Object.fromEntries(fakes.data)).toEqual({ yhxy: '1', userAccountNumber: '' })
+    expect(device().storage.dump()).toEqual({ yhxy: '1', userAccountNumber: '' })
   })
 })

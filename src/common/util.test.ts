@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...(await import('../../tests/core/fakes')).fakes.shell }))
+vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...(await import('../../tests/doubles/shellModule')).shellModule }))
 
-import { fakes } from '../../tests/core/fakes'
+import { shellModule } from '../../tests/doubles/shellModule'
 import util from './util'
 import { $dateFormatter, formatDate } from './dateFormatter'
 
@@ -27,7 +27,7 @@ describe('util checks', () => {
 
   it('toast shows the text without icon', () => {
     util.toast('请输入正确的手机号码')
-    expect(fakes.shell.showToast).toHaveBeenLastCalledWith({ title: '请输入正确的手机号码', icon: 'none', duration: 2000 })
+    expect(shellModule.showToast).toHaveBeenLastCalledWith({ title: '请输入正确的手机号码', icon: 'none', duration: 2000 })
   })
 
   it('the pinyin table finds the first syllable containing a character', () => {

@@ -34,6 +34,8 @@ async function answer<A extends unknown[], R>(reply: Reply<A, R>, args: A): Prom
 export class FakeSocket implements SocketTask {
   readyState: SocketTask['readyState'] = 'connecting'
   readonly sent: string[] = []
+  /** While set, a send fails although the socket looks open (a dead connection nobody noticed). */
+  failSends = false
   private openL = listeners<void>()
   private msgL = listeners<string>()
   private closeL = listeners<{ code: number; reason: string }>()
@@ -41,6 +43,7 @@ export class FakeSocket implements SocketTask {
   constructor(readonly url: string, readonly opts?: { timeout?: number }) {}
   send(data: string) {
     if (this.readyState !== 'open') return Promise.reject(new Error('socket is not open'))
+    if (this.failSends) return Promise.reject(new Error('send failed'))
     this.sent.push(data)
     return Promise.resolve()
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createEventChannel, eventHub, shellChannel } from './events'
+import { createEventChannel } from './events'
+import { eventHub, shellChannel } from './appChannels'
 
 describe('event channels', () => {
   it('calls listeners in subscription order; $once only once; $off by function or all', () => {

@@ -2,8 +2,6 @@
 // call listeners in subscription order; a listener that throws does not stop
 // the others.
 
-import { appContext } from '@/appContext'
-
 export type Listener = (payload?: any) => void
 
 export interface EventChannel {
@@ -55,17 +53,3 @@ export function createEventChannel(label = 'event'): EventChannel {
   }
   return channel
 }
-
-/** A channel that passes every call to the one `pick` answers at that moment. */
-function forwardTo(pick: () => EventChannel): EventChannel {
-  return {
-    $on: (name, fn) => pick().$on(name, fn),
-    $once: (name, fn) => pick().$once(name, fn),
-    $off: (name, fn) => pick().$off(name, fn),
-    $emit: (name, payload) => pick().$emit(name, payload),
-  }
-}
-
-// The channels themselves belong to the running app's context.
-export const eventHub = forwardTo(() => appContext().eventHub)
-export const shellChannel = forwardTo(() => appContext().shellChannel)

@@ -3,7 +3,7 @@
 import type { App } from 'vue'
 import { currentShell as currentShellOrNull, requireShell } from './instance'
 import type { DeltaArg, PageRecord, UrlArg } from './stack'
-import { eventHub } from './events'
+import { eventHub } from './appChannels'
 
 export type { AppConfig, RouteRow, RouteWindow, TitleButton } from './types'
 export type { PageEntry, PageRecord, EntryButton, ButtonPatch, BackPressEvent, BackPressFrom, ButtonTapEvent, HistoryPort, Stack, UrlArg, DeltaArg } from './stack'
@@ -13,7 +13,8 @@ export type { ToastOptions, LoadingOptions, ModalOptions, ModalResult, ActionShe
 export type { Query } from './url'
 
 export { buildUrl, parseUrl, parseQuery } from './url'
-export { eventHub, shellChannel, createEventChannel } from './events'
+export { createEventChannel } from './events'
+export { eventHub, shellChannel } from './appChannels'
 export { createShell, currentShell, PAGE_KEY, SHELL_KEY } from './instance'
 export { createBrowserHistory, createMemoryHistory } from './history'
 export type { MemoryHistory } from './history'

@@ -4,12 +4,14 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 
-vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...(await import('../../tests/core/fakes')).fakes.shell }))
-vi.mock('@/platform', async () => ({ platform: (await import('../../tests/core/fakes')).fakes.platform }))
+vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...(await import('../../tests/doubles/shellModule')).shellModule }))
 
-import { fakes } from '../../tests/core/fakes'
+import { resetShellModule, shellModule } from '../../tests/doubles/shellModule'
+import { freshDevice } from '../../tests/doubles/device'
 import store from '@/store'
 import fetch from '@/common/fetch'
+
+const device = freshDevice({ socketAutoOpen: false })
 
 const BASE = location.origin + '/tingheapi'
 const server = setupServer()
@@ -20,7 +22,8 @@ const log: string[] = []
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterAll(() => server.close())
 beforeEach(() => {
-  fakes.reset()
+  vi.clearAllMocks()
+  resetShellModule()
   log.length = 0
   tokens = { access: 'a1', refresh: 'r1' }
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
@@ -54,16 +57,16 @@ describe('session road', () => {
     const reply = await store.dispatch('Login', { username: 'zhangsan', password: 'Demo@2026', checkCode: '8888', checkId: 'k 1' })
     expect(reply.code).toBe('0')
     expect(log[0]).toBe('login userName=zhangsan&pwd=Demo%402026&checkCode=8888&checkId=k%201&client=phone')
-    await vi.waitFor(() => expect(fakes.storage.get('userInfo')).toBe(JSON.stringify(user)))
+    await vi.waitFor(() => expect(device().storage.get('userInfo')).toBe(JSON.stringify(user)))
     expect(log).toContain('allMyData a1')
 
     await expect(fetch.get('/vqevent/list')).rejects.toMatchObject({ status: 500 })
-    await vi.waitFor(() => expect(fakes.storage.get('accessToken')).toBe('a2'))
-    expect(fakes.storage.get('refreshToken')).toBe('r2')
-    expect(fakes.storage.get('restartNum')).toBe('1')
+    await vi.waitFor(() => expect(device().storage.get('accessToken')).toBe('a2'))
+    expect(device().storage.get('refreshToken')).toBe('r2')
+    expect(device().storage.get('restartNum')).toBe('1')
     expect(log).toContain('reuserinfo r1')
-    expect(fakes.shell.showToast).not.toHaveBeenCalled()
-    expect(fakes.shell.reLaunch).not.toHaveBeenCalled()
+    expect(shellModule.showToast).not.toHaveBeenCalled()
+    expect(shellModule.reLaunch).not.toHaveBeenCalled()
 
     await expect(fetch.get('/vqevent/list')).resolves.toEqual({ code: '0', data: [] })
   })

@@ -1,9 +1,9 @@
 // The core modules on the device layer's own fake (not the local stand-ins).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...(await import('../../tests/core/fakes')).fakes.shell }))
+vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...(await import('../../tests/doubles/shellModule')).shellModule }))
 
-import { fakes } from '../../tests/core/fakes'
+import { resetShellModule, shellModule } from '../../tests/doubles/shellModule'
 import { setPlatform, resetPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 import { clearSession, storedUser } from '@/common/session'
@@ -13,7 +13,8 @@ let fake: ReturnType<typeof createFakePlatform>
 beforeEach(() => {
   vi.useFakeTimers()
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  fakes.reset()
+  vi.clearAllMocks()
+  resetShellModule()
   fake = createFakePlatform({ storage: { accessToken: 'tok', userAccountNumber: 'zhangsan', userInfo: '{"userId":15,"userName":"张三"}', role: '[]' } })
   setPlatform(fake as any)
 })
@@ -44,7 +45,7 @@ describe('on the device fake', () => {
     await vi.advanceTimersByTimeAsync(10000)
     expect(s.sent).toEqual(['PING'])
     s.serverSend('{"msgVer":"2.0","msgType":"读消息"}')
-    expect(fakes.eventHub.$emit).toHaveBeenCalledWith('onmessage2.0', { detail: { data: '{"msgVer":"2.0","msgType":"读消息"}' } })
+    expect(shellModule.eventHub.$emit).toHaveBeenCalledWith('onmessage2.0', { detail: { data: '{"msgVer":"2.0","msgType":"读消息"}' } })
     await store.dispatch('closeSocket')
     expect(s.readyState).toBe('closed')
     await vi.advanceTimersByTimeAsync(600000)

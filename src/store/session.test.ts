@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...(await import('../../tests/core/fakes')).fakes.shell }))
-vi.mock('@/platform', async () => ({ platform: (await import('../../tests/core/fakes')).fakes.platform }))
+vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...(await import('../../tests/doubles/shellModule')).shellModule }))
 vi.mock('@/common/fetch', () => ({ default: { get: vi.fn(), post: vi.fn() } }))
 
-import { fakes } from '../../tests/core/fakes'
+import { resetShellModule } from '../../tests/doubles/shellModule'
+import { freshDevice } from '../../tests/doubles/device'
 import fetch from '@/common/fetch'
 import { createAppStore, DEFAULT_TABBAR } from './index'
 import { RENEWAL_PERIOD } from './session'
+
+const device = freshDevice({ socketAutoOpen: false })
 
 const get = fetch.get as unknown as ReturnType<typeof vi.fn>
 const post = fetch.post as unknown as ReturnType<typeof vi.fn>
@@ -23,7 +25,8 @@ const allMyData = { code: '0', data: { myInfoData: user, roles: [{ roleId: 3, ro
 
 let store: ReturnType<typeof createAppStore>
 beforeEach(() => {
-  fakes.reset()
+  vi.clearAllMocks()
+  resetShellModule()
   get.mockReset()
   post.mockReset()
   store = createAppStore()
@@ -43,16 +46,16 @@ describe('Login', () => {
 
     expect(reply).toEqual({ code: '0', msg: '', data: 'acc', pra: 'ref' })
     expect(post).toHaveBeenCalledWith('/system/user/login', { userName: 'zhangsan', pwd: 'Demo@2026', checkCode: '8888', checkId: 'c1', client: 'phone' })
-    expect(fakes.storage.get('accessToken')).toBe('acc')
-    expect(fakes.storage.get('refreshToken')).toBe('ref')
-    expect(fakes.storage.get('restartNum')).toBe('0')
+    expect(device().storage.get('accessToken')).toBe('acc')
+    expect(device().storage.get('refreshToken')).toBe('ref')
+    expect(device().storage.get('restartNum')).toBe('0')
     expect(store.state.headers).toEqual({ accessToken: 'acc', refreshToken: 'ref' })
     expect(get).toHaveBeenCalledWith('/system/user/allMyData')
-    expect(fakes.storage.get('userInfo')).toBe('')
+    expect(device().storage.get('userInfo')).toBe('')
 
     userData.resolve(allMyData)
-    await vi.waitFor(() => expect(fakes.storage.get('userInfo')).toBe(JSON.stringify(user)))
-    expect(JSON.parse(fakes.storage.get('role'))).toEqual(allMyData.data.roles)
+    await vi.waitFor(() => expect(device().storage.get('userInfo')).toBe(JSON.stringify(user)))
+    expect(JSON.parse(device().storage.get('role'))).toEqual(allMyData.data.roles)
     expect(store.state.userName).toBe('张三')
     expect(store.state.avatar).toBe('a/b')
     expect(store.state.menus).toEqual([{ id: 1 }])
@@ -65,7 +68,7 @@ describe('Login', () => {
   ])('%s stores nothing and answers the reply', async (_n, reply) => {
     post.mockResolvedValue(reply)
     await expect(store.dispatch('Login', { username: 'u', password: 'p' })).resolves.toEqual(reply)
-    expect(fakes.storage.keys()).toEqual([])
+    expect(device().storage.keys()).toEqual([])
     expect(get).not.toHaveBeenCalled()
   })
 
@@ -86,8 +89,8 @@ describe('Login', () => {
     await store.dispatch('Login', {})
     await Promise.resolve()
     await Promise.resolve()
-    expect(fakes.storage.get('userInfo')).toBe('')
-    expect(fakes.storage.get('role')).toBe('')
+    expect(device().storage.get('userInfo')).toBe('')
+    expect(device().storage.get('role')).toBe('')
   })
 })
 
@@ -98,23 +101,23 @@ describe('Regain', () => {
   })
 
   it.each([['text', '0'], ['number', 0]])('code 0 as %s stores the new tokens and refreshes the user record, not the roles', async (_n, code) => {
-    fakes.storage.set('refreshToken', 'old')
-    fakes.storage.set('role', '["kept"]')
+    device().storage.set('refreshToken', 'old')
+    device().storage.set('role', '["kept"]')
     get.mockImplementation(async (url: string) => (url === '/system/user/reuserinfo' ? { code, data: 'acc2', pra: 'ref2' } : allMyData))
     await store.dispatch('Regain')
     expect(get).toHaveBeenCalledWith('/system/user/reuserinfo', { longitude: '', latitude: '' })
-    expect(fakes.storage.get('accessToken')).toBe('acc2')
-    expect(fakes.storage.get('refreshToken')).toBe('ref2')
-    await vi.waitFor(() => expect(fakes.storage.get('userInfo')).toBe(JSON.stringify(user)))
-    expect(fakes.storage.get('role')).toBe('["kept"]')
+    expect(device().storage.get('accessToken')).toBe('acc2')
+    expect(device().storage.get('refreshToken')).toBe('ref2')
+    await vi.waitFor(() => expect(device().storage.get('userInfo')).toBe(JSON.stringify(user)))
+    expect(device().storage.get('role')).toBe('["kept"]')
   })
 
   it('a failure code keeps the old tokens', async () => {
-    fakes.storage.set('accessToken', 'old-a')
-    fakes.storage.set('userInfo', '{}')
+    device().storage.set('accessToken', 'old-a')
+    device().storage.set('userInfo', '{}')
     get.mockResolvedValue({ code: '1', msg: 'x' })
     await store.dispatch('Regain')
-    expect(fakes.storage.get('accessToken')).toBe('old-a')
+    expect(device().storage.get('accessToken')).toBe('old-a')
     expect(get).toHaveBeenCalledTimes(1)
   })
 })
@@ -122,7 +125,8 @@ describe('Regain', () => {
 describe('renewal timer', () => {
   beforeEach(() => {
     vi.useFakeTimers()
-    fakes.storage.set('refreshToken', 'r')
+    device().storage.set('refreshToken', 'r')
+    device().location.nextFix = { longitude: 120.1, latitude: 30.2, accuracy: 5 }
     get.mockResolvedValue({ code: '1' })
   })
   const renewals = () => get.mock.calls.filter((c) => c[0] === '/system/user/reuserinfo')
@@ -133,13 +137,13 @@ describe('renewal timer', () => {
     expect(renewals()).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1)
     expect(renewals()).toEqual([['/system/user/reuserinfo', { longitude: 120.1, latitude: 30.2 }]])
-    expect(fakes.platform.location.getLocation).toHaveBeenCalledWith({ type: 'wgs84' })
+    expect(device().location.calls).toContainEqual({ facility: 'location', method: 'getLocation', args: [{ type: 'wgs84' }] })
     await vi.advanceTimersByTimeAsync(RENEWAL_PERIOD)
     expect(renewals()).toHaveLength(2)
   })
 
   it('uses empty coordinates when the fix fails', async () => {
-    fakes.state.fixFails = true
+    device().location.nextFix = new Error('no fix')
     await store.dispatch('AppReload')
     await vi.advanceTimersByTimeAsync(RENEWAL_PERIOD)
     expect(renewals()[0][1]).toEqual({ longitude: '', latitude: '' })
@@ -161,14 +165,14 @@ describe('renewal timer', () => {
 
   it('ticks send nothing while logged out, and store the tokens on success', async () => {
     await store.dispatch('AppReload')
-    fakes.storage.remove('refreshToken')
+    device().storage.remove('refreshToken')
     await vi.advanceTimersByTimeAsync(RENEWAL_PERIOD)
     expect(renewals()).toHaveLength(0)
-    fakes.storage.set('userInfo', '{}')
+    device().storage.set('userInfo', '{}')
     get.mockImplementation(async (url: string) => (url === '/system/user/reuserinfo' ? { code: '0', data: 'a3', pra: 'r3' } : allMyData))
     await vi.advanceTimersByTimeAsync(RENEWAL_PERIOD)
-    expect(fakes.storage.get('accessToken')).toBe('a3')
-    expect(fakes.storage.get('refreshToken')).toBe('r3')
+    expect(device().storage.get('accessToken')).toBe('a3')
+    expect(device().storage.get('refreshToken')).toBe('r3')
   })
 })
 

@@ -1,22 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...(await import('../../tests/core/fakes')).fakes.shell }))
-vi.mock('@/platform', async () => ({ platform: (await import('../../tests/core/fakes')).fakes.platform }))
+vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...(await import('../../tests/doubles/shellModule')).shellModule }))
 vi.mock('@/common/fetch', () => ({ default: { get: vi.fn(async () => ({ code: '1' })), post: vi.fn() } }))
 
-import { fakes } from '../../tests/core/fakes'
+import { resetShellModule, shellModule } from '../../tests/doubles/shellModule'
+import { freshDevice } from '../../tests/doubles/device'
 import { createAppStore } from './index'
 import { reconnectDelay, socketUrl } from './socket'
 import { RENEWAL_PERIOD } from './session'
+
+const device = freshDevice({ socketAutoOpen: false })
 
 const user = { userId: 15, userName: '张 三&李' }
 let store: ReturnType<typeof createAppStore>
 
 beforeEach(() => {
   vi.useFakeTimers()
-  fakes.reset()
+  vi.clearAllMocks()
+  resetShellModule()
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  fakes.storage.set('accessToken', 'tok/1+2')
+  device().storage.set('accessToken', 'tok/1+2')
   store = createAppStore()
 })
 afterEach(() => {
@@ -24,7 +27,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const last = () => fakes.sockets.at(-1)!
+const last = () => device().socket.sockets.at(-1)!
 async function init(): Promise<void> {
   await store.dispatch('initWs', user)
 }
@@ -46,9 +49,9 @@ describe('address', () => {
 describe('connection', () => {
   it('opens one connection, sends PING every 10,000 ms and raises frames as onmessage2.0', async () => {
     await init()
-    expect(fakes.sockets).toHaveLength(1)
+    expect(device().socket.sockets).toHaveLength(1)
     expect(last().url).toBe(socketUrl(user, 'tok/1+2'))
-    last().open()
+    last().serverOpen()
     expect(store.state.IsOpen).toBe(true)
     await vi.advanceTimersByTimeAsync(9999)
     expect(last().sent).toEqual([])
@@ -56,8 +59,8 @@ describe('connection', () => {
     expect(last().sent).toEqual(['PING'])
     await vi.advanceTimersByTimeAsync(20000)
     expect(last().sent).toEqual(['PING', 'PING', 'PING'])
-    last().message('{"msgVer":"2.0"}')
-    expect(fakes.eventHub.$emit).toHaveBeenCalledWith('onmessage2.0', { detail: { data: '{"msgVer":"2.0"}' } })
+    last().serverSend('{"msgVer":"2.0"}')
+    expect(shellModule.eventHub.$emit).toHaveBeenCalledWith('onmessage2.0', { detail: { data: '{"msgVer":"2.0"}' } })
   })
 
   it.each([
@@ -67,28 +70,28 @@ describe('connection', () => {
     const a = store.dispatch('initWs', user)
     if (openFirst) {
       await a
-      last().open()
+      last().serverOpen()
     }
     await Promise.all([a, store.dispatch('initWs', user)])
-    expect(fakes.sockets).toHaveLength(1)
+    expect(device().socket.sockets).toHaveLength(1)
   })
 
   it('the server closing starts the schedule: 3,000 ms ×20, then 10,000 ms to the 50th, then 450,000 ms', async () => {
     await init()
-    last().open()
+    last().serverOpen()
     last().serverClose()
     expect(store.state.IsOpen).toBe(false)
     const waits: number[] = []
     for (let i = 1; i <= 52; i++) {
-      const before = fakes.sockets.length
+      const before = device().socket.sockets.length
       const delay = reconnectDelay(store.state.connectNum - 1)
       await vi.advanceTimersByTimeAsync(delay - 1)
-      expect(fakes.sockets.length).toBe(before)
+      expect(device().socket.sockets.length).toBe(before)
       await vi.advanceTimersByTimeAsync(1)
-      expect(fakes.sockets.length).toBe(before + 1)
+      expect(device().socket.sockets.length).toBe(before + 1)
       waits.push(delay)
       // The stand-in is still down: refused connections report an error, then a close.
-      last().error()
+      last().serverError()
       last().serverClose()
     }
     expect(waits.slice(0, 20).every((w) => w === 3000)).toBe(true)
@@ -105,50 +108,50 @@ describe('connection', () => {
     last().serverClose()
     expect(store.state.connectNum).toBe(2)
     await vi.advanceTimersByTimeAsync(3000)
-    last().open()
+    last().serverOpen()
     expect(store.state.connectNum).toBe(0)
   })
 
   it('an error alone schedules nothing', async () => {
     await init()
-    last().error()
+    last().serverError()
     await vi.advanceTimersByTimeAsync(10 * 60 * 1000)
-    expect(fakes.sockets).toHaveLength(1)
+    expect(device().socket.sockets).toHaveLength(1)
     expect(store.state.SocketTask).toBeNull()
   })
 
   it('a failed heartbeat drops the connection and reconnects after 3,000 ms', async () => {
     await init()
     const first = last()
-    first.open()
-    first.sendFails = true
+    first.serverOpen()
+    first.failSends = true
     await vi.advanceTimersByTimeAsync(10000)
     expect(store.state.IsOpen).toBe(false)
-    expect(first.closed).toBe(true)
+    expect(first.readyState).toBe('closed')
     // Its late close event schedules no second reconnection.
     first.serverClose()
     await vi.advanceTimersByTimeAsync(3000)
-    expect(fakes.sockets).toHaveLength(2)
+    expect(device().socket.sockets).toHaveLength(2)
     await vi.advanceTimersByTimeAsync(60000)
-    expect(fakes.sockets).toHaveLength(2)
+    expect(device().socket.sockets).toHaveLength(2)
   })
 
   it('without network the schedule starts at 3,000 ms', async () => {
-    fakes.state.network = 'none'
+    device().system.network = 'none'
     await init()
-    expect(fakes.sockets).toHaveLength(0)
-    fakes.state.network = 'wifi'
+    expect(device().socket.sockets).toHaveLength(0)
+    device().system.network = 'wifi'
     await vi.advanceTimersByTimeAsync(3000)
-    expect(fakes.sockets).toHaveLength(1)
+    expect(device().socket.sockets).toHaveLength(1)
   })
 
   it('when the platform gives no connection nothing is scheduled', async () => {
-    fakes.platform.socket.connect.mockReturnValueOnce(null as any)
+    const connect = vi.spyOn(device().socket, 'connect').mockReturnValueOnce(null as any)
     await init()
     await vi.advanceTimersByTimeAsync(60000)
-    expect(fakes.platform.socket.connect).toHaveBeenCalledTimes(1)
+    expect(connect).toHaveBeenCalledTimes(1)
     await init()
-    expect(fakes.platform.socket.connect).toHaveBeenCalledTimes(2)
+    expect(connect).toHaveBeenCalledTimes(2)
   })
 })
 
@@ -156,23 +159,23 @@ describe('closeSocket (logout)', () => {
   it('closes the connection for good; the heartbeat stops', async () => {
     await init()
     const s = last()
-    s.open()
+    s.serverOpen()
     await store.dispatch('closeSocket')
-    expect(s.closed).toBe(true)
+    expect(s.readyState).toBe('closed')
     s.serverClose()
     await vi.advanceTimersByTimeAsync(600000)
-    expect(fakes.sockets).toHaveLength(1)
+    expect(device().socket.sockets).toHaveLength(1)
     expect(s.sent).toEqual([])
   })
 
   it('cancels a pending reconnection but not the renewal timer', async () => {
-    fakes.storage.set('refreshToken', 'r')
+    device().storage.set('refreshToken', 'r')
     await store.dispatch('AppReload')
     await init()
     last().serverClose()
     await store.dispatch('closeSocket')
     await vi.advanceTimersByTimeAsync(RENEWAL_PERIOD)
-    expect(fakes.sockets).toHaveLength(1)
+    expect(device().socket.sockets).toHaveLength(1)
     expect(store.state.timer).not.toBeNull()
     await store.dispatch('ClearTime')
   })
@@ -182,14 +185,14 @@ describe('closeSocket (logout)', () => {
     last().serverClose()
     await store.dispatch('ClearTime')
     await vi.advanceTimersByTimeAsync(3000)
-    expect(fakes.sockets).toHaveLength(2)
+    expect(device().socket.sockets).toHaveLength(2)
   })
 
   it('a later initWs connects again', async () => {
     await init()
-    last().open()
+    last().serverOpen()
     await store.dispatch('closeSocket')
     await init()
-    expect(fakes.sockets).toHaveLength(2)
+    expect(device().socket.sockets).toHaveLength(2)
   })
 })

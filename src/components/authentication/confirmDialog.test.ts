@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...(await import('../../../tests/coreb/shellMock')).shellMock }))
+vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...(await import('../../../tests/doubles/shellModule')).shellModule }))
 
 import { mount } from '@vue/test-utils'
 import { setPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
-import { flush, resetShellMock, shellMock } from '../../../tests/coreb/shellMock'
+import { flush, resetShellModule, shellModule } from '../../../tests/doubles/shellModule'
 import { ASK_LOGIN, ASK_MEMBER, LOCKED, createConfirmDialog } from './confirmDialog'
 import Authentication from './authentication.vue'
 
@@ -14,7 +14,7 @@ function platformWith(user?: Record<string, unknown>) {
 }
 
 beforeEach(() => {
-  resetShellMock()
+  resetShellModule()
   platformWith()
 })
 
@@ -71,7 +71,7 @@ describe('checkLogin and checkMember', () => {
     d.checkMember(opts)
     d[button]()
     await flush()
-    expect(shellMock.nav).toEqual(nav)
+    expect(shellModule.nav).toEqual(nav)
   })
 })
 

@@ -1,18 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...(await import('../../../tests/coreb/shellMock')).shellMock }))
+vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...(await import('../../../tests/doubles/shellModule')).shellModule }))
 
 import { mount } from '@vue/test-utils'
 import { setPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
-import { resetShellMock, shellMock } from '../../../tests/coreb/shellMock'
+import { resetShellModule, shellModule } from '../../../tests/doubles/shellModule'
 import Bar from './bar.vue'
 import BarV from './barV.vue'
 
 const nav = { bg: 'white', titleColor: 'black', backColor: 'red', navTitle: '会议', isdisPlayNavTitle: true, isdisPlaySearch: true, isdisPlayRefresh: true, isdisPlayPlus: true, isdisPlayMore: true }
 
 beforeEach(() => {
-  resetShellMock()
+  resetShellModule()
   setPlatform(createFakePlatform({ system: { model: 'Pixel 8', statusBarHeight: 24 } }))
 })
 
@@ -34,7 +34,7 @@ describe('both title bars on the shared frame', () => {
   it.each([['bar', Bar], ['barV', BarV]] as const)('%s: the back arrow goes back one page and shows only when asked', async (_n, C) => {
     const w = mount(C, { props: { nav } })
     await w.get('[aria-label="返回"]').trigger('click')
-    expect(shellMock.navigateBack).toHaveBeenCalledTimes(1)
+    expect(shellModule.navigateBack).toHaveBeenCalledTimes(1)
     expect(mount(C, { props: { nav: { navTitle: 'x' } } }).find('[aria-label="返回"]').exists()).toBe(false)
   })
 })

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...(await import('../../../tests/coreb/shellMock')).shellMock }))
+vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...(await import('../../../tests/doubles/shellModule')).shellModule }))
 vi.mock('@/common/request', () => ({ interfaceUrl: () => 'http://srv/tingheapi/' }))
 
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { setPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
-import { flush, resetShellMock, shellMock } from '../../../tests/coreb/shellMock'
+import { flush, resetShellModule, shellModule } from '../../../tests/doubles/shellModule'
 import Bar from '../bar/bar.vue'
 import BarV from '../bar/barV.vue'
 import Avatar from '../avatar/avatar.vue'
@@ -20,7 +20,7 @@ import { avatarShortName, cssLength, nameAvatarShortName } from '../avatar/avata
 
 const nav = { bg: 'white', titleColor: 'black', backColor: 'black', navTitle: '标题', isdisPlayNavTitle: true, isdisPlayRefresh: true, isdisPlayPlus: true, isdisPlayMore: true }
 
-beforeEach(() => resetShellMock())
+beforeEach(() => resetShellModule())
 
 describe('title bars', () => {
   it.each([
@@ -44,7 +44,7 @@ describe('title bars', () => {
     await w.get('[aria-label="更多"]').trigger('click')
     await w.get('[aria-label="返回"]').trigger('click')
     expect(Object.keys(w.emitted())).toEqual(expect.arrayContaining(['init', 'plus', 'more']))
-    expect(shellMock.navigateBack).toHaveBeenCalledTimes(1)
+    expect(shellModule.navigateBack).toHaveBeenCalledTimes(1)
   })
 
   it('hides what the record switches off; barV has no plus but a meeting button', async () => {
@@ -101,7 +101,7 @@ describe('chatInput', () => {
     const w = mount(ChatInput, { props: { placeholder: '说点什么', focus: false } })
     await w.get('.chat-input-send').trigger('click')
     await flush()
-    expect(shellMock.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '还没有输入内容哦!', showCancel: false }))
+    expect(shellModule.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '还没有输入内容哦!', showCancel: false }))
     expect(w.emitted('send-message')).toBeUndefined()
     const box = w.get('input')
     await box.setValue('你好')

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...(await import('../../../tests/coreb/shellMock')).shellMock }))
-vi.mock('@/common/fetch', async () => (await import('../../../tests/coreb/fetchMock')).fetchModule)
+vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...(await import('../../../tests/doubles/shellModule')).shellModule }))
+vi.mock('@/common/fetch', async () => (await import('../../../tests/doubles/httpModule')).httpModule)
 
 import { setPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
-import { flush, resetShellMock, shellMock } from '../../../tests/coreb/shellMock'
-import { fetchMock, resetFetchMock } from '../../../tests/coreb/fetchMock'
+import { flush, resetShellModule, shellModule } from '../../../tests/doubles/shellModule'
+import { httpScript, resetHttpScript } from '../../../tests/doubles/httpModule'
 import { createSessionList, shortName, unreadText } from './sessionList'
 
 beforeEach(() => {
-  resetShellMock()
-  resetFetchMock()
+  resetShellModule()
+  resetHttpScript()
   vi.useFakeTimers()
 })
 afterEach(() => vi.useRealTimers())
@@ -22,7 +22,7 @@ describe('messages tab session list', () => {
     ['without a user: asks, but sends nothing', {}, []],
   ])('200 ms after mount %s', async (_n, storage, calls) => {
     setPlatform(createFakePlatform({ storage }))
-    fetchMock.reply('GET /immsg/mymsglist', () => ({ code: '0', data: [{ msgGroupId: 1, msgUnread: 2 }] }))
+    httpScript.reply('GET /immsg/mymsglist', () => ({ code: '0', data: [{ msgGroupId: 1, msgUnread: 2 }] }))
     const checkMember = vi.fn(() => false)
     const s = createSessionList({ checkMember })
     s.mounted()
@@ -31,7 +31,7 @@ describe('messages tab session list', () => {
     vi.advanceTimersByTime(1)
     await flush()
     expect(checkMember).toHaveBeenCalledWith({ relaunch: true })
-    expect(fetchMock.calls).toEqual(calls)
+    expect(httpScript.calls).toEqual(calls)
     expect(s.state.list).toHaveLength(calls.length)
   })
 
@@ -39,7 +39,7 @@ describe('messages tab session list', () => {
     setPlatform(createFakePlatform())
     const s = createSessionList({ checkMember: () => true })
     s.initMsg([{ msgGroupId: 1 }])
-    fetchMock.reply('GET /immsg/mymsglist', () => ({ code: '1', msg: 'x' }))
+    httpScript.reply('GET /immsg/mymsglist', () => ({ code: '1', msg: 'x' }))
     await s.load()
     expect(s.state).toMatchObject({ status: 'error', list: [{ msgGroupId: 1 }] })
   })
@@ -50,7 +50,7 @@ describe('messages tab session list', () => {
     s.initMsg([{ msgGroupId: 3, msgGroup: 'g', msgGroupName: 'n' }])
     expect(s.state.list).toEqual([{ msgGroupId: 3, msgGroup: 'g', msgGroupName: 'n' }])
     const heard = vi.fn()
-    shellMock.eventHub.$on('openMsg2.0', heard)
+    shellModule.eventHub.$on('openMsg2.0', heard)
     s.open(s.state.list[0])
     expect(heard).toHaveBeenCalledWith({ msgGroupId: 3, msgGroup: 'g', msgGroupName: 'n' })
   })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createFakeServices, type FakeServices } from '@/services/fake'
-import { flush } from '../../../tests/coreb/shellMock'
+import { flush } from '../../../tests/doubles/shellModule'
 import { createLoginPage, rememberedAccount } from './loginForm'
 import { CheckPass, WEAK_PASSWORD_TEXT } from './afterLogin'
 

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...(await import('../../../tests/coreb/shellMock')).shellMock }))
-vi.mock('@/store', async () => (await import('../../../tests/coreb/storeMock')).storeMock)
-vi.mock('@/common/fetch', async () => (await import('../../../tests/coreb/fetchMock')).fetchModule)
+vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...(await import('../../../tests/doubles/shellModule')).shellModule }))
+vi.mock('@/store', async () => (await import('../../../tests/doubles/storeModule')).storeModule)
+vi.mock('@/common/fetch', async () => (await import('../../../tests/doubles/httpModule')).httpModule)
 
 import { nextTick } from 'vue'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
-import { flush, resetShellMock, shellMock } from '../../../tests/coreb/shellMock'
-import { storeMock, log } from '../../../tests/coreb/storeMock'
-import { fetchMock, resetFetchMock } from '../../../tests/coreb/fetchMock'
+import { flush, resetShellModule, shellModule } from '../../../tests/doubles/shellModule'
+import { storeModule, log } from '../../../tests/doubles/storeModule'
+import { httpScript, resetHttpScript } from '../../../tests/doubles/httpModule'
 import { createTabbarShell, oldPackage, unreadTotal } from './tabbarStartup'
 import { freshAppContext } from '../../../tests/helpers/appContext'
 import { gcj02towgs84 } from '@/common/coordConvert'
@@ -47,9 +47,9 @@ function makeShell() {
 const loggedIn = () => ({ userInfo: JSON.stringify(user), userMenu: JSON.stringify([{ page: 'index', text: '首页' }]), page: 'index', accessToken: 'a' })
 
 beforeEach(() => {
-  resetShellMock()
-  resetFetchMock()
-  storeMock.reset()
+  resetShellModule()
+  resetHttpScript()
+  storeModule.reset()
   vi.useFakeTimers()
   ipReply = async () => new Response('您的IP 1.2.3.4 来自 5.6.7.8')
   vi.stubGlobal('fetch', vi.fn(async (url: string) => {
@@ -58,7 +58,7 @@ beforeEach(() => {
     return ipReply()
   }))
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  fetchMock.reply('GET /immsg/mymsglist', () => ({ code: '0', data: [{ msgUnread: 2 }, { msgUnread: 0 }, { msgUnread: 3 }] }))
+  httpScript.reply('GET /immsg/mymsglist', () => ({ code: '0', data: [{ msgUnread: 2 }, { msgUnread: 0 }, { msgUnread: 3 }] }))
 })
 freshAppContext()
 afterEach(() => {
@@ -77,9 +77,9 @@ describe('load order', () => {
     await flush()
     expect(log).toContain('update')
     expect(parts.update.check).toHaveBeenCalledWith(true)
-    expect(storeMock.dispatch).toHaveBeenCalledWith('SaveClientId', { clientId: 'fake-client-id' })
-    expect(storeMock.dispatch).toHaveBeenCalledWith('initWs', user)
-    expect(storeMock.commit).toHaveBeenCalledWith('setTabbar', [{ page: 'index', text: '首页' }])
+    expect(storeModule.dispatch).toHaveBeenCalledWith('SaveClientId', { clientId: 'fake-client-id' })
+    expect(storeModule.dispatch).toHaveBeenCalledWith('initWs', user)
+    expect(storeModule.commit).toHaveBeenCalledWith('setTabbar', [{ page: 'index', text: '首页' }])
     expect(fake.storage.get('always')).toBe('0')
     expect(fake.storage.get('CityIP')).toBe('1.2.3.4')
     expect(shell.state).toMatchObject({ containerHeight: 650, showPage: true, page: 'index', wdmsg: 5 })
@@ -96,12 +96,12 @@ describe('load order', () => {
     await nextTick()
     await flush()
     vi.advanceTimersByTime(1000)
-    expect(storeMock.commit).toHaveBeenCalledWith('setTabbar', undefined)
+    expect(storeModule.commit).toHaveBeenCalledWith('setTabbar', undefined)
     expect(log.filter((l) => l !== 'permission')).toEqual(['ip', 'AppReload', 'setTabbar', 'update'])
-    expect(fetchMock.calls).toEqual([])
+    expect(httpScript.calls).toEqual([])
     expect(parts.authentication.checkMember).not.toHaveBeenCalled()
-    expect(shellMock.eventHub.count('onmessage2.0')).toBe(0)
-    expect(shellMock.eventHub.count('wdmsg')).toBe(1)
+    expect(shellModule.eventHub.count('onmessage2.0')).toBe(0)
+    expect(shellModule.eventHub.count('wdmsg')).toBe(1)
   })
 
   it.each([
@@ -114,8 +114,8 @@ describe('load order', () => {
     makeShell().shell.load()
     await flush(10)
     expect(fake.storage.get('CityIP')).toBe('9.9.9.9')
-    expect(shellMock.nav).toEqual([])
-    expect(fetchMock.calls).toEqual([])
+    expect(shellModule.nav).toEqual([])
+    expect(httpScript.calls).toEqual([])
   })
 
   it('a refused storage permission shows "请开启存储权限" and the load goes on', async () => {
@@ -124,8 +124,8 @@ describe('load order', () => {
     const { shell } = makeShell()
     shell.load()
     await flush()
-    expect(shellMock.showToast).toHaveBeenCalledWith({ title: '请开启存储权限' })
-    expect(storeMock.dispatch).toHaveBeenCalledWith('AppReload')
+    expect(shellModule.showToast).toHaveBeenCalledWith({ title: '请开启存储权限' })
+    expect(storeModule.dispatch).toHaveBeenCalledWith('AppReload')
   })
 
   it('no push client id: a console line, the rest of the load goes on', async () => {
@@ -134,8 +134,8 @@ describe('load order', () => {
     makeShell().shell.load()
     await flush()
     expect(console.log).toHaveBeenCalledWith('获取客户端标识失败...', expect.any(String))
-    expect(storeMock.dispatch).not.toHaveBeenCalledWith('SaveClientId', expect.anything())
-    expect(fetchMock.calls).toContain('GET /immsg/mymsglist')
+    expect(storeModule.dispatch).not.toHaveBeenCalledWith('SaveClientId', expect.anything())
+    expect(httpScript.calls).toContain('GET /immsg/mymsglist')
   })
 })
 
@@ -147,25 +147,25 @@ describe('a second shell over the stack', () => {
     a.shell.load()
     b.shell.load()
     await flush()
-    const actions = storeMock.dispatch.mock.calls.map((c) => c[0])
+    const actions = storeModule.dispatch.mock.calls.map((c) => c[0])
     expect(actions.filter((x) => x === 'initWs')).toHaveLength(1)
     expect(actions.filter((x) => x === 'AppReload')).toHaveLength(1)
-    for (const name of ['wdmsg', 'OpenWorkFlow', 'onmessage2.0', 'openMsg2.0', 'openHST']) expect(shellMock.eventHub.count(name)).toBe(1)
-    expect(shellMock.shellChannel.count('always')).toBe(1)
+    for (const name of ['wdmsg', 'OpenWorkFlow', 'onmessage2.0', 'openMsg2.0', 'openHST']) expect(shellModule.eventHub.count(name)).toBe(1)
+    expect(shellModule.shellChannel.count('always')).toBe(1)
 
     // one event, one page opened, by the top shell
-    shellMock.eventHub.$emit('OpenWorkFlow', { ywId: 12, title: '审核' })
+    shellModule.eventHub.$emit('OpenWorkFlow', { ywId: 12, title: '审核' })
     vi.advanceTimersByTime(500)
     await flush()
-    expect(shellMock.nav).toHaveLength(1)
+    expect(shellModule.nav).toHaveLength(1)
 
     // closing the top one hands the events back; closing the last ends them
     b.shell.unload()
-    shellMock.eventHub.$emit('wdmsg', { data: 4 })
+    shellModule.eventHub.$emit('wdmsg', { data: 4 })
     expect(a.shell.state.wdmsg).toBe(4)
     a.shell.unload()
-    expect(shellMock.eventHub.count('wdmsg')).toBe(0)
-    expect(shellMock.eventHub.count('onmessage2.0')).toBe(0)
+    expect(shellModule.eventHub.count('wdmsg')).toBe(0)
+    expect(shellModule.eventHub.count('onmessage2.0')).toBe(0)
   })
 
   it('after the last shell closed (relaunch), the next one starts the socket of the session again', async () => {
@@ -174,7 +174,7 @@ describe('a second shell over the stack', () => {
     a.shell.load()
     a.shell.unload()
     makeShell().shell.load()
-    expect(storeMock.dispatch.mock.calls.filter((c) => c[0] === 'initWs')).toHaveLength(2)
+    expect(storeModule.dispatch.mock.calls.filter((c) => c[0] === 'initWs')).toHaveLength(2)
   })
 })
 
@@ -183,12 +183,12 @@ describe('events', () => {
 
   it('OpenWorkFlow opens the workflow page 500 ms later with encoded values', async () => {
     makeShell().shell.load()
-    shellMock.eventHub.$emit('OpenWorkFlow', { ywId: 12, title: '审核&复核' })
+    shellModule.eventHub.$emit('OpenWorkFlow', { ywId: 12, title: '审核&复核' })
     vi.advanceTimersByTime(499)
-    expect(shellMock.nav).toEqual([])
+    expect(shellModule.nav).toEqual([])
     vi.advanceTimersByTime(1)
     await flush()
-    const url = new URL(shellMock.nav[0].url, 'http://x')
+    const url = new URL(shellModule.nav[0].url, 'http://x')
     expect(url.pathname).toBe('/views/workflow/main')
     expect(Object.fromEntries(url.searchParams)).toEqual({ type: '待办', model: 'open', ywId: '12', istener: 'listrnerDb', title: '审核&复核' })
   })
@@ -196,13 +196,13 @@ describe('events', () => {
   it('openMsg2.0 closes an open chat, then opens the chat for the record 100 ms later', async () => {
     makeShell().shell.load()
     const closed = vi.fn()
-    shellMock.eventHub.$on('closeMsg2.0', closed)
+    shellModule.eventHub.$on('closeMsg2.0', closed)
     const record = { msgGroup: 'g', msgGroupId: 3, msgGroupName: '群#1' }
-    shellMock.eventHub.$emit('openMsg2.0', record)
+    shellModule.eventHub.$emit('openMsg2.0', record)
     expect(closed).toHaveBeenCalledTimes(1)
     vi.advanceTimersByTime(100)
     await flush()
-    const url = new URL(shellMock.nav[0].url, 'http://x')
+    const url = new URL(shellModule.nav[0].url, 'http://x')
     expect(url.pathname).toBe('/views/msg2/msg')
     expect(JSON.parse(url.searchParams.get('data')!)).toEqual(record)
   })
@@ -215,11 +215,11 @@ describe('events', () => {
   ])('a version-2 frame %s reloads the list and raises %s', async (msgType, raised, reloads) => {
     makeShell().shell.load()
     await flush()
-    fetchMock.calls.length = 0
+    httpScript.calls.length = 0
     const heard: Array<[string, unknown]> = []
-    for (const n of ['newMsg2.0', 'delMsg2.0']) shellMock.eventHub.$on(n, (p) => heard.push([n, p]))
-    shellMock.eventHub.$emit('onmessage2.0', { detail: { data: JSON.stringify({ msgVer: '2.0', msgType, payload: { id: 7 } }) } })
-    expect(fetchMock.calls).toHaveLength(reloads)
+    for (const n of ['newMsg2.0', 'delMsg2.0']) shellModule.eventHub.$on(n, (p) => heard.push([n, p]))
+    shellModule.eventHub.$emit('onmessage2.0', { detail: { data: JSON.stringify({ msgVer: '2.0', msgType, payload: { id: 7 } }) } })
+    expect(httpScript.calls).toHaveLength(reloads)
     expect(heard).toEqual(raised ? [[raised, { id: 7 }]] : [])
   })
 
@@ -229,9 +229,9 @@ describe('events', () => {
   ])('a frame of %s does nothing', async (_n, data) => {
     makeShell().shell.load()
     await flush()
-    fetchMock.calls.length = 0
-    shellMock.eventHub.$emit('onmessage2.0', { detail: { data } })
-    expect(fetchMock.calls).toEqual([])
+    httpScript.calls.length = 0
+    shellModule.eventHub.$emit('onmessage2.0', { detail: { data } })
+    expect(httpScript.calls).toEqual([])
   })
 
   it('the badge: the sum of unread counts, handed to the messages tab 10 ms later when it is shown', async () => {
@@ -240,7 +240,7 @@ describe('events', () => {
     await flush()
     expect(shell.state.wdmsg).toBe(5)
     shell.selectTab('xiaoxi')
-    fetchMock.reply('GET /immsg/mymsglist', () => ({ code: 0, data: [{ msgUnread: 0 }] }))
+    httpScript.reply('GET /immsg/mymsglist', () => ({ code: 0, data: [{ msgUnread: 0 }] }))
     shell.loadSessions()
     await flush()
     expect(shell.state.wdmsg).toBe(0)
@@ -254,83 +254,83 @@ describe('events', () => {
     ['a refused room: toast, no meeting', { code: '1', msg: '会议室不存在' }, [], [{ title: '会议室不存在', icon: 'none', duration: 2000 }]],
     ['an accepted room joins with name, number and password', { code: '0', data: { hysId: 8001, hysPassword: 'pw' } }, [['HSTManager', 'joinMeeting', { userName: '张三', roomNumber: '8001', password: '[redacted]' }]], []],
   ])('openHST: %s', async (_n, reply, calls, toasts) => {
-    fetchMock.reply('GET /hstconferenceroom/verificationConferenceRoom', () => reply)
+    httpScript.reply('GET /hstconferenceroom/verificationConferenceRoom', () => reply)
     const { shell } = makeShell()
     shell.load()
     await shell.joinMeeting({ id: 'r1', name: '张三' })
-    expect(fetchMock.queries.at(-1)).toEqual({ id: 'r1' })
+    expect(httpScript.queries.at(-1)).toEqual({ id: 'r1' })
     expect(fake.native.calls.map((c) => c.args[0] as string).length).toBe(calls.length)
     if (calls.length) expect(fake.native.calls[0].args.slice(0, 2)).toEqual(['HSTManager', 'joinMeeting'])
-    expect(shellMock.showToast.mock.calls.map((c) => c[0]).filter((t: any) => t.title !== '请开启存储权限')).toEqual(toasts)
+    expect(shellModule.showToast.mock.calls.map((c) => c[0]).filter((t: any) => t.title !== '请开启存储权限')).toEqual(toasts)
   })
 })
 
 describe('live-location recorder', () => {
   beforeEach(() => {
     platformWith(loggedIn())
-    fetchMock.reply('POST /kqalways/ssjk', () => ({ code: '0' }))
+    httpScript.reply('POST /kqalways/ssjk', () => ({ code: '0' }))
     fake.location.nextFix = { latitude: 26.08, longitude: 119.3, accuracy: 10, address: { province: '福建省', city: '福州市', district: '鼓楼区', street: '五四路', streetNum: '1号' } } as any
   })
 
   it('"1", 65 s, "0": two fixes posted in WGS-84, the trace kept in GCJ-02, the clock and the keys', async () => {
     makeShell().shell.load()
     await flush()
-    shellMock.shellChannel.$emit('always', { msg: '1' })
+    shellModule.shellChannel.$emit('always', { msg: '1' })
     expect(fake.storage.get('always')).toBe('1')
     await flush()
     vi.advanceTimersByTime(65000)
     await flush()
-    const posts = fetchMock.bodies.filter((b) => b.path === 'POST /kqalways/ssjk')
+    const posts = httpScript.bodies.filter((b) => b.path === 'POST /kqalways/ssjk')
     expect(posts).toHaveLength(2)
     const [lng, lat] = gcj02towgs84(119.3, 26.08)
     expect(posts[0].body).toEqual({ longitude: lng, latitude: lat, address: '-福建省-福州市-鼓楼区-五四路-1号' })
     expect(fake.location.calls[0].args[0]).toMatchObject({ type: 'gcj02' })
     expect(JSON.parse(fake.storage.get('alwaysXl'))).toEqual([{ jd: 119.3, wd: 26.08 }, { jd: 119.3, wd: 26.08 }])
     expect(fake.storage.get('alwaysTime')).toBe('0时1分5秒')
-    shellMock.shellChannel.$emit('always', { msg: '0' })
+    shellModule.shellChannel.$emit('always', { msg: '0' })
     expect(fake.storage.get('always')).toBe('0')
     expect(fake.storage.keys()).not.toContain('alwaysTime')
     expect(fake.storage.keys()).not.toContain('alwaysXl')
     vi.advanceTimersByTime(120000)
     await flush()
-    expect(fetchMock.bodies.filter((b) => b.path === 'POST /kqalways/ssjk')).toHaveLength(2)
+    expect(httpScript.bodies.filter((b) => b.path === 'POST /kqalways/ssjk')).toHaveLength(2)
   })
 
   it('the clock carries seconds into minutes and minutes into hours', async () => {
     makeShell().shell.load()
-    shellMock.shellChannel.$emit('always', { msg: '1' })
+    shellModule.shellChannel.$emit('always', { msg: '1' })
     vi.advanceTimersByTime(3661000)
     expect(fake.storage.get('alwaysTime')).toBe('1时1分1秒')
-    shellMock.shellChannel.$emit('always', { msg: '0' })
+    shellModule.shellChannel.$emit('always', { msg: '0' })
   })
 
   it('a refused post shows a modal "error"; a fix without an address is posted with empty parts', async () => {
     fake.location.nextFix = { latitude: 30, longitude: 120, accuracy: 5 } as any
-    fetchMock.reply('POST /kqalways/ssjk', () => ({ code: '1', msg: '未开启考勤' }))
+    httpScript.reply('POST /kqalways/ssjk', () => ({ code: '1', msg: '未开启考勤' }))
     makeShell().shell.load()
-    shellMock.shellChannel.$emit('always', { msg: '1' })
+    shellModule.shellChannel.$emit('always', { msg: '1' })
     await flush(10)
-    expect(fetchMock.bodies.at(-1)!.body.address).toBe('--' + '-' + '--')
-    expect(shellMock.showModal).toHaveBeenCalledWith({ title: 'error', content: '未开启考勤', showCancel: false })
-    shellMock.shellChannel.$emit('always', { msg: '0' })
+    expect(httpScript.bodies.at(-1)!.body.address).toBe('--' + '-' + '--')
+    expect(shellModule.showModal).toHaveBeenCalledWith({ title: 'error', content: '未开启考勤', showCancel: false })
+    shellModule.shellChannel.$emit('always', { msg: '0' })
   })
 
   it('a fix answered after the stop does not write the trace back', async () => {
     let answer!: (f: any) => void
     fake.location.nextFix = () => new Promise((r) => { answer = r })
     makeShell().shell.load()
-    shellMock.shellChannel.$emit('always', { msg: '1' })
-    shellMock.shellChannel.$emit('always', { msg: '0' })
+    shellModule.shellChannel.$emit('always', { msg: '1' })
+    shellModule.shellChannel.$emit('always', { msg: '0' })
     answer({ latitude: 1, longitude: 2, accuracy: 1 })
     await flush(10)
     expect(fake.storage.keys()).not.toContain('alwaysXl')
-    expect(fetchMock.bodies).toEqual([])
+    expect(httpScript.bodies).toEqual([])
   })
 
   it('closing the last shell stops the recorder', async () => {
     const { shell } = makeShell()
     shell.load()
-    shellMock.shellChannel.$emit('always', { msg: '1' })
+    shellModule.shellChannel.$emit('always', { msg: '1' })
     shell.unload()
     expect(fake.storage.get('always')).toBe('0')
   })
@@ -348,13 +348,13 @@ describe('show: the earlier edition', () => {
     oldPackage.downloadUrl = 'https://example.org/app'
     const answers = [{ confirm: true, cancel: false }, { confirm: true, cancel: false }]
     // the third time the user leaves the dialog standing
-    shellMock.showModal.mockImplementation(() => (answers.length ? Promise.resolve(answers.shift()!) : new Promise(() => undefined)))
+    shellModule.showModal.mockImplementation(() => (answers.length ? Promise.resolve(answers.shift()!) : new Promise(() => undefined)))
     const { shell } = makeShell()
     shell.load()
     shell.show()
     await nextTick()
     await flush(10)
-    expect(shellMock.showModal.mock.calls.map((c) => c[0])).toEqual(
+    expect(shellModule.showModal.mock.calls.map((c) => c[0])).toEqual(
       Array(3).fill({ title: '提示', content: '存在新的版本升级，请卸载后重新下载！', showCancel: false }),
     )
     expect(fake.runtime.opened).toEqual(['https://example.org/app', 'https://example.org/app'])
@@ -373,6 +373,6 @@ describe('show: the earlier edition', () => {
     shell.show()
     await nextTick()
     await flush()
-    expect(shellMock.showModal).not.toHaveBeenCalled()
+    expect(shellModule.showModal).not.toHaveBeenCalled()
   })
 })

@@ -1,12 +1,14 @@
-// A scripted HTTP client for this folder's tests: replies by "METHOD /path",
-// every call recorded (and logged in the store mock's order log).
+// Stand-in for the '@/common/fetch' module: an HTTP client scripted by
+// "METHOD /path" (`httpScript.reply`), every call recorded (and written to the
+// storeModule double's order log). Use it with
+//   vi.mock('@/common/fetch', async () => (await import('<path>/tests/doubles/httpModule')).httpModule)
 import { vi } from 'vitest'
-import { log } from './storeMock'
+import { log } from './storeModule'
 
 type Reply = (body: any) => unknown
 const replies = new Map<string, Reply>()
 
-export const fetchMock = {
+export const httpScript = {
   calls: [] as string[],
   queries: [] as unknown[],
   bodies: [] as Array<{ path: string; body: any }>,
@@ -18,10 +20,10 @@ export const fetchMock = {
 function call(method: string) {
   return vi.fn(async (url: string, body?: unknown) => {
     const key = `${method} ${url}`
-    fetchMock.calls.push(key)
+    httpScript.calls.push(key)
     log.push(key)
-    if (method === 'GET') fetchMock.queries.push(body)
-    else fetchMock.bodies.push({ path: key, body })
+    if (method === 'GET') httpScript.queries.push(body)
+    else httpScript.bodies.push({ path: key, body })
     const fn = replies.get(key)
     if (!fn) throw { status: 404, message: 'no reply scripted for ' + key }
     const r = fn(body)
@@ -32,13 +34,13 @@ function call(method: string) {
 
 const client = { get: call('GET'), post: call('POST'), put: call('PUT'), delete: call('DELETE') }
 
-export const fetchModule = {
+export const httpModule = {
   default: client,
 }
 
-export function resetFetchMock(): void {
+export function resetHttpScript(): void {
   replies.clear()
-  fetchMock.calls.length = 0
-  fetchMock.queries.length = 0
-  fetchMock.bodies.length = 0
+  httpScript.calls.length = 0
+  httpScript.queries.length = 0
+  httpScript.bodies.length = 0
 }

@@ -1,37 +1,10 @@
-// A stand-in for the shell's services in this folder's tests: navigation is
-// recorded, dialogs answer from a queue, the two buses are real.
+// Stand-in for the '@/shell' module in tests of modules that use the shell
+// without mounting it: navigation is recorded in `nav`, dialogs answer from
+// `modalQueue`, app hooks are collected, the two channels are bus doubles and
+// every function is a spy. Use it with
+//   vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...(await import('<path>/tests/doubles/shellModule')).shellModule }))
 import { vi } from 'vitest'
-
-type Handler = (payload?: any) => void
-
-export function createBus() {
-  const map = new Map<string, Handler[]>()
-  return {
-    $on(name: string, fn: Handler) {
-      map.set(name, [...(map.get(name) ?? []), fn])
-    },
-    $once(name: string, fn: Handler) {
-      const w: Handler = (p) => {
-        this.$off(name, w)
-        fn(p)
-      }
-      this.$on(name, w)
-    },
-    $off(name: string, fn?: Handler) {
-      if (!fn) map.delete(name)
-      else map.set(name, (map.get(name) ?? []).filter((f) => f !== fn))
-    },
-    $emit(name: string, payload?: unknown) {
-      for (const fn of [...(map.get(name) ?? [])]) fn(payload)
-    },
-    count(name: string) {
-      return (map.get(name) ?? []).length
-    },
-    reset() {
-      map.clear()
-    },
-  }
-}
+import { createBusDouble } from './bus'
 
 export interface ModalAnswer { confirm: boolean; cancel: boolean; content?: string }
 
@@ -39,33 +12,25 @@ function urlOf(u: string | { url: string }): string {
   return typeof u === 'string' ? u : u.url
 }
 
-export function buildUrl(path: string, query: Record<string, unknown> = {}): string {
-  const parts = Object.entries(query)
-    .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v == null ? '' : String(v))}`)
-  return parts.length ? `${path}?${parts.join('&')}` : path
-}
-
 const nav: Array<{ kind: string; url: string }> = []
 const modalQueue: ModalAnswer[] = []
+const appHooks = { launch: [] as Array<() => unknown>, show: [] as Array<() => unknown>, hide: [] as Array<() => unknown> }
 
 async function defaultModal(_o: Record<string, unknown>): Promise<ModalAnswer> {
   return modalQueue.shift() ?? { confirm: false, cancel: true }
 }
-const appHooks = { launch: [] as Array<() => unknown>, show: [] as Array<() => unknown>, hide: [] as Array<() => unknown> }
 
-export const shellMock = {
+export const shellModule = {
   nav,
   modalQueue,
   appHooks,
-  eventHub: createBus(),
-  shellChannel: createBus(),
-  buildUrl,
+  eventHub: createBusDouble('eventHub'),
+  shellChannel: createBusDouble('shellChannel'),
   navigateTo: vi.fn(async (u: string | { url: string }) => void nav.push({ kind: 'navigateTo', url: urlOf(u) })),
   redirectTo: vi.fn(async (u: string | { url: string }) => void nav.push({ kind: 'redirectTo', url: urlOf(u) })),
   reLaunch: vi.fn(async (u: string | { url: string }) => void nav.push({ kind: 'reLaunch', url: urlOf(u) })),
   navigateBack: vi.fn(async () => void nav.push({ kind: 'navigateBack', url: '' })),
-  getCurrentPages: vi.fn(() => [] as any[]),
+  getCurrentPages: vi.fn((): Array<{ route: string; options: Record<string, string>; [k: string]: any }> => []),
   showToast: vi.fn(),
   hideToast: vi.fn(),
   showLoading: vi.fn(),
@@ -88,17 +53,16 @@ export const shellMock = {
   onNavigationBarButtonTap: vi.fn(),
 }
 
-/** Clears what the previous test recorded. */
-export function resetShellMock(): void {
+/** Forgets what the previous test recorded and scripted (each spy back to its own answer). */
+export function resetShellModule(): void {
   nav.length = 0
   modalQueue.length = 0
   appHooks.launch.length = 0
   appHooks.show.length = 0
   appHooks.hide.length = 0
-  shellMock.eventHub.reset()
-  shellMock.shellChannel.reset()
-  for (const v of Object.values(shellMock)) if (typeof v === 'function' && 'mockClear' in v) (v as any).mockClear()
-  shellMock.showModal.mockImplementation(defaultModal)
+  shellModule.eventHub.reset()
+  shellModule.shellChannel.reset()
+  for (const v of Object.values(shellModule)) if (typeof v === 'function' && 'mockReset' in v) (v as any).mockReset()
 }
 
 /** Lets pending promise callbacks run. */
