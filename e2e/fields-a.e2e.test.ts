@@ -12,8 +12,7 @@ describe('global form fields in the browser', () => {
 
   async function loggedInPage(): Promise<{ page: Page; errors: string[] }> {
     const { page, errors } = await loggedInPhone(env, ACCOUNT)
-    // Images of other screens may still be missing; script errors and failed REST calls may not.
-    page.on('console', (m) => { if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text()) })
+    // Images of other screens may still be missing (loggedInPhone leaves failed loads out); failed REST calls may not.
     page.on('response', (r) => { if (r.status() >= 400 && r.url().includes('/tingheapi/')) errors.push(r.status() + ' ' + r.url()) })
     return { page, errors }
   }

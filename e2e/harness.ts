@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { createServer } from 'node:net'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { afterAll, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll } from 'vitest'
 
 export const ROOT = resolve(import.meta.dirname, '..')
 export const TENANT = 'tinghe'
@@ -127,7 +127,11 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
+      // A test pattern for the camera and a tone for the microphone, granted without asking.
+      '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream',
+    ],
   })
 }
 
@@ -166,6 +170,11 @@ export interface StandInAndBrowser {
   readonly browser: Browser
   /** Keeps a context to close when the file's tests end. */
   track(context: BrowserContext): BrowserContext
+  /**
+   * Fails the running test, once it ends, with every entry of `errors` that
+   * matches none of `expected` (read when the test ends, so it may grow).
+   */
+  failOnErrors(errors: string[], expected: RegExp[]): void
 }
 
 /**
@@ -177,6 +186,13 @@ export function useStandInAndBrowser(env: Record<string, string> = {}): StandInA
   let standIn: StandIn | undefined
   let browser: Browser | undefined
   const contexts: BrowserContext[] = []
+  let watched: Array<{ errors: string[]; expected: RegExp[] }> = []
+  afterEach(() => {
+    const seen = watched
+    watched = []
+    const unexpected = seen.flatMap((w) => w.errors.filter((e) => !w.expected.some((r) => r.test(e))))
+    if (unexpected.length) throw new Error('errors on the page:\n' + unexpected.join('\n'))
+  })
   beforeAll(async () => {
     const staticDir: Record<string, string> = process.env.E2E_STATIC_DIR ? { STATIC_DIR: process.env.E2E_STATIC_DIR } : {}
     ;[standIn, browser] = await Promise.all([startStandIn({ ...staticDir, ...env }), launchBrowser()])
@@ -198,6 +214,9 @@ export function useStandInAndBrowser(env: Record<string, string> = {}): StandInA
     track(context) {
       contexts.push(context)
       return context
+    },
+    failOnErrors(errors, expected) {
+      watched.push({ errors, expected })
     },
   }
 }
@@ -236,18 +255,31 @@ export async function seededContext(browser: Browser, stored: Record<string, str
   return context
 }
 
+export interface LoggedInPhone {
+  context: BrowserContext
+  page: Page
+  /** Uncaught page errors and console errors (failed loads aside: their responses tell). */
+  errors: string[]
+  /** Errors this test provokes on purpose; they do not fail it. */
+  expectError(pattern: RegExp): void
+}
+
 /**
  * A phone page of `account` logged in over REST, as the login page leaves the
- * storage (tokens, user, roles, account); `errors` collects uncaught page errors.
+ * storage (tokens, user, roles, account). An error in `errors` that was not
+ * expected fails the test when it ends.
  */
-export async function loggedInPhone(env: StandInAndBrowser, account: string): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+export async function loggedInPhone(env: StandInAndBrowser, account: string): Promise<LoggedInPhone> {
   const { accessToken, refreshToken, me } = await loginThroughApi(env.standIn, account)
   const stored = { accessToken, refreshToken, userInfo: JSON.stringify(me.myInfoData), role: JSON.stringify(me.roles), userAccountNumber: account }
   const context = env.track(await seededContext(env.browser, stored))
   const page = await context.newPage()
   const errors: string[] = []
+  const expected: RegExp[] = []
   page.on('pageerror', (e) => errors.push(String(e)))
-  return { context, page, errors }
+  page.on('console', (m) => { if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text()) })
+  env.failOnErrors(errors, expected)
+  return { context, page, errors, expectError: (p) => { expected.push(p) } }
 }
 
 /** Fills the password login page for `account` with the demo password and captcha, and accepts the agreement. */

@@ -3,8 +3,9 @@ import type { BrowserContext, Page } from 'playwright-core'
 import { fillLoginForm, PHONE, useStandInAndBrowser } from './harness'
 
 // Every page of the app core, the shared components and the account pages, opened by deep link
-// logged out and as a verified resident: it must load without an uncaught error, without a
-// console error and without a missing picture, font or sound.
+// logged out and logged in as each demo role: it must load without an uncaught error, without a
+// console error and without a missing picture, font or sound. One browser; one context per role,
+// whose pages open a few at a time.
 
 interface Route {
   path: string
@@ -123,11 +124,11 @@ async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle', { timeout: 10000 }).catch(() => {})
 }
 
-/** Logs the resident in through the login page once; the stored session is put back before every load. */
-async function residentSession(context: BrowserContext, origin: string): Promise<Record<string, string>> {
+/** Logs the account in through the login page once; the stored session is put back before every load. */
+async function sessionOf(context: BrowserContext, origin: string, account: string): Promise<Record<string, string>> {
   const page = await context.newPage()
   await page.goto(origin + '/#/views/sys/login')
-  await fillLoginForm(page, '13800000001')
+  await fillLoginForm(page, account)
   const login = page.waitForResponse((res) => res.url().includes('/tingheapi/system/user/login'))
   await page.getByRole('button', { name: '登录' }).click()
   expect((await (await login).json()).code).toBe('0')
@@ -139,12 +140,22 @@ async function residentSession(context: BrowserContext, origin: string): Promise
   return stored
 }
 
-const STATES = [
-  ['logged out', false],
-  ['logged in as a verified resident', true],
-] as const
+// The demo accounts of the stand-in, one per role (null: logged out).
+const STATES: Array<[string, string | null]> = [
+  ['logged out', null],
+  ['logged in as a verified resident', '13800000001'],
+  ['logged in as an unverified resident', '13800000002'],
+  ['logged in as a grid worker', 'wangge01'],
+  ['logged in as an official', 'ganbu01'],
+  ['logged in as a lawyer', 'lvshi01'],
+  ['logged in as a mediator', 'tiaojie01'],
+  ['logged in as a volunteer', 'zhiyuan01'],
+  ['logged in as a notary', 'gongzheng01'],
+  ['logged in as the administrator', 'admin'],
+]
 
 const log: string[] = []
+let logins: Promise<unknown> = Promise.resolve()
 
 describe('every account and core page by deep link', () => {
   const env = useStandInAndBrowser()
@@ -152,12 +163,19 @@ describe('every account and core page by deep link', () => {
     if (process.env.E2E_PAGES_LOG) console.log(log.join('\n'))
   })
 
-  describe.each(STATES)('%s', (_state, loggedIn) => {
+  // The accounts side by side, each in its own context; one page at a time within a context,
+  // whose clock all its pages share.
+  describe.concurrent.each(STATES)('%s', (_state, account) => {
+    const loggedIn = account !== null
+    const who = account ?? 'out'
     let context: BrowserContext
     beforeAll(async () => {
       context = await env.browser.newContext(PHONE)
       env.track(context)
-      const stored = loggedIn ? await residentSession(context, env.standIn.origin) : {}
+      // One login at a time: ten at once on a busy machine outwait the login page.
+      const login = logins.then(() => (account ? sessionOf(context, env.standIn.origin, account) : {}))
+      logins = login.catch(() => ({}))
+      const stored = await login
       // Each load starts from the same storage: a page visited earlier may have logged out or left values behind.
       await context.addInitScript((values: Record<string, string>) => {
         // the app's documents in frames (sandboxed) keep their own storage rules
@@ -167,11 +185,11 @@ describe('every account and core page by deep link', () => {
         for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v)
       }, stored)
     })
-    it.each(ROUTES)('opens $path', async (r) => {
+    describe.sequential('by deep link', () => it.for(ROUTES)('opens $path', async (r, { expect }) => {
       // E2E_PAGES_SHOTS=<folder> keeps a picture of every page for a look by eye
       const dir = process.env.E2E_PAGES_SHOTS
-      const v = await visit(context, env.standIn.origin, r, dir && `${dir}/${loggedIn ? 'in' : 'out'}-${r.path.replace(/\//g, '_')}.png`)
-      log.push(`${loggedIn ? 'in ' : 'out'} ${r.path} -> ${v.finalUrl}${v.failedCalls.length ? '  calls: ' + v.failedCalls.join(', ') : ''}`)
+      const v = await visit(context, env.standIn.origin, r, dir && `${dir}/${who}-${r.path.replace(/\//g, '_')}.png`)
+      log.push(`${who} ${r.path} -> ${v.finalUrl}${v.failedCalls.length ? '  calls: ' + v.failedCalls.join(', ') : ''}`)
       expect(v.pageErrors).toEqual([])
       // logged out, a page may send the user to the login page first
       expect([r.path, r.lands ?? r.path, loggedIn ? r.path : 'views/sys/login']).toContain(v.shown)
@@ -180,6 +198,6 @@ describe('every account and core page by deep link', () => {
       expect(v.missingAssets).toEqual([])
       // every request of the page has a route on the stand-in and does not break it
       expect(v.failedCalls.filter((c) => c.includes('/tingheapi/') && !/^40[13] /.test(c))).toEqual([])
-    })
+    }))
   })
 })
