@@ -5,7 +5,11 @@ import { platform } from '@/platform'
 import { StorageKeys } from './keys'
 
 export function clearSession(): void {
-  const storage = platform.storage
+  clearSessionIn(platform.storage)
+}
+
+/** The same steps on a given storage. */
+export function clearSessionIn(storage: { get(key: string): unknown; set(key: string, value: unknown): void; clear(): void }): void {
   const account = storage.get(StorageKeys.userAccountNumber)
   storage.clear()
   storage.set(StorageKeys.yhxy, '1')

@@ -6,15 +6,17 @@
 // `spy` wraps each port method (pass `vi.fn` to use the mock matchers).
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '@/platform/fake'
 import { initialState, type RootState } from '@/store/state'
-import { StorageKeys } from '@/common/keys'
+import { clearSessionIn } from '@/common/session'
 import type { Checks, HttpPort, NavPort, Reply, Services, SessionPort, StoragePort, StorePort, UiPort } from './ports'
 
 type Fn = (...args: any[]) => any
 type Answer = Reply | Error | ((url: string, body?: unknown) => Reply | Error | Promise<Reply>)
 
 export interface FakeServicesOptions {
-  /** Replies by path (the part before "?"), or by "METHOD path"; default `{ code: '0', msg: '操作成功' }`. */
+  /** Replies by "METHOD path", path (the part before "?"), full address or "METHOD *"; default `{ code: '0', msg: '操作成功' }`. */
   replies?: Record<string, Answer>
+  /** A request no reply names fails (rejects with its address) instead of answering the default. */
+  strict?: boolean
   /** Initial storage (also the device fake's storage). */
   storage?: Record<string, unknown>
   /** Store actions by name; default answers undefined. */
@@ -22,6 +24,8 @@ export interface FakeServicesOptions {
   /** Modal answers in order; default confirm. */
   modals?: Array<{ confirm: boolean; cancel: boolean }>
   platform?: FakePlatformOptions
+  /** A device fake of the test's own (e.g. the one `setPlatform` installed); `storage` and `platform` are then ignored. */
+  device?: FakePlatform
   /** How `wait` passes time (default: at once), e.g. a timer for tests on fake timers. */
   wait?: (ms: number) => Promise<void>
   spy?: <F extends Fn>(impl: F) => F
@@ -47,11 +51,11 @@ export function createFakeServices(opts: FakeServicesOptions = {}) {
   const spy = opts.spy ?? (<F extends Fn>(f: F) => f)
   const replies = opts.replies ?? {}
   const modals = [...(opts.modals ?? [])]
-  const device: FakePlatform = createFakePlatform({ ...opts.platform, storage: { ...opts.platform?.storage, ...opts.storage } })
+  const device: FakePlatform = opts.device ?? createFakePlatform({ ...opts.platform, storage: { ...opts.platform?.storage, ...opts.storage } })
 
   async function answer(method: string, url: string, body?: unknown): Promise<Reply> {
     const path = url.split('?')[0]
-    const a = replies[`${method} ${path}`] ?? replies[path] ?? replies[url] ?? OK
+    const a = replies[`${method} ${path}`] ?? replies[path] ?? replies[url] ?? replies[`${method} *`] ?? (opts.strict ? new Error(url) : OK)
     const r = typeof a === 'function' ? await a(url, body) : a
     if (r instanceof Error) throw r
     return r
@@ -110,10 +114,7 @@ export function createFakeServices(opts: FakeServicesOptions = {}) {
   const session: SessionPort = {
     clear: spy(() => {
       log.push('clear')
-      const account = storage.get(StorageKeys.userAccountNumber)
-      storage.clear()
-      storage.set(StorageKeys.yhxy, '1')
-      storage.set(StorageKeys.userAccountNumber, account)
+      clearSessionIn(storage)
     }),
     closeSocket: spy(() => { log.push('closeSocket') }),
   }

@@ -1,22 +1,23 @@
 import { describe, it, expect, vi } from 'vitest'
-import { memStorage } from '@/services/fake'
+import { createFakeServices } from '@/services/fake'
 import { createCommentBar, createCommentPage, type CommentDeps } from './commentBar'
 
 const USER = JSON.stringify({ userId: 7, userName: '王五', userAvatar: 'av/1.png' })
 
 function deps(replies: Record<string, any>, opts: { user?: string | null; loggedIn?: boolean } = {}) {
   const posts: Array<[string, any]> = []
-  const d: CommentDeps = {
-    http: {
-      get: vi.fn(async (url: string) => { posts.push([url, null]); return replies[url.split('?')[0]] ?? { code: '0' } }),
-      post: vi.fn(async (url: string, body: any) => { posts.push([url, body]); return replies[url] ?? { code: '0' } }),
-      postJson: vi.fn(async (url: string, body: any) => { posts.push([url, body]); return replies[url] ?? { code: '0', data: { id: 3 } } }),
-      delete: vi.fn(),
+  const f = createFakeServices({
+    spy: vi.fn as any,
+    storage: opts.user === null ? {} : { userInfo: opts.user ?? USER },
+    replies: {
+      'GET *': (url) => { posts.push([url, null]); return replies[url.split('?')[0]] ?? { code: '0' } },
+      // the favourite's save answers its new record's id unless a reply is given
+      'POST /website/article/collections': (url, body) => { posts.push([url, body as any]); return replies[url] ?? { code: '0', data: { id: 3 } } },
+      'POST *': (url, body) => { posts.push([url, body as any]); return replies[url] ?? { code: '0' } },
     },
-    ui: { toast: vi.fn(), showToast: vi.fn(), showModal: vi.fn(async () => ({ confirm: true, cancel: false })), showLoading: vi.fn(), hideLoading: vi.fn() },
-    nav: { togo: vi.fn(() => opts.loggedIn ?? true), navigateTo: vi.fn(), redirectTo: vi.fn(), reLaunch: vi.fn(), navigateBack: vi.fn() },
-    storage: memStorage(opts.user === null ? {} : { userInfo: opts.user ?? USER }),
-  }
+  })
+  f.nav.togo = vi.fn(() => opts.loggedIn ?? true)
+  const d: CommentDeps = f.services
   return { d, posts }
 }
 

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
-import { memStorage } from '@/services/fake'
+import { createFakeServices } from '@/services/fake'
 import { createChangePage, recordView, type ChangeDeps } from './change'
 
 const record = {
@@ -14,21 +14,19 @@ const depts = [
 
 function make(gen: 'new' | 'old', change: any, opts: { record?: any; postReply?: any } = {}) {
   const posts: Array<[string, any]> = []
-  const d: ChangeDeps = {
-    http: {
-      get: vi.fn(async (url: string) => {
-        if (url.startsWith('/volunteer/veRealname/getrealnameInfo')) return { code: '0', data: opts.record === undefined ? record : opts.record }
-        if (url.startsWith('/volunteer/verealnamechangeinfo/getRealnameChange')) return change
-        if (url.startsWith('/system/department/deptGroup')) return { code: '0', data: depts }
-        throw new Error(url)
-      }),
-      post: vi.fn(),
-      postJson: vi.fn(async (url: string, body: any) => { posts.push([url, body]); return opts.postReply ?? { code: '0' } }),
-      delete: vi.fn(),
+  const f = createFakeServices({
+    spy: vi.fn as any,
+    strict: true,
+    storage: { userInfo: JSON.stringify({ userId: 7, userBmid: 12 }) },
+    replies: {
+      'GET /volunteer/veRealname/getrealnameInfo': { code: '0', data: opts.record === undefined ? record : opts.record },
+      'GET /volunteer/verealnamechangeinfo/getRealnameChange': change,
+      'GET /system/department/deptGroup': { code: '0', data: depts },
+      'POST *': (url, body) => { posts.push([url, body]); return opts.postReply ?? { code: '0' } },
     },
-    ui: { toast: vi.fn(), showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() },
-    nav: { togo: vi.fn(), navigateTo: vi.fn(), redirectTo: vi.fn(), reLaunch: vi.fn(), navigateBack: vi.fn(async () => {}) },
-    storage: memStorage({ userInfo: JSON.stringify({ userId: 7, userBmid: 12 }) }),
+  })
+  const d: ChangeDeps = {
+    ...f.services,
     pickAndUpload: vi.fn(),
     wait: vi.fn(async () => {}),
     isMobile: (v) => /^1[3-9]\d{9}$/.test(v),

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
-import { memStorage } from '@/services/fake'
+import { createFakeServices } from '@/services/fake'
 import { cardAssist, isResidentId, isPhoneNumber, personChecks, applicationChecks, blankRealname, submitRoute, screenState, toMillis, toDateText } from './realname'
 import { createApplication, type RealnameDeps } from './authentication'
 
@@ -97,25 +97,23 @@ describe('application page', () => {
   }
 
   let posts: Array<[string, any]>
-  let storage: ReturnType<typeof memStorage>
+  let storage: ReturnType<typeof createFakeServices>['storage']
   function make(recordReply: any, user: Record<string, any> = { userId: 7, userTel: '13800000000', userBmid: 12, isMember: '1' }, postReply: any = { code: '0' }) {
-    storage = memStorage({ userInfo: JSON.stringify(user) })
     posts = []
-    const d: RealnameDeps = {
-      http: {
-        get: vi.fn(async (url: string) => {
-          if (url.startsWith('/system/department/deptGroup')) return { code: '0', data: depts }
-          if (url.startsWith('/volunteer/veRealname/getrealnameInfo')) return recordReply
-          if (url === '/system/user/allMyData') return { code: '0', data: { myInfoData: { userId: 7, isMember: '2' } } }
-          throw new Error(url)
-        }),
-        post: vi.fn(async (url: string, body: any) => { posts.push([url, body]); return postReply }),
-        postJson: vi.fn(),
-        delete: vi.fn(),
+    const f = createFakeServices({
+      spy: vi.fn as any,
+      strict: true,
+      storage: { userInfo: JSON.stringify(user) },
+      replies: {
+        'GET /system/department/deptGroup': { code: '0', data: depts },
+        'GET /volunteer/veRealname/getrealnameInfo': recordReply,
+        'GET /system/user/allMyData': { code: '0', data: { myInfoData: { userId: 7, isMember: '2' } } },
+        'POST *': (url, body) => { posts.push([url, body]); return postReply },
       },
-      ui: { toast: vi.fn(), showToast: vi.fn(), showModal: vi.fn(async () => ({ confirm: true, cancel: false })), showLoading: vi.fn(), hideLoading: vi.fn() },
-      nav: { togo: vi.fn(), navigateTo: vi.fn(), redirectTo: vi.fn(), reLaunch: vi.fn(), navigateBack: vi.fn(async () => {}) },
-      storage,
+    })
+    storage = f.storage
+    const d: RealnameDeps = {
+      ...f.services,
       pickAndUpload: vi.fn(async () => ({ kind: 'ok' as const, filePath: 'c/3.jpg', data: {} })),
       wait: vi.fn(async () => {}),
     }

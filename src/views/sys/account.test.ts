@@ -1,8 +1,8 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { setPlatform, platform } from '@/platform'
-import { createFakePlatform } from '@/platform/fake'
-import { clearSession } from '@/common/session'
-import { createAccountActions, changePassword, resetPassword, bindPhone, changePwdCheck, userTypePd, type AccountDeps } from './account'
+import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import { createFakeServices } from '@/services/fake'
+import { accountDeps, createAccountActions, changePassword, resetPassword, bindPhone, changePwdCheck, userTypePd, type AccountDeps } from './account'
 import { avatarName } from '@/components/avatar/avatarText'
 
 const checkPwd = (v: string) => /^(?=.*\d)(?=.*[A-Za-z])[0-9A-Za-z]{8,20}$/.test(v)
@@ -24,43 +24,16 @@ function storageSnapshot() {
 const AFTER_CLEAR = { userAccountNumber: { username: '13800000000' }, yhxy: '1' }
 
 function makeDeps(replies: Record<string, any> = {}) {
-  const log: string[] = []
-  const reply = (key: string) => {
-    const r = replies[key] ?? { code: '0', msg: '操作成功' }
-    return r instanceof Error ? Promise.reject(r) : Promise.resolve(r)
-  }
-  const d: AccountDeps = {
-    http: {
-      get: vi.fn(),
-      post: vi.fn((url: string, body?: any) => { log.push('POST ' + url + ' ' + JSON.stringify(body)); return reply(url) }),
-      postJson: vi.fn(),
-      delete: vi.fn((url: string) => { log.push('DELETE ' + url); return reply('delete') }),
-    },
-    ui: {
-      toast: vi.fn((t) => { log.push('util:' + t) }),
-      showToast: vi.fn((o) => { log.push('toast:' + o.title) }),
-      showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-      showLoading: vi.fn((t) => { log.push('loading:' + t) }),
-      hideLoading: vi.fn(() => { log.push('hide') }),
-    },
-    nav: {
-      togo: vi.fn((u) => { log.push('togo ' + u) }),
-      navigateTo: vi.fn(async (u) => { log.push('navigateTo ' + u) }),
-      redirectTo: vi.fn(async () => {}),
-      reLaunch: vi.fn(async (u) => { log.push('reLaunch ' + u) }),
-      navigateBack: vi.fn(async () => {}),
-    },
-    storage: platform.storage,
-    clearSession: () => { log.push('clear'); clearSession() },
-    closeSocket: vi.fn(() => { log.push('closeSocket') }),
-    wait: vi.fn(async (ms: number) => { log.push('wait ' + ms) }),
-    checkPwd,
-  }
-  return { d, log }
+  const f = createFakeServices({ device: dev, replies, spy: vi.fn as any })
+  const d: AccountDeps = accountDeps(f.services)
+  return { d, log: f.log, f }
 }
 
+let dev: FakePlatform
+
 beforeEach(() => {
-  setPlatform(createFakePlatform())
+  dev = createFakePlatform()
+  setPlatform(dev)
   seedSession()
 })
 
@@ -93,8 +66,8 @@ describe('logout and deletion', () => {
 
   it.each([
     ['wrong password', { '/system/user/checkpassword': { code: '1' } }, 'toast:密码验证操作失败'],
-    ['refused deletion', { delete: { code: '1', msg: '该账号存在未办结事项' } }, 'toast:该账号存在未办结事项'],
-    ['deletion without reply', { delete: new Error('net') }, 'toast:注销失败，请稍后重试'],
+    ['refused deletion', { 'DELETE /system/user/zhuxiao': { code: '1', msg: '该账号存在未办结事项' } }, 'toast:该账号存在未办结事项'],
+    ['deletion without reply', { 'DELETE /system/user/zhuxiao': new Error('net') }, 'toast:注销失败，请稍后重试'],
     ['check without reply', { '/system/user/checkpassword': new Error('net') }, 'toast:网络异常，请稍后重试'],
   ])('%s keeps the user logged in', async (_n, replies, shown) => {
     const { d, log } = makeDeps(replies)

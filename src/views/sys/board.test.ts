@@ -1,12 +1,13 @@
 import { describe, it, expect, vi } from 'vitest'
+import { createFakeServices } from '@/services/fake'
 import { createBoard, type BoardDeps } from './board'
 
 function make(confirm = true) {
   let n = 0
+  const f = createFakeServices({ spy: vi.fn as any, replies: { '/volunteer/vemessageboard/save/': { code: '0' } } })
+  f.ui.showModal = vi.fn(async () => ({ confirm, cancel: !confirm }))
   const d: BoardDeps = {
-    http: { get: vi.fn(), post: vi.fn(async () => ({ code: '0' })), postJson: vi.fn(), delete: vi.fn() },
-    ui: { toast: vi.fn(), showToast: vi.fn(), showModal: vi.fn(async () => ({ confirm, cancel: !confirm })), showLoading: vi.fn(), hideLoading: vi.fn() },
-    nav: { togo: vi.fn(), navigateTo: vi.fn(), redirectTo: vi.fn(), reLaunch: vi.fn(), navigateBack: vi.fn(async () => {}) },
+    ...f.services,
     pickAndUpload: vi.fn(async () => ({ kind: 'ok' as const, filePath: 'p' + ++n, data: {} })),
     isNullOrEmpty: (v) => v === null || v === undefined || v === '',
   }

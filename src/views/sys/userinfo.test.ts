@@ -1,14 +1,16 @@
 import { describe, it, expect, vi } from 'vitest'
-import { memStorage } from '@/services/fake'
+import { createFakeServices } from '@/services/fake'
 import { createUserinfo, type UserinfoDeps } from './userinfo'
 
 function make(reply: any, upload: any = { kind: 'ok', filePath: 'new/av.png', data: {} }) {
-  const storage = memStorage({ userInfo: JSON.stringify({ userId: 7, userName: '王五', userAvatar: 'old.png' }) })
+  const f = createFakeServices({
+    spy: vi.fn as any,
+    storage: { userInfo: JSON.stringify({ userId: 7, userName: '王五', userAvatar: 'old.png' }) },
+    replies: { '/system/user/getuserinfo': reply },
+  })
+  const storage = f.storage
   const d: UserinfoDeps = {
-    http: { get: vi.fn(), post: vi.fn(async (url: string) => (url === '/system/user/getuserinfo' ? reply : { code: '0' })), postJson: vi.fn(), delete: vi.fn() },
-    ui: { toast: vi.fn(), showToast: vi.fn(), showModal: vi.fn(async () => ({ confirm: true, cancel: false })), showLoading: vi.fn(), hideLoading: vi.fn() },
-    nav: { togo: vi.fn(), navigateTo: vi.fn(), redirectTo: vi.fn(), reLaunch: vi.fn(), navigateBack: vi.fn(async () => {}) },
-    storage,
+    ...f.services,
     pickAndUpload: vi.fn(async () => upload),
     fileUrl: (p) => (p ? '/f?filePath=' + p : ''),
   }

@@ -1,5 +1,6 @@
 import { describe, it, expect, vi } from 'vitest'
 import { serviceEntries, userCard, scanPrize, openEntry, contentListEntries, rowsOf, SHORTCUTS, DEBUG_GROUPS, type MenuDeps } from './wodeMenu'
+import { createFakeServices } from '@/services/fake'
 
 const EIGHT = ['我的积分', '我的求助', '我的信息', '我要学习', '我的收藏', '我的足迹', '意见反馈', '联系管理员']
 
@@ -30,10 +31,11 @@ describe('my tab entries by status', () => {
   })
 })
 
-function deps(over: Partial<MenuDeps> = {}): MenuDeps {
+function deps(over: Partial<MenuDeps> = {}, reply: unknown = { code: '0', data: { id: 42 } }): MenuDeps {
+  const f = createFakeServices({ spy: vi.fn as any, replies: { 'GET *': reply as any } })
   return {
-    http: { get: vi.fn(async () => ({ code: '0', data: { id: 42 } })) as any, post: vi.fn(), postJson: vi.fn(), delete: vi.fn() },
-    nav: { togo: vi.fn(), navigateTo: vi.fn(), redirectTo: vi.fn(), reLaunch: vi.fn(), navigateBack: vi.fn() },
+    http: f.http,
+    nav: f.nav,
     scan: vi.fn(async () => null),
     user: () => ({ userId: 7, isVolunteer: '1' }),
     ...over,
@@ -60,7 +62,7 @@ describe('prize scan and actions', () => {
     [{ code: '0', data: { id: 42 } }, ['/views/zhiyuanzuzhi/list?volunteerId=42', 2]],
     [{ code: '1' }, null],
   ])('volunteer organisation reply %o', async (reply, call) => {
-    const d = deps({ http: { get: vi.fn(async () => reply) as any, post: vi.fn(), postJson: vi.fn(), delete: vi.fn() } })
+    const d = deps({}, reply)
     await openEntry(d, { label: '志愿组织', path: '', action: 'volunteerOrg' })
     expect(d.http.get).toHaveBeenCalledWith('/volunteer/vevolunteer/getvolunteereInfo?userid=7')
     if (call) expect(d.nav.togo).toHaveBeenCalledWith(...call)
