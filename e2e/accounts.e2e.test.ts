@@ -151,7 +151,8 @@ describe('accounts in the browser', () => {
     await page.evaluate(([v, tag]) => { for (const [k, x] of Object.entries(v)) localStorage.setItem(k, tag + JSON.stringify({ t: 's', v: x })) }, [values, STORAGE_TAG] as const)
     for (const p of PAGES) {
       await open(page, p)
-      await page.waitForTimeout(1000)
+      // the page's own requests answered (and any error they cause reported)
+      await page.waitForLoadState('networkidle')
       expect(problems(), p).toEqual([])
     }
     await context.close()
@@ -163,7 +164,7 @@ describe('accounts in the browser', () => {
     for (const p of ['/views/sys/smsLogin', '/views/sys/register', '/views/sys/about', '/views/sys/yinsizhengce', '/views/about/about',
       '/views/main/pages/debug', '/views/main/pages/my', '/views/tabbar/wode', '/views/sys/resetPassword']) {
       await open(page, p)
-      await page.waitForTimeout(800)
+      await page.waitForLoadState('networkidle')
       expect(problems(), p).toEqual([])
     }
     await context.close()
