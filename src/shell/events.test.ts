@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createEventChannel } from './events'
 import { eventHub, shellChannel } from './appChannels'
+import { freshAppContext } from '../../tests/helpers/appContext'
+
+freshAppContext()
 
 describe('event channels', () => {
   it('calls listeners in subscription order; $once only once; $off by function or all', () => {
@@ -48,7 +51,5 @@ describe('event channels', () => {
     shellChannel.$emit('same', 2)
     expect(onShell).toHaveBeenCalledWith(2)
     expect(onHub).toHaveBeenCalledTimes(1)
-    eventHub.$off('same')
-    shellChannel.$off('same')
   })
 })

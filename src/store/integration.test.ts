@@ -8,10 +8,12 @@ vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...(await impor
 
 import { resetShellModule, shellModule } from '../../tests/doubles/shellModule'
 import { freshDevice } from '../../tests/doubles/device'
+import { freshAppContext } from '../../tests/helpers/appContext'
 import store from '@/store'
 import fetch from '@/common/fetch'
 
 const device = freshDevice({ socketAutoOpen: false })
+freshAppContext()
 
 const BASE = location.origin + '/tingheapi'
 const server = setupServer()
