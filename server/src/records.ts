@@ -57,6 +57,8 @@ export interface Selection {
   /** ORDER BY terms; created order breaks ties. */
   order?: string[]
   limit?: number
+  /** Whether to count every match (for a page's total); default when a limit is given. */
+  count?: boolean
   offset?: number
 }
 
@@ -108,14 +110,25 @@ export class RecordStore {
 
   /** Documents of one resource by a compiled selection, and how many match without limit and offset. */
   select(resource: string, sel: Selection): { rows: Doc[]; total: number } {
+    const { sql, where, args, paged } = this.selectSql(resource, sel)
+    const rows = this.statement(sql).all(...args, ...(paged ? [sel.limit, sel.offset ?? 0] : [])) as { doc: string }[]
+    const docs = rows.map((r) => JSON.parse(r.doc))
+    const counted = sel.count ?? paged
+    return { rows: docs, total: counted ? this.countWhere(resource, where, args) : docs.length }
+  }
+
+  /** How SQLite runs a selection (EXPLAIN QUERY PLAN), to see whether a list needs an index. */
+  explain(resource: string, sel: Selection): string[] {
+    const { sql, args, paged } = this.selectSql(resource, sel)
+    const plan = this.db.prepare('EXPLAIN QUERY PLAN ' + sql).all(...args, ...(paged ? [sel.limit, sel.offset ?? 0] : [])) as { detail: string }[]
+    return plan.map((p) => p.detail)
+  }
+
+  private selectSql(resource: string, sel: Selection) {
     const where = ['resource = ' + this.resourceLiteral(resource), ...(sel.where ?? [])].join(' AND ')
-    const args = sel.args ?? []
     const order = [...(sel.order ?? []), 'created_at', 'rowid'].join(', ')
     const paged = sel.limit !== undefined
-    const rows = this.statement(`SELECT doc FROM records WHERE ${where} ORDER BY ${order}${paged ? ' LIMIT ? OFFSET ?' : ''}`)
-      .all(...args, ...(paged ? [sel.limit, sel.offset ?? 0] : [])) as { doc: string }[]
-    const docs = rows.map((r) => JSON.parse(r.doc))
-    return { rows: docs, total: paged ? this.countWhere(resource, where, args) : docs.length }
+    return { sql: `SELECT doc FROM records WHERE ${where} ORDER BY ${order}${paged ? ' LIMIT ? OFFSET ?' : ''}`, where, args: sel.args ?? [], paged }
   }
 
   /** Counting every match of a wide list costs more than its page; the count holds until the resource changes. */
@@ -153,7 +166,9 @@ export class RecordStore {
    */
   ensureResourceIndex(resource: string, name: string, exprs: string[]): void {
     if (!/^[A-Za-z_]\w{0,200}$/.test(name)) throw new Error('bad index name: ' + name)
-    this.db.exec(`CREATE INDEX IF NOT EXISTS rx_${name} ON records(${exprs.join(', ')}) WHERE resource = ${this.resourceLiteral(resource)}`)
+    // The resource leads although every row has the same one: with it, the planner weighs this index against
+    // records_resource_created on equal terms and takes it for the order, instead of sorting the whole resource.
+    this.db.exec(`CREATE INDEX IF NOT EXISTS ri_${name} ON records(resource, ${exprs.join(', ')}) WHERE resource = ${this.resourceLiteral(resource)}`)
   }
 
   private resourceLiteral(resource: string): string {

@@ -100,7 +100,7 @@ export function registerResource(app: FastifyInstance, def: ResourceDef): void {
     const c = compileQuery(def, ctx, parameters, sort, dir)
     const size = page?.size ?? MAX_PAGE_SIZE
     const offset = page ? Math.min((page.page - 1) * page.size, Number.MAX_SAFE_INTEGER) : 0
-    if (!c.code.length) return app.records.select(def.name, { where: c.where, args: c.args, order: c.order, limit: size, offset })
+    if (!c.code.length) return app.records.select(def.name, { where: c.where, args: c.args, order: c.order, limit: size, offset, count: !!page })
     // A filter written as code runs on the rows the SQL part leaves.
     const rows = app.records.select(def.name, c).rows.filter((row) => c.code.every((f) => f(row)))
     return { rows: rows.slice(offset, offset + size), total: rows.length }

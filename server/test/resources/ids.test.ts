@@ -60,3 +60,29 @@ describe('record ids from a counter', () => {
     db.close()
   })
 })
+
+describe('resource indexes', () => {
+  it("serve a resource's order and its equality filters without sorting the whole resource", async () => {
+    const { registerResource } = await import('../../src/resources/routes')
+    const { compileQuery } = await import('../../src/resources/query')
+    const db = openDb(':memory:')
+    const store = new RecordStore(db)
+    // A big resource beside it makes the plain (resource, created) index the tempting one.
+    db.transaction(() => {
+      for (let i = 0; i < 2000; i++) store.put('planOther', i, { id: i })
+      for (let i = 0; i < 2000; i++) store.put('planNote', i, { id: i, kind: String(i % 5), seq: i })
+    })()
+    const def = { name: 'planNote', prefix: '/plannote', filters: { kind: 'eq' as const }, sort: 'seq', dir: 'desc' as const }
+    const routes: string[] = []
+    const fake = { records: store, db, post: (u: string) => routes.push(u), get: (u: string) => routes.push(u), route: (r: { url: string }) => routes.push(r.url) }
+    registerResource(fake as never, def)
+    const ctx = { request: {} as never, userId: null }
+    for (const parameters of [{}, { kind: '3' }]) {
+      const c = compileQuery(def, ctx, parameters, 'seq', 'desc')
+      const plan = store.explain('planNote', { where: c.where, args: c.args, order: c.order, limit: 20, offset: 0 }).join(' | ')
+      expect(plan).toMatch(/USING INDEX ri_planNote_/)
+      expect(plan).not.toMatch(/TEMP B-TREE FOR ORDER BY/)
+    }
+    expect(routes).toContain('/plannote/page')
+  })
+})
