@@ -44,7 +44,8 @@ export default function hybridPages(): Plugin {
     },
     configureServer(server) {
       server.middlewares.use((req, _res, next) => {
-        if (req.url?.startsWith(`/${PUBLISHED}/`)) req.url = `/${SOURCE}/` + req.url.slice(PUBLISHED.length + 2)
+        // The pages and the scripts they address relatively (../x.ts) live under src/hybrid/.
+        if (req.url?.startsWith('/hybrid/')) req.url = '/src' + req.url
         next()
       })
     },
