@@ -69,6 +69,9 @@ export async function startStandIn(env: Record<string, string> = {}): Promise<St
         STATIC_DIR: join(ROOT, 'dist'),
         DEMO: '1',
         TEST_MODE: '1',
+        // Every test logs in from one address; the sign-in limits must never answer 429 here.
+        LIMIT_PER_ADDRESS: '100000',
+        LIMIT_PER_ACCOUNT: '100000',
         ...env,
       },
       stdio: ['ignore', 'pipe', 'pipe'],

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { fillLoginForm, PHONE, useStandInAndBrowser } from './harness'
+import { fillLoginForm, loginThroughApi, PHONE, STORAGE_TAG, useStandInAndBrowser, type StandIn } from './harness'
 
 // Every page of the app core, the shared components and the account pages, opened by deep link
 // logged out and logged in as each demo role: it must load without an uncaught error, without a
@@ -84,9 +84,25 @@ function address(origin: string, r: Route): string {
   return `${origin}/#/${r.path}${q}`
 }
 
+/**
+ * Fresh tokens of the resident for one page: each page renews its session, which
+ * rotates the refresh token, so replaying the first login's tokens would end it.
+ */
+async function freshTokens(page: Page, standIn: StandIn, account: string): Promise<void> {
+  const { accessToken, refreshToken } = await loginThroughApi(standIn, account)
+  await page.addInitScript(
+    ([tokens, tag]) => {
+      if (window !== window.top) return
+      for (const [k, v] of Object.entries(tokens)) localStorage.setItem(k, tag + JSON.stringify({ t: 's', v }))
+    },
+    [{ accessToken, refreshToken }, STORAGE_TAG] as const,
+  )
+}
+
 /** Opens one route in a fresh page of the context and waits until its requests are done. */
-async function visit(context: BrowserContext, origin: string, r: Route, shot?: string): Promise<Visit> {
+async function visit(context: BrowserContext, origin: string, r: Route, shot?: string, as?: { standIn: StandIn; account: string }): Promise<Visit> {
   const page = await context.newPage()
+  if (as) await freshTokens(page, as.standIn, as.account)
   const v: Visit = { pageErrors: [], consoleErrors: [], missingAssets: [], failedCalls: [], finalUrl: '', shown: '' }
   page.on('pageerror', (e) => v.pageErrors.push(String(e)))
   page.on('console', (m) => {
@@ -180,15 +196,18 @@ describe('every account and core page by deep link', () => {
       await context.addInitScript((values: Record<string, string>) => {
         // the app's documents in frames (sandboxed) keep their own storage rules
         if (window !== window.top) return
+        // The tokens come fresh for each page (see freshTokens), whichever script runs first.
+        const tokens = ['accessToken', 'refreshToken'].map((k) => [k, localStorage.getItem(k)] as const)
         localStorage.clear()
         sessionStorage.clear()
-        for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v)
+        for (const [k, v] of Object.entries(values)) if (k !== 'accessToken' && k !== 'refreshToken') localStorage.setItem(k, v)
+        for (const [k, v] of tokens) if (v !== null) localStorage.setItem(k, v)
       }, stored)
     })
     describe.sequential('by deep link', () => it.for(ROUTES)('opens $path', async (r, { expect }) => {
       // E2E_PAGES_SHOTS=<folder> keeps a picture of every page for a look by eye
       const dir = process.env.E2E_PAGES_SHOTS
-      const v = await visit(context, env.standIn.origin, r, dir && `${dir}/${who}-${r.path.replace(/\//g, '_')}.png`)
+      const v = await visit(context, env.standIn.origin, r, dir && `${dir}/${who}-${r.path.replace(/\//g, '_')}.png`, account ? { standIn: env.standIn, account } : undefined)
       log.push(`${who} ${r.path} -> ${v.finalUrl}${v.failedCalls.length ? '  calls: ' + v.failedCalls.join(', ') : ''}`)
       expect(v.pageErrors).toEqual([])
       // logged out, a page may send the user to the login page first

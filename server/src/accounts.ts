@@ -1,4 +1,4 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto'
 import type { DB } from './db'
 
 export interface RoleRecord {
@@ -22,26 +22,39 @@ export interface NewAccount {
   userId?: number
   loginName: string
   phone?: string | null
-  password: string
-  /** A hash made by hashPassword, in place of hashing `password` again (sample data). */
-  pwdHash?: string
+  /** Made by `hashPassword` (or `hashPasswordSync` in sample data). */
+  pwdHash: string
   info?: Record<string, any>
   roles?: RoleRecord[]
 }
 
 const KEYLEN = 32
+const PARAMS: ScryptOptions = { N: 16384, r: 8, p: 1 }
 
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16)
-  const hash = scryptSync(password, salt, KEYLEN, { N: 16384, r: 8, p: 1 })
-  return `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`
+// The async form runs on the libuv pool, so a burst of logins does not hold
+// every other request behind it.
+function scryptAsync(password: string, salt: Buffer, keylen: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => scrypt(password, salt, keylen, PARAMS, (err, key) => (err ? reject(err) : resolve(key))))
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
+const format = (salt: Buffer, hash: Buffer) => `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`
+
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16)
+  return format(salt, await scryptAsync(password, salt, KEYLEN))
+}
+
+/** Only for sample data at start-up; request paths use `hashPassword`. */
+export function hashPasswordSync(password: string): string {
+  const salt = randomBytes(16)
+  return format(salt, scryptSync(password, salt, KEYLEN, PARAMS))
+}
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [scheme, saltHex, hashHex] = stored.split('$')
   if (scheme !== 'scrypt' || !saltHex || !hashHex) return false
   const expected = Buffer.from(hashHex, 'hex')
-  const actual = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length, { N: 16384, r: 8, p: 1 })
+  const actual = await scryptAsync(password, Buffer.from(saltHex, 'hex'), expected.length)
   return timingSafeEqual(expected, actual)
 }
 
@@ -78,19 +91,33 @@ export class AccountStore {
     return row ? toAccount(row) : undefined
   }
 
-  /** By account name or phone number. */
+  /**
+   * By account name or phone number. Deleted accounts never match: a phone
+   * registered again after a deletion must find the new account.
+   */
   findByLogin(name: string): Account | undefined {
     if (!name) return undefined
     const row = this.db
-      .prepare('SELECT * FROM accounts WHERE login_name = ? OR phone = ? ORDER BY user_id LIMIT 1')
+      .prepare(`SELECT * FROM accounts WHERE (login_name = ? OR phone = ?) AND status != 'deleted' ORDER BY user_id LIMIT 1`)
       .get(name, name) as Row | undefined
     return row ? toAccount(row) : undefined
   }
 
+  /** The live account of a phone number (deleted ones never match). */
   findByPhone(phone: string): Account | undefined {
     if (!phone) return undefined
-    const row = this.db.prepare('SELECT * FROM accounts WHERE phone = ?').get(phone) as Row | undefined
+    const row = this.db.prepare(`SELECT * FROM accounts WHERE phone = ? AND status != 'deleted'`).get(phone) as Row | undefined
     return row ? toAccount(row) : undefined
+  }
+
+  /** Frees the phone number and login name that deleted accounts still hold, for a new registration. */
+  releaseDeleted(phone: string): void {
+    this.db
+      .prepare(
+        `UPDATE accounts SET phone = NULL, login_name = login_name || '#deleted-' || user_id, updated_at = ?
+         WHERE status = 'deleted' AND (phone = ? OR login_name = ?)`,
+      )
+      .run(Date.now(), phone, phone)
   }
 
   list(): Account[] {
@@ -105,7 +132,7 @@ export class AccountStore {
         `INSERT INTO accounts(user_id, login_name, phone, pwd_hash, status, info, roles, created_at, updated_at)
          VALUES(?, ?, ?, ?, 'active', ?, ?, ?, ?)`,
       )
-      .run(a.userId ?? null, a.loginName, a.phone ?? null, a.pwdHash ?? hashPassword(a.password), JSON.stringify(info), JSON.stringify(a.roles ?? []), now, now)
+      .run(a.userId ?? null, a.loginName, a.phone ?? null, a.pwdHash, JSON.stringify(info), JSON.stringify(a.roles ?? []), now, now)
     return this.get(Number(res.lastInsertRowid))!
   }
 
@@ -127,13 +154,14 @@ export class AccountStore {
     this.db.prepare('UPDATE accounts SET roles = ?, updated_at = ? WHERE user_id = ?').run(JSON.stringify(roles), Date.now(), userId)
   }
 
-  setPassword(userId: number, password: string): void {
-    this.db.prepare('UPDATE accounts SET pwd_hash = ?, updated_at = ? WHERE user_id = ?').run(hashPassword(password), Date.now(), userId)
+  async setPassword(userId: number, password: string): Promise<void> {
+    const hash = await hashPassword(password)
+    this.db.prepare('UPDATE accounts SET pwd_hash = ?, updated_at = ? WHERE user_id = ?').run(hash, Date.now(), userId)
   }
 
-  checkPassword(userId: number, password: string): boolean {
+  async checkPassword(userId: number, password: string): Promise<boolean> {
     const row = this.db.prepare('SELECT pwd_hash FROM accounts WHERE user_id = ?').get(userId) as { pwd_hash: string } | undefined
-    return !!row && verifyPassword(password, row.pwd_hash)
+    return !!row && (await verifyPassword(password, row.pwd_hash))
   }
 
   setStatus(userId: number, status: Account['status']): void {

@@ -4,6 +4,8 @@ import qs from 'qs'
 import { withDefaults, type Config } from './config'
 import { ApiError, fail } from './envelope'
 import { installFaults } from './faults'
+import { installSecurityHeaders } from './headers'
+import { installLimits } from './limits'
 import handlers from './handlers/index'
 import './resources/index'
 import { resourceRoutes } from './resources/routes'
@@ -11,8 +13,9 @@ import { validationMessage } from './schemas'
 import { runSeeds } from './seed/index'
 import { installSite } from './site'
 import type { SmsMessage } from './sms'
-import { accountsPlugin, captchasPlugin, configPlugin, dbPlugin, recordsPlugin, smsPlugin, tokensPlugin } from './repositories'
+import { accountsPlugin, captchasPlugin, configPlugin, dbPlugin, recordsPlugin, smsPlugin, thumbnailsPlugin, tokensPlugin } from './repositories'
 import { installSockets } from './ws'
+import { forbiddenBody } from './refuse'
 
 export interface BuildOptions extends Partial<Config> {
   /** Skips sample data (tests that want an empty store). */
@@ -55,6 +58,7 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
   })
 
   // Tier 1: outside plugins and body parsers.
+  await installSecurityHeaders(app)
   await app.register(multipart, { limits: { fileSize: config.uploadLimit, files: 1, fields: 20 } })
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     try {
@@ -71,13 +75,17 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
   await app.register(accountsPlugin)
   await app.register(captchasPlugin)
   await app.register(smsPlugin, { onSms })
+  await app.register(thumbnailsPlugin)
   // The fault switch answers before the session hook looks at tokens.
   installFaults(app, config, () => {})
   await app.register(tokensPlugin)
+  await installLimits(app, config)
   await installSockets(app, config)
 
   app.setErrorHandler((err: Error & { statusCode?: number; code?: string; validation?: FastifySchemaValidationError[]; validationContext?: string }, request, reply) => {
-    if (err instanceof ApiError) return reply.code(err.statusCode).send(fail(err.message, err.code))
+    if (err instanceof ApiError) {
+      return reply.code(err.statusCode).send(err.statusCode === 403 ? forbiddenBody(err.message) : fail(err.message, err.code))
+    }
     const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500
     if (status >= 500) {
       request.log.error(err)

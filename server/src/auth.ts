@@ -5,6 +5,7 @@ import type { Account } from './accounts'
 import type { Config } from './config'
 import type { DB } from './db'
 import { ApiError, fail } from './envelope'
+import { ForbiddenError } from './refuse'
 
 export interface SessionUser {
   userId: number
@@ -32,7 +33,7 @@ export const MSG_USER_FAIL = '获取用户信息失败'
 export const MSG_UNAUTHORIZED = '未登录或登录已失效'
 
 export type TokenCheck =
-  | { ok: true; userId: number; sid: string }
+  | { ok: true; userId: number; sid: string; jti: string }
   | { ok: false; reason: 'missing' | 'invalid' | 'expired' }
 
 export interface TokenPair {
@@ -40,21 +41,53 @@ export interface TokenPair {
   refreshToken: string
 }
 
+export type Renewal = { ok: true; userId: number; sid: string; pair: TokenPair } | { ok: false; reason: 'missing' | 'invalid' | 'expired' }
+
+/** Whose sessions ended: one session, or every session of a user. */
+export type Revocation = { userId: number; sid?: string }
+
+/**
+ * Two renewals sent at once with the same token (the start-up renewal and a refused
+ * request) are not an attack: within this time the later one gets a pair of the same
+ * generation as the first (its refresh token is as good as the first's), and nothing rotates.
+ */
+export const RENEW_RACE_MS = 10_000
+
+interface SessionRow {
+  user_id: number
+  created_at: number
+  revoked_at: number | null
+  refresh_jti: string | null
+  prev_jti: string | null
+  rotated_at: number | null
+}
+
 export class TokenService {
   private key: Uint8Array
+  private listeners: ((r: Revocation) => void)[] = []
   constructor(private db: DB, private config: Config) {
     this.key = new TextEncoder().encode(config.jwtSecret)
   }
 
-  private async sign(typ: 'access' | 'refresh', userId: number, sid: string, ttl: number): Promise<string> {
-    const now = Math.floor(Date.now() / 1000)
+  private async sign(typ: 'access' | 'refresh', userId: number, sid: string, jti: string, exp: number): Promise<string> {
     return new SignJWT({ typ, sid })
       .setProtectedHeader({ alg: 'HS256' })
       .setSubject(String(userId))
-      .setJti(randomUUID())
-      .setIssuedAt(now)
-      .setExpirationTime(now + ttl)
+      .setJti(jti)
+      .setIssuedAt(Math.floor(Date.now() / 1000))
+      .setExpirationTime(exp)
       .sign(this.key)
+  }
+
+  private row(sid: string): SessionRow | undefined {
+    return this.db.prepare('SELECT user_id, created_at, revoked_at, refresh_jti, prev_jti, rotated_at FROM sessions WHERE sid = ?').get(sid) as
+      | SessionRow
+      | undefined
+  }
+
+  /** Seconds since the epoch at which a session ends, however often it is renewed. */
+  private endOf(row: Pick<SessionRow, 'created_at'>): number {
+    return Math.floor(row.created_at / 1000) + this.config.sessionTtl
   }
 
   /** Starts a session and answers its token pair. */
@@ -65,10 +98,27 @@ export class TokenService {
     return this.issue(userId, sid)
   }
 
+  /** A new pair for a session; its refresh token becomes the only one that renews it. */
   async issue(userId: number, sid: string, ttl: Partial<Pick<Config, 'accessTtl' | 'refreshTtl'>> = {}): Promise<TokenPair> {
+    return this.pair(userId, sid, this.rotate(sid), ttl)
+  }
+
+  /** Makes a new refresh token id the session's current one (synchronously, so two renewals cannot both rotate from one). */
+  private rotate(sid: string): string {
+    const jti = randomUUID()
+    this.db
+      .prepare('UPDATE sessions SET prev_jti = refresh_jti, refresh_jti = ?, rotated_at = ?, renewed_at = ? WHERE sid = ?')
+      .run(jti, Date.now(), Date.now(), sid)
+    return jti
+  }
+
+  private async pair(userId: number, sid: string, refreshJti: string, ttl: Partial<Pick<Config, 'accessTtl' | 'refreshTtl'>> = {}): Promise<TokenPair> {
+    const row = this.row(sid)
+    const now = Math.floor(Date.now() / 1000)
+    const end = row ? this.endOf(row) : now + this.config.sessionTtl
     return {
-      accessToken: await this.sign('access', userId, sid, ttl.accessTtl ?? this.config.accessTtl),
-      refreshToken: await this.sign('refresh', userId, sid, ttl.refreshTtl ?? this.config.refreshTtl),
+      accessToken: await this.sign('access', userId, sid, randomUUID(), Math.min(end, now + (ttl.accessTtl ?? this.config.accessTtl))),
+      refreshToken: await this.sign('refresh', userId, sid, refreshJti, Math.min(end, now + (ttl.refreshTtl ?? this.config.refreshTtl))),
     }
   }
 
@@ -77,32 +127,56 @@ export class TokenService {
     try {
       const { payload } = await jwtVerify(token, this.key, { algorithms: ['HS256'] })
       const userId = Number(payload.sub)
-      if (payload.typ !== typ || typeof payload.sid !== 'string' || !Number.isInteger(userId)) return { ok: false, reason: 'invalid' }
-      if (!this.sessionLive(payload.sid, userId)) return { ok: false, reason: 'invalid' }
-      return { ok: true, userId, sid: payload.sid }
+      if (payload.typ !== typ || typeof payload.sid !== 'string' || typeof payload.jti !== 'string' || !Number.isInteger(userId)) {
+        return { ok: false, reason: 'invalid' }
+      }
+      const row = this.row(payload.sid)
+      if (!row || row.user_id !== userId || row.revoked_at !== null) return { ok: false, reason: 'invalid' }
+      if (this.endOf(row) * 1000 <= Date.now()) return { ok: false, reason: 'expired' }
+      return { ok: true, userId, sid: payload.sid, jti: payload.jti }
     } catch (e) {
       return { ok: false, reason: e instanceof joseErrors.JWTExpired ? 'expired' : 'invalid' }
     }
   }
 
-  private sessionLive(sid: string, userId: number): boolean {
-    const row = this.db.prepare('SELECT user_id, revoked_at FROM sessions WHERE sid = ?').get(sid) as
-      | { user_id: number; revoked_at: number | null }
-      | undefined
-    return !!row && row.user_id === userId && row.revoked_at === null
+  /**
+   * Renews a session by its refresh token and rotates it: the token used stops
+   * working. A token used again after its rotation was copied, so the session ends.
+   */
+  async renew(token: unknown): Promise<Renewal> {
+    const check = await this.check(token, 'refresh')
+    if (!check.ok) return check
+    const row = this.row(check.sid)!
+    // Sessions from before rotation have no current token yet.
+    if (row.refresh_jti !== null && row.refresh_jti !== check.jti) {
+      const raced = row.prev_jti === check.jti && row.rotated_at !== null && Date.now() - row.rotated_at < RENEW_RACE_MS
+      if (raced) return { ok: true, userId: check.userId, sid: check.sid, pair: await this.pair(check.userId, check.sid, row.refresh_jti) }
+      this.revoke(check.sid)
+      return { ok: false, reason: 'invalid' }
+    }
+    const jti = this.rotate(check.sid)
+    return { ok: true, userId: check.userId, sid: check.sid, pair: await this.pair(check.userId, check.sid, jti) }
   }
 
-  touch(sid: string): void {
-    this.db.prepare('UPDATE sessions SET renewed_at = ? WHERE sid = ?').run(Date.now(), sid)
+  /** Called with each revocation (the sockets close the sessions' connections). */
+  onRevoke(fn: (r: Revocation) => void): void {
+    this.listeners.push(fn)
+  }
+
+  private notify(r: Revocation): void {
+    for (const fn of this.listeners) fn(r)
   }
 
   revoke(sid: string): void {
-    this.db.prepare('UPDATE sessions SET revoked_at = ? WHERE sid = ? AND revoked_at IS NULL').run(Date.now(), sid)
+    const row = this.row(sid)
+    const res = this.db.prepare('UPDATE sessions SET revoked_at = ? WHERE sid = ? AND revoked_at IS NULL').run(Date.now(), sid)
+    if (row && res.changes) this.notify({ userId: row.user_id, sid })
   }
 
-  /** Ends every session of a user (password change, account deletion). */
+  /** Ends every session of a user (password change, reset, account deletion). */
   revokeUser(userId: number): void {
     this.db.prepare('UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL').run(Date.now(), userId)
+    this.notify({ userId })
   }
 }
 
@@ -181,6 +255,8 @@ export function currentUser(request: FastifyRequest): SessionUser {
 export function requireSelf(request: FastifyRequest, userId: unknown): SessionUser {
   const user = currentUser(request)
   if (userId === undefined || userId === null || userId === '') return user
-  if (String(userId) !== String(user.userId)) throw new ApiError('无权访问其他用户的数据', 403, '403')
+  if (String(userId) !== String(user.userId)) throw new ForbiddenError('无权访问其他用户的数据')
   return user
 }
+
+export { forbidden, ForbiddenError, refuse, requireRole } from './refuse'

@@ -3,7 +3,6 @@ import sharp from 'sharp'
 import type { DB } from './db'
 
 const TTL_MS = 5 * 60_000
-const MAX_USES = 3
 
 // Segments a-g of a seven-segment digit on a 20×36 cell.
 const SEGMENTS: Record<string, [number, number, number, number]> = {
@@ -54,27 +53,12 @@ export class CaptchaStore {
     return { id, code }
   }
 
-  /** Checks a captcha and uses it up, right or wrong. */
+  /** Checks a captcha and uses it up, right or wrong: one solved picture buys one attempt. */
   verify(id: unknown, code: unknown, now = Date.now()): boolean {
-    const right = this.check(id, code, now)
-    this.spend(id)
-    return right
-  }
-
-  /**
-   * Like `verify`, but a right answer stays good for a few more checks while the rest of the form
-   * is corrected (the SMS login page keeps its picture after a refused code); `spend` ends it.
-   * A wrong answer uses it up.
-   */
-  check(id: unknown, code: unknown, now = Date.now()): boolean {
     if (typeof id !== 'string' || !id || typeof code !== 'string') return false
-    const row = this.db.prepare('SELECT code, expires_at, uses FROM captchas WHERE id = ?').get(id) as
-      | { code: string; expires_at: number; uses: number }
-      | undefined
-    const right = !!row && row.expires_at >= now && row.uses < MAX_USES && row.code === code.trim()
-    if (right) this.db.prepare('UPDATE captchas SET uses = uses + 1 WHERE id = ?').run(id)
-    else this.spend(id)
-    return right
+    const row = this.db.prepare('SELECT code, expires_at FROM captchas WHERE id = ?').get(id) as { code: string; expires_at: number } | undefined
+    this.spend(id)
+    return !!row && row.expires_at >= now && row.code === code.trim()
   }
 
   spend(id: unknown): void {

@@ -4,8 +4,9 @@ import { dirname } from 'node:path'
 
 export type DB = Database.Database
 
-// Applied in order, each once; append only.
-const migrations: string[] = [
+// Applied in order, each once; append only. A function step checks what is there,
+// so it may meet a file that has part of it.
+const migrations: Array<string | ((db: DB) => void)> = [
   `CREATE TABLE records (
      resource TEXT NOT NULL,
      id TEXT NOT NULL,
@@ -65,12 +66,27 @@ const migrations: string[] = [
      WHERE id GLOB '[0-9]*' AND id NOT GLOB '*[^0-9]*' AND length(id) <= 15
      GROUP BY resource
    ON CONFLICT(name) DO UPDATE SET value = MAX(value, excluded.value);`,
+  // refresh_jti: the one refresh token of a session that may still renew it.
+  (db) => {
+    const has = new Set((db.prepare('PRAGMA table_info(sessions)').all() as { name: string }[]).map((c) => c.name))
+    for (const col of ['refresh_jti TEXT', 'rotated_at INTEGER', 'prev_jti TEXT']) {
+      if (!has.has(col.split(' ')[0])) db.exec(`ALTER TABLE sessions ADD COLUMN ${col}`)
+    }
+    db.exec(`CREATE TABLE IF NOT EXISTS sms_failures (
+       tel TEXT PRIMARY KEY,
+       window_start INTEGER NOT NULL,
+       failures INTEGER NOT NULL,
+       locked_until INTEGER
+     )`)
+  },
 ]
 
 export function openDb(file: string): DB {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true })
   const db = new Database(file)
   db.pragma('journal_mode = WAL')
+  // WAL with NORMAL may lose the last acknowledged writes on a power loss.
+  db.pragma('synchronous = FULL')
   db.pragma('foreign_keys = ON')
   migrate(db)
   return db
@@ -80,7 +96,9 @@ function migrate(db: DB): void {
   const version = db.pragma('user_version', { simple: true }) as number
   for (let i = version; i < migrations.length; i++) {
     db.transaction(() => {
-      db.exec(migrations[i])
+      const step = migrations[i]
+      if (typeof step === 'string') db.exec(step)
+      else step(db)
       db.pragma(`user_version = ${i + 1}`)
     })()
   }

@@ -1,6 +1,11 @@
 import { buildApp } from './app'
-import { DEV_JWT_SECRET, loadConfig } from './config'
+import { DEV_JWT_SECRET, loadConfig, startRefusal } from './config'
 
+const refusal = startRefusal()
+if (refusal) {
+  console.error(refusal)
+  process.exit(1)
+}
 const config = loadConfig()
 const app = await buildApp({
   ...config,

@@ -7,6 +7,7 @@ import type { Config } from './config'
 import { openDb, type DB } from './db'
 import { RecordStore } from './records'
 import { SmsOutbox, type SmsMessage } from './sms'
+import { Thumbnails } from './thumbnails'
 
 // The storage tier as plugins: each names what it needs, so a repository
 // registered before its store fails at start-up instead of at the first request.
@@ -19,6 +20,7 @@ declare module 'fastify' {
     accounts: AccountStore
     captchas: CaptchaStore
     sms: SmsOutbox
+    thumbnails: Thumbnails
   }
 }
 
@@ -57,6 +59,11 @@ export const smsPlugin = fp(async (app: FastifyInstance, opts: { onSms?: (m: Sms
   const { demo, demoSmsCode } = app.config
   app.decorate('sms', new SmsOutbox(app.db, demo ? demoSmsCode : null, opts.onSms))
 }, { name: 'sms', dependencies: ['config', 'db'], fastify: FASTIFY })
+
+/** Thumbnails of stored pictures, cached and made a few at a time, as `app.thumbnails`. */
+export const thumbnailsPlugin = fp(async (app: FastifyInstance) => {
+  app.decorate('thumbnails', new Thumbnails())
+}, { name: 'thumbnails', fastify: FASTIFY })
 
 /** Sessions, as `app.tokens`, and the hook that puts the caller on `request.user`. */
 export const tokensPlugin = fp(async (app: FastifyInstance) => {

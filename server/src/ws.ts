@@ -42,15 +42,25 @@ export async function installSockets(app: FastifyInstance, config: Config): Prom
     },
   })
   const appSockets = new Map<string, WebSocket>()
+  /** The session each app socket was opened with. */
+  const socketSession = new WeakMap<WebSocket, string>()
   const pushSockets = new Map<string, Set<WebSocket>>()
+  const socketSessions = new WeakMap<object, string>()
 
-  async function tokenAllows(token: unknown, userId?: string): Promise<boolean> {
+  /** The session a token opens the socket with; '' for a demo push socket without one; null when refused. */
+  async function tokenAllows(token: unknown, userId?: string): Promise<string | null> {
     // The app socket carries a user's frames, so it always needs that user's
     // token; only a demo push socket may listen without one.
-    if (token === undefined || token === '') return config.demo && userId === undefined
+    if (token === undefined || token === '') return config.demo && userId === undefined ? '' : null
     const check = await app.tokens.check(token, 'access')
-    return check.ok && (userId === undefined || String(check.userId) === userId)
+    return check.ok && (userId === undefined || String(check.userId) === userId) ? check.sid : null
   }
+
+  // A signed-out, reset or deleted user's open app keeps no live channel.
+  app.tokens.onRevoke(({ userId, sid }) => {
+    const s = appSockets.get(String(userId))
+    if (s && (sid === undefined || socketSession.get(s) === sid)) s.close(4001, 'session ended')
+  })
 
   app.get<{ Params: { conn: string }; Querystring: { accessToken?: string } }>(
     `/${config.tenant}socketapi/websocket2/:conn`,
@@ -59,13 +69,14 @@ export async function installSockets(app: FastifyInstance, config: Config): Prom
       preValidation: async (request, reply) => {
         const who = parseSocketName(request.params.conn)
         if (!who) return reply.code(404).send({ code: '404', msg: 'unknown socket address', data: null, pra: null })
-        if (!(await tokenAllows(request.query.accessToken, who.userId))) {
-          return reply.code(401).send({ code: '401', msg: 'socket refused', data: null, pra: null })
-        }
+        const sid = await tokenAllows(request.query.accessToken, who.userId)
+        if (!sid) return reply.code(401).send({ code: '401', msg: 'socket refused', data: null, pra: null })
+        socketSessions.set(request, sid)
       },
     },
     (socket, request) => {
       const { userId } = parseSocketName(request.params.conn)!
+      socketSession.set(socket, socketSessions.get(request) ?? '')
       // One connection per user: a new one (a restarted app) replaces the old.
       const old = appSockets.get(userId)
       if (old && old !== socket) old.close(4000, 'replaced')
@@ -97,7 +108,7 @@ export async function installSockets(app: FastifyInstance, config: Config): Prom
         websocket: true,
         preValidation: async (request, reply) => {
           if (!request.query.cid) return reply.code(400).send({ code: '400', msg: 'cid required', data: null, pra: null })
-          if (!(await tokenAllows(request.query.accessToken))) return reply.code(401).send({ code: '401', msg: 'socket refused', data: null, pra: null })
+          if ((await tokenAllows(request.query.accessToken)) === null) return reply.code(401).send({ code: '401', msg: 'socket refused', data: null, pra: null })
         },
       },
       pushHandler,

@@ -5,14 +5,14 @@ import { openDb } from '../src/db'
 import { SmsOutbox } from '../src/sms'
 
 describe('captcha store', () => {
-  it('lets a right answer be checked up to three times, and a wrong one ends it', () => {
+  it('answers a right random code once, and a wrong one ends it', () => {
     const store = new CaptchaStore(openDb(':memory:'), null)
     const { id, code } = store.issue()
     expect(code).toMatch(/^\d{4}$/)
-    expect([1, 2, 3, 4].map(() => store.check(id, code))).toEqual([true, true, true, false])
+    expect([1, 2].map(() => store.verify(id, code))).toEqual([true, false])
     const other = store.issue()
-    expect(store.check(other.id, other.code === '0000' ? '1111' : '0000')).toBe(false)
-    expect(store.check(other.id, other.code)).toBe(false)
+    expect(store.verify(other.id, other.code === '0000' ? '1111' : '0000')).toBe(false)
+    expect(store.verify(other.id, other.code)).toBe(false)
   })
 
   it('uses a captcha up on verify, right or wrong', () => {
@@ -22,7 +22,7 @@ describe('captcha store', () => {
     expect(store.verify(a.id, '8888')).toBe(false)
     const b = store.issue()
     expect(store.verify(b.id, '1234')).toBe(false)
-    expect(store.check(b.id, '8888')).toBe(false)
+    expect(store.verify(b.id, '8888')).toBe(false)
   })
 
   it.each([

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { DEV_JWT_SECRET, loadConfig } from '../src/config'
+import { spawnSync } from 'node:child_process'
+import { DEV_JWT_SECRET, isLoopback, loadConfig, startRefusal } from '../src/config'
 
 describe('settings from the environment', () => {
   it('has the documented defaults', () => {
@@ -19,6 +20,10 @@ describe('settings from the environment', () => {
       staticDir: 'dist',
       demoCaptcha: '8888',
       demoSmsCode: '1234',
+      sessionTtl: 30 * 24 * 3600,
+      limitPerAddress: 10,
+      limitPerAccount: 10,
+      limitWindow: 60,
     })
   })
 
@@ -43,5 +48,36 @@ describe('settings from the environment', () => {
 
   it('keeps a default for a number it cannot read', () => {
     expect(loadConfig({ PORT: 'eighty', ACCESS_TTL: '' })).toMatchObject({ port: 8080, accessTtl: 1800 })
+  })
+})
+
+describe('demo mode only where it is safe', () => {
+  it.each([
+    ['127.0.0.1', true], ['127.1.2.3', true], ['localhost', true], ['::1', true], ['[::1]', true],
+    ['0.0.0.0', false], ['::', false], ['192.168.1.20', false], ['example.org', false],
+  ])('%s is loopback: %s', (host, loopback) => {
+    expect(isLoopback(host)).toBe(loopback)
+  })
+
+  it.each([
+    [{}, null],
+    [{ HOST: '0.0.0.0' }, 'HOST=0.0.0.0'],
+    [{ HOST: '192.168.1.20', DEMO: '' }, 'HOST=192.168.1.20'],
+    [{ HOST: '0.0.0.0', DEMO: '1' }, null],
+    [{ HOST: '0.0.0.0', DEMO: 'on' }, null],
+    [{ HOST: '0.0.0.0', DEMO: '0' }, null],
+  ])('with %j refuses: %s', (env, says) => {
+    const r = startRefusal(env)
+    if (says === null) expect(r).toBeNull()
+    else expect(r).toContain(says)
+  })
+
+  it('the server started on a non-loopback host in default demo mode exits and says why', () => {
+    const env = { ...process.env, HOST: '0.0.0.0', PORT: '0', DATA_FILE: ':memory:' } as NodeJS.ProcessEnv
+    delete env.DEMO
+    const r = spawnSync(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], { env, encoding: 'utf8', timeout: 20_000 })
+    expect(r.status).toBe(1)
+    expect(r.stderr).toContain('Refusing to start')
+    expect(r.stderr).toContain('DEMO=1')
   })
 })

@@ -15,10 +15,13 @@ export interface TestApp {
   close(): Promise<void>
 }
 
-/** The real app on a fresh in-memory database with migrations and sample data, files in a temporary folder. */
+/**
+ * The real app on a fresh in-memory database with migrations and sample data, files in a temporary folder.
+ * Sign-in limits are generous unless a test sets its own.
+ */
 export async function build(opts: BuildOptions = {}): Promise<TestApp> {
   const dataDir = mkdtempSync(join(tmpdir(), 'stand-in-test-'))
-  const app = await buildApp({ dataFile: ':memory:', dataDir, staticDir: join(dataDir, 'no-dist'), ...opts })
+  const app = await buildApp({ dataFile: ':memory:', dataDir, staticDir: join(dataDir, 'no-dist'), limitPerAddress: 1000, limitPerAccount: 1000, ...opts })
   return {
     app,
     dataDir,

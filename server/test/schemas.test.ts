@@ -93,7 +93,8 @@ describe('reply schemas', () => {
     expect(body.data.roles[0]).toEqual(expect.objectContaining({ roleCode: 'huiyuanzhuce', roleName: '注册会员' }))
     const missing = await api.get('/system/user/9999')
     expect(missing.status).toBe(403)
-    expect(Object.keys(missing.body).sort()).toEqual(['code', 'data', 'msg', 'pra'])
+    // A refused read names the refusal in `message` too.
+    expect(Object.keys(missing.body).sort()).toEqual(['code', 'data', 'message', 'msg', 'pra'])
   })
 
   it('keep fields beside the envelope, on a success and on a refusal without the envelope', async () => {

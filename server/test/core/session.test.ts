@@ -59,14 +59,20 @@ describe('login', () => {
     expect(decodeJwt(res.body.data).sub).toBe('3')
   })
 
-  it('keeps a right captcha for a corrected SMS login after a refused code', async () => {
+  it.each([
+    ['an SMS login', { smsCode: '000000', userTel: '13800000002' }, { smsCode: '1234', userTel: '13800000002' }, '短信验证码错误或已过期'],
+    ['a password login', { userName: '13800000002', pwd: 'wrong-pass1' }, { userName: '13800000002', pwd: 'Demo@2026' }, '账号或密码错误'],
+  ])('spends the captcha of %s refused for another reason, so a second try needs a new one', async (_n, wrong, right, msg) => {
     await call(api.app, null, { method: 'GET', url: `${API}/system/user/loginyzm?tel=13800000002` })
-    const cap = (await call(api.app, null, { method: 'GET', url: `${API}/system/user/getyzm` })).body
-    const loginBy = (smsCode: string) =>
-      call(api.app, null, { method: 'POST', url: `${API}/system/user/login`, payload: { smsCode, userTel: '13800000002', checkCode: '8888', checkId: cap.pra } })
-    expect((await loginBy('000000')).body.msg).toBe('短信验证码错误或已过期')
-    expect((await loginBy('1234')).body.code).toBe('0')
-    expect((await loginBy('1234')).body.msg).toBe('验证码错误')
+    const captcha = async () => (await call(api.app, null, { method: 'GET', url: `${API}/system/user/getyzm` })).body.pra as string
+    const loginWith = (checkId: string, fields: object) =>
+      call(api.app, null, { method: 'POST', url: `${API}/system/user/login`, payload: { ...fields, checkCode: '8888', checkId } })
+    const first = await captcha()
+    expect((await loginWith(first, wrong)).body.msg).toBe(msg)
+    expect((await loginWith(first, right)).body.msg).toBe('验证码错误')
+    const second = await captcha()
+    expect((await loginWith(second, right)).body.code).toBe('0')
+    expect((await loginWith(second, right)).body.msg).toBe('验证码错误')
   })
 
   it('outside demo mode issues random one-time SMS codes and holds a resend for a minute', async () => {

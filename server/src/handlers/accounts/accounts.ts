@@ -1,4 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { hashPassword } from '../../accounts'
 import { currentUser, requireSelf } from '../../auth'
 import { fail, ok } from '../../envelope'
 import { Fields, Id, Text, TextOrNumber, route } from '../../schemas'
@@ -21,10 +22,9 @@ const accounts: FastifyPluginAsyncTypebox = async (app) => {
   app.get('/system/user/resetyzm', route({ public: true, querystring: Fields({ tel: Text(20) }) }), async (request) => {
     const tel = trim(request.query.tel)
     if (!TEL.test(tel)) return fail('请输入正确的手机号')
-    const acc = app.accounts.findByPhone(tel)
-    if (!acc || acc.status === 'deleted') return fail('该手机号未注册')
+    if (!app.accounts.findByPhone(tel)) return fail('该手机号未注册')
     const r = app.sms.issue(tel, 'reset')
-    if (!r.ok) return fail(`验证码已发送，请${r.wait}秒后再试`)
+    if (!r.ok) return fail(app.sms.issueRefusal(r))
     return ok(null, null, '验证码已发送')
   })
 
@@ -35,19 +35,17 @@ const accounts: FastifyPluginAsyncTypebox = async (app) => {
     if (!TEL.test(phone)) return fail('请输入正确的手机号')
     if (!trim(b.userName)) return fail('请输入昵称')
     if (!PWD.test(trim(b.loginPwd))) return fail('密码请输入8~20位数字和字母组合')
-    const existing = app.accounts.findByLogin(phone)
-    if (existing && existing.status !== 'deleted') return fail('该手机号已注册')
-    if (!app.sms.consume(phone, 'register', trim(b.smsCode))) return fail('短信验证码错误或已过期')
-    if (existing) {
-      // A deleted account frees its phone number for a new one.
-      app.accounts.setPhone(existing.userId, null)
-    }
+    if (app.accounts.findByLogin(phone)) return fail('该手机号已注册')
+    if (!app.sms.consume(phone, 'register', trim(b.smsCode))) return fail(app.sms.refusal(phone))
+    const pwdHash = await hashPassword(trim(b.loginPwd))
+    // A deleted account frees its phone number and name for the new one.
+    app.accounts.releaseDeleted(phone)
     const bmid = b.userBmid === undefined || b.userBmid === '' ? '' : Number(b.userBmid)
     const dept = bmid === '' ? undefined : app.records.get('department', bmid)
     app.accounts.create({
-      loginName: existing ? phone + '#' + Date.now() : phone,
+      loginName: phone,
       phone,
-      password: trim(b.loginPwd),
+      pwdHash,
       info: {
         userName: trim(b.userName),
         userType: 0,
@@ -65,7 +63,7 @@ const accounts: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post('/system/user/checkpassword', route({ body: Fields({ password: Text(128) }) }), async (request) => {
     const user = currentUser(request)
-    return app.accounts.checkPassword(user.userId, trim(request.body.password)) ? ok(null, null, '验证成功') : fail('密码错误')
+    return (await app.accounts.checkPassword(user.userId, trim(request.body.password))) ? ok(null, null, '验证成功') : fail('密码错误')
   })
 
   app.delete('/system/user/zhuxiao', route({ querystring: Fields({ id: Id }) }), async (request) => {
@@ -78,9 +76,9 @@ const accounts: FastifyPluginAsyncTypebox = async (app) => {
   app.post('/system/user/changemypwd', route({ body: Fields({ oldpwd: Text(128), newpwd: Text(128) }) }), async (request) => {
     const user = currentUser(request)
     const b = request.body
-    if (!app.accounts.checkPassword(user.userId, trim(b.oldpwd))) return fail('原密码错误')
+    if (!(await app.accounts.checkPassword(user.userId, trim(b.oldpwd)))) return fail('原密码错误')
     if (!PWD.test(trim(b.newpwd))) return fail('密码为8~20位数字和字母组合')
-    app.accounts.setPassword(user.userId, trim(b.newpwd))
+    await app.accounts.setPassword(user.userId, trim(b.newpwd))
     app.tokens.revokeUser(user.userId)
     return ok(null, null, '密码修改成功，请重新登录')
   })
@@ -90,10 +88,11 @@ const accounts: FastifyPluginAsyncTypebox = async (app) => {
     const b = request.body
     const tel = trim(b.userTel)
     const acc = app.accounts.findByPhone(tel)
-    if (!acc || acc.status === 'deleted') return fail('该手机号未注册')
-    if (!app.sms.consume(tel, 'reset', trim(b.smsCode))) return fail('短信验证码错误或已过期')
+    if (!acc) return fail('该手机号未注册')
+    // Checked before the code is spent, so a mistyped password does not cost the code.
     if (!PWD.test(trim(b.newpwd))) return fail('密码为8~20位数字和字母组合')
-    app.accounts.setPassword(acc.userId, trim(b.newpwd))
+    if (!app.sms.consume(tel, 'reset', trim(b.smsCode))) return fail(app.sms.refusal(tel))
+    await app.accounts.setPassword(acc.userId, trim(b.newpwd))
     app.tokens.revokeUser(acc.userId)
     return ok(null, null, '密码重置成功，请重新登录')
   })

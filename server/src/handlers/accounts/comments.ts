@@ -29,8 +29,11 @@ const comments: FastifyPluginAsyncTypebox = async (app) => {
     const infoSource = trim(b.infoSource)
     const infoId = idText(b.infoId)
     if (!infoSource || !infoId) return fail('参数错误')
-    const rec = interactionOf(infoSource, infoId, true)!
     const uid = request.user?.userId
+    // Only a signed-in reader starts a post's record; a visitor sees the empty one.
+    const rec = interactionOf(infoSource, infoId, uid !== undefined) ?? {
+      id: null, like: [], clapBrick: [], comment: [], tipoff: [], interactionTitle: infoSource, timestamp: '',
+    }
     const mine = (l: Doc[]) => uid !== undefined && l.some((m) => String(m.user_id) === String(uid))
     return ok({
       id: rec.id,

@@ -16,6 +16,7 @@ export const R = {
   interaction: 'interaction',
   favourite: 'articleFavourite',
   points: 'pointsTotal',
+  volunteer: 'veVolunteer',
 } as const
 
 /** A trimmed text field, '' when absent. */

@@ -2,7 +2,6 @@ import { createReadStream, existsSync } from 'node:fs'
 import { mkdir, stat, unlink, writeFile } from 'node:fs/promises'
 import { basename, dirname, join } from 'node:path'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import sharp from 'sharp'
 import { ApiError, fail, ok } from '../../envelope'
 import { Fields, Refusal, Text, route } from '../../schemas'
 import {
@@ -114,12 +113,9 @@ export default async function files(app: FastifyInstance): Promise<void> {
     }
     const w = side(request.query.sizeWigth)
     const h = side(request.query.sizeHeight)
-    try {
-      const out = await sharp(f.full).rotate().resize(w ?? (h ? undefined : 200), h, { fit: 'cover', withoutEnlargement: true }).jpeg({ quality: 80 }).toBuffer()
-      return reply.header('Content-Type', 'image/jpeg').header('X-Content-Type-Options', 'nosniff').send(out)
-    } catch {
-      return reply.code(415).send(fail('无法生成缩略图', '415'))
-    }
+    const t = await app.thumbnails.get(normalizeServerPath(request.query.filePath)!, f.full, w, h)
+    if (!t.ok) return reply.code(t.reason === 'too-large' ? 413 : 415).send(fail(t.reason === 'too-large' ? '图片过大，无法生成缩略图' : '无法生成缩略图', t.reason === 'too-large' ? '413' : '415'))
+    return reply.header('Content-Type', 'image/jpeg').header('X-Content-Type-Options', 'nosniff').send(t.jpeg)
   })
 
   const apk = async (name: unknown, request: FastifyRequest, reply: FastifyReply) => {
@@ -135,6 +131,7 @@ export default async function files(app: FastifyInstance): Promise<void> {
     const full = resolveUnder(root, p)
     if (!full) return false
     app.db.prepare('DELETE FROM files WHERE path = ?').run(normalizeServerPath(p))
+    app.thumbnails.forget(normalizeServerPath(p)!)
     await unlink(full).catch(() => {})
     return true
   })

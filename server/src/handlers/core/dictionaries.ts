@@ -10,7 +10,10 @@ const dictionaries: FastifyPluginAsyncTypebox = async (app) => {
     if (!group) return fail('请指定字典分组')
     const rows = app.records.where('sysDictionary', 'dicGroup', group)
     rows.sort((a, b) => (Number(a.dicSort) || 0) - (Number(b.dicSort) || 0))
-    return ok(rows.map(({ dicId, dicCode, dicName, dicPid }) => ({ dicId, dicCode, dicName, dicPid })))
+    // Badge groups carry their display fields along.
+    return ok(rows.map(({ dicId, dicCode, dicName, dicPid, dicFont, dicFontcolor, dicFontbase }) => ({
+      dicId, dicCode, dicName, dicPid, ...(dicFont !== undefined ? { dicFont, dicFontcolor, dicFontbase } : {}),
+    })))
   })
 
   // Code tables answer at /<table>, e.g. /dmxingbie.

@@ -57,18 +57,20 @@ const session: FastifyPluginAsyncTypebox = async (app) => {
 
     if (smsCode || tel) {
       // The SMS login page leaves the captcha out while the remembered number is untouched.
-      if (checkId && !app.captchas.check(checkId, checkCode)) return fail('验证码错误')
+      // A captcha sent along is spent by this attempt, right or wrong.
+      if (checkId && !app.captchas.verify(checkId, checkCode)) return fail('验证码错误')
       if (!TEL.test(tel)) return fail('请输入正确的手机号')
       acc = app.accounts.findByPhone(tel)
-      if (!acc || acc.status === 'deleted') return fail('该手机号未注册')
-      if (!app.sms.consume(tel, 'login', smsCode)) return fail('短信验证码错误或已过期')
+      if (!acc) return fail('该手机号未注册')
+      if (!app.sms.consume(tel, 'login', smsCode)) return fail(app.sms.refusal(tel))
     } else {
       const name = b.userName?.trim() ?? ''
       const pwd = b.pwd ?? ''
       if (!name || !pwd) return fail('请输入账号和密码')
-      if ((checkId || recentlyFailed(name)) && !app.captchas.check(checkId, checkCode)) return fail('验证码错误')
+      // One solved captcha buys one password try.
+      if ((checkId || recentlyFailed(name)) && !app.captchas.verify(checkId, checkCode)) return fail('验证码错误')
       acc = app.accounts.findByLogin(name)
-      if (!acc || acc.status === 'deleted' || !app.accounts.checkPassword(acc.userId, pwd)) {
+      if (!acc || !(await app.accounts.checkPassword(acc.userId, pwd))) {
         if (failures.size > 10_000) {
           for (const [k, at] of failures) if (Date.now() - at >= FAILURE_WINDOW_MS) failures.delete(k)
         }
@@ -78,20 +80,20 @@ const session: FastifyPluginAsyncTypebox = async (app) => {
       failures.delete(name.toLowerCase())
     }
     if (acc.status !== 'active') return fail('账号已停用')
-    app.captchas.spend(checkId)
     const pair = await app.tokens.login(acc.userId, b.client?.trim() ?? '')
     return ok(pair.accessToken, pair.refreshToken, '登录成功')
   })
 
   // Renewal by the refresh token; the access token beside it may have expired already.
+  // Each renewal answers a new refresh token; the one used stops working.
   app.get('/system/user/reuserinfo', PUBLIC, async (request, reply) => {
-    const check = await app.tokens.check(refreshTokenOf(request), 'refresh')
+    const token = refreshTokenOf(request)
+    const check = await app.tokens.check(token, 'refresh')
     if (!check.ok) return check.reason === 'expired' ? sendExpired(reply) : sendUnauthorized(reply)
-    const user = loadUser(app, check)
-    if (user === 'userfail') return sendUserFail(reply)
-    app.tokens.touch(check.sid)
-    const pair = await app.tokens.issue(user.userId, check.sid)
-    return ok(pair.accessToken, pair.refreshToken)
+    if (loadUser(app, check) === 'userfail') return sendUserFail(reply)
+    const renewal = await app.tokens.renew(token)
+    if (!renewal.ok) return renewal.reason === 'expired' ? sendExpired(reply) : sendUnauthorized(reply)
+    return ok(renewal.pair.accessToken, renewal.pair.refreshToken)
   })
 
   app.get('/system/user/allMyData', route(), async (request) => {
@@ -110,12 +112,11 @@ const session: FastifyPluginAsyncTypebox = async (app) => {
   const smsRoute = (purpose: 'login' | 'register', mustExist: boolean) => async (request: { query: { tel?: string } }) => {
     const tel = request.query.tel?.trim() ?? ''
     if (!TEL.test(tel)) return fail('请输入正确的手机号')
-    const acc = app.accounts.findByPhone(tel)
-    const exists = !!acc && acc.status !== 'deleted'
+    const exists = !!app.accounts.findByPhone(tel)
     if (mustExist && !exists) return fail('该手机号未注册')
     if (!mustExist && exists) return fail('该手机号已注册')
     const r = app.sms.issue(tel, purpose)
-    if (!r.ok) return fail(`验证码已发送，请${r.wait}秒后再试`)
+    if (!r.ok) return fail(app.sms.issueRefusal(r))
     return ok(null, null, '验证码已发送')
   }
   app.get('/system/user/loginyzm', telQuery, smsRoute('login', true))

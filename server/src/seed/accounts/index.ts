@@ -3,6 +3,7 @@ import { seedMenus } from './menus'
 import { seedPoints } from './points'
 import { seedRealName } from './real-name'
 import { seedVersions } from './versions'
+import { alignMemberFlags, seedVolunteers } from './volunteers'
 
 const samples: Seed = {
   name: 'accounts',
@@ -14,4 +15,13 @@ const samples: Seed = {
   },
 }
 
-export default [samples] satisfies Seed[]
+// A seed of its own, so data files made before it get it too.
+const volunteers: Seed = {
+  name: 'accounts-volunteers',
+  run({ app }) {
+    seedVolunteers(app)
+    alignMemberFlags(app)
+  },
+}
+
+export default [samples, volunteers] satisfies Seed[]

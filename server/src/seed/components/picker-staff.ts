@@ -1,4 +1,4 @@
-import { hashPassword } from '../../accounts'
+import { hashPasswordSync } from '../../accounts'
 import { DEMO_PASSWORD, ROLES } from '../core/demo-accounts'
 import type { Seed } from '../index'
 
@@ -23,7 +23,7 @@ const seed: Seed = {
   name: 'users',
   run({ app }) {
     const staffRole = ROLES.find((r) => r.roleCode === 'zhinengbumen')!
-    const pwdHash = hashPassword(DEMO_PASSWORD)
+    const pwdHash = hashPasswordSync(DEMO_PASSWORD)
     const dept = (id: number) => app.records.get('department', id) as { deptId: number; deptPid: number; deptName: string } | undefined
     for (const s of PICKER_STAFF) {
       if (app.accounts.get(s.userId)) continue
@@ -33,7 +33,6 @@ const seed: Seed = {
         userId: s.userId,
         loginName: 'staff' + s.userId,
         phone: null,
-        password: DEMO_PASSWORD,
         pwdHash,
         roles: [staffRole],
         info: {

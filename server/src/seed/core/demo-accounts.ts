@@ -1,4 +1,4 @@
-import { hashPassword, type RoleRecord } from '../../accounts'
+import { hashPasswordSync, type RoleRecord } from '../../accounts'
 import type { Seed } from '../index'
 
 /** Every demo account has this password. */
@@ -56,7 +56,7 @@ export interface DemoAccount {
   userName: string
   roles: string[]
   /** "2" real-name verified. */
-  isMember: '0' | '2'
+  isMember: '0' | '1' | '2'
   isVolunteer?: '0' | '1'
   userJob?: string
   /** Unit and department (ids of DEPARTMENTS). */
@@ -67,7 +67,8 @@ export interface DemoAccount {
 export const DEMO_ACCOUNTS: DemoAccount[] = [
   { userId: 1, loginName: 'admin', phone: '13800000009', userName: '系统管理员', roles: ['admin', 'huiyuanzhuce'], isMember: '2', userJob: '管理员', dw: 1, bm: 40 },
   { userId: 2, loginName: '13800000001', phone: '13800000001', userName: '李明', roles: ['huiyuanzhuce'], isMember: '2', dw: 10, bm: 11 },
-  { userId: 3, loginName: '13800000002', phone: '13800000002', userName: '王芳', roles: ['huiyuanzhuce'], isMember: '0', dw: 20, bm: 21 },
+  // Her real-name application is under review (accounts seed), which makes her a member ("1").
+  { userId: 3, loginName: '13800000002', phone: '13800000002', userName: '王芳', roles: ['huiyuanzhuce'], isMember: '1', dw: 20, bm: 21 },
   { userId: 4, loginName: 'wangge01', phone: '13800000003', userName: '张伟', roles: ['wanggeyuanzhang', 'huiyuanzhuce'], isMember: '2', userJob: '网格员', dw: 10, bm: 11 },
   { userId: 5, loginName: 'ganbu01', phone: '13800000004', userName: '刘洋', roles: ['zhinengbumen'], isMember: '2', userJob: '科员', dw: 40, bm: 40 },
   { userId: 6, loginName: 'lvshi01', phone: '13800000005', userName: '陈静', roles: ['lvshi', 'huiyuanzhuce'], isMember: '2', userJob: '律师', dw: 30, bm: 31 },
@@ -86,7 +87,7 @@ const seed: Seed = {
       app.records.put('department', d.deptId, { ...d, id: d.deptId, pid: d.deptPid, name: d.deptName, deptPath: deptPath(d), deptOrder: i + 1, deptflag: '0' }),
     )
     for (const r of ROLES) app.records.put('role', r.roleId, { ...r })
-    demoHash ??= hashPassword(DEMO_PASSWORD)
+    demoHash ??= hashPasswordSync(DEMO_PASSWORD)
     for (const a of DEMO_ACCOUNTS) {
       const dw = dept(a.dw)
       const bm = dept(a.bm)
@@ -94,7 +95,6 @@ const seed: Seed = {
         userId: a.userId,
         loginName: a.loginName,
         phone: a.phone,
-        password: DEMO_PASSWORD,
         pwdHash: demoHash,
         roles: a.roles.map(role),
         info: {

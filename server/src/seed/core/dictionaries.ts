@@ -1,3 +1,4 @@
+import { addDictionary } from '../helpers'
 import type { Seed } from '../index'
 
 /** Dictionary groups: [dicCode, dicName, dicPid?]. Other subsystems may add groups of their own. */
@@ -45,12 +46,7 @@ export const CODE_TABLES: Record<string, Array<[string, string, string]>> = {
 const seed: Seed = {
   name: 'core',
   run({ app }) {
-    let id = 1
-    for (const [group, rows] of Object.entries(DICTIONARIES)) {
-      rows.forEach(([dicCode, dicName, dicPid], i) => {
-        app.records.put('sysDictionary', `${group}:${dicCode}`, { dicId: id++, dicGroup: group, dicCode, dicName, dicPid: dicPid ?? '0', dicSort: i + 1 })
-      })
-    }
+    for (const [group, rows] of Object.entries(DICTIONARIES)) addDictionary(app, group, rows)
     for (const [table, rows] of Object.entries(CODE_TABLES)) {
       rows.forEach(([dmCode, dmName, dmUplv], i) => {
         app.records.put('dm:' + table, dmCode, { dmCode, dmName, dmUplv, dmOrder: i + 1 })
