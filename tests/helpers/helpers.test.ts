@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { api, fail, http, HttpResponse, ok, reply, server, strictNetwork } from './msw'
 import { openPage } from './openPage'
+import { idle } from './idle'
 import { platform } from '@/platform'
 
 describe('msw helpers', () => {
@@ -57,5 +58,33 @@ describe('test configuration', () => {
   it("runs in the app's time zone", () => {
     expect(process.env.TZ).toBe('Asia/Shanghai')
     expect(new Date(Date.UTC(2024, 0, 1, 16)).getDate()).toBe(2)
+  })
+})
+
+describe('idle', () => {
+  it('returns once a chain of requests has been answered and handled', async () => {
+    reply('get', '/a', ok('b'))
+    reply('get', '/b', ok('done'))
+    const seen: string[] = []
+    void fetch(api('/a'))
+      .then((r) => r.json())
+      .then((e) => fetch(api('/' + e.data)))
+      .then((r) => r.json())
+      .then((e) => seen.push(e.data))
+    await idle()
+    expect(seen).toEqual(['done'])
+  })
+
+  it('waits for queued page operations and works under fake timers', async () => {
+    server.use(http.get('http://localhost:3000/tinghe/:doc', () => HttpResponse.html('<p>正文</p>')))
+    vi.useFakeTimers()
+    try {
+      const { shell } = await openPage('views/sys/about')
+      void shell.stack.navigateTo('/views/sys/yinsizhengce')
+      await idle()
+      expect(shell.stack.getCurrentPages().map((p) => p.route)).toEqual(['views/sys/about', 'views/sys/yinsizhengce'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

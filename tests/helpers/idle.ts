@@ -17,7 +17,9 @@ export function trackIdle(source: IdleSource): () => void {
 }
 
 // A reply reaches its caller a few event-loop turns after MSW answered it.
-const turn = () => new Promise<void>((r) => setImmediate(r))
+// The real setImmediate, kept before any test fakes the timers.
+const realSetImmediate = globalThis.setImmediate
+const turn = () => new Promise<void>((r) => realSetImmediate(() => r()))
 const state = () => [...sources].map((s) => s.state()).join('|')
 
 export async function idle(): Promise<void> {
