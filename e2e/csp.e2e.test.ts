@@ -16,6 +16,7 @@ const PAGES = [
   'views/sys/boardindex',
   'views/sys/userinfo',
   'views/main/pages/webview?url={origin}/tinghe/yhxy.html&title=%E7%94%A8%E6%88%B7%E5%8D%8F%E8%AE%AE',
+  'views/main/pages/webview?url={origin}/hybrid/html/example.html&title=example',
   'components/attachment/attachment-player?path=/tinghe/sample.mp4',
 ]
 
