@@ -1,16 +1,17 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 
-const toast = vi.hoisted(() => vi.fn())
-vi.mock('@/shell', () => ({ showToast: toast }))
+vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...(await import('../../tests/doubles/shellModule')).shellModule }))
 
 import * as vq from './vq-validate'
+import { resetShellModule, shellModule } from '../../tests/doubles/shellModule'
 import { validate, validateType, isIdCardNumber, type validateRule } from './vq-validate'
 
 function one(checkType: string, value: unknown, extra: Partial<validateRule> = {}): boolean {
   return validate({ v: value }, [{ name: 'v', checkType, errorMsg: 'bad', ...extra }])
 }
 
-beforeEach(() => toast.mockClear())
+const toast = shellModule.showToast
+beforeEach(() => resetShellModule())
 
 describe('check types', () => {
   it.each<[string, unknown, Partial<validateRule>, boolean]>([

@@ -2,15 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
 vi.mock('@/common/request', () => ({ interfaceUrl: () => 'http://srv/tingheapi/' }))
-const shell = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false, content: '' })),
-  navigateTo: vi.fn(async () => undefined),
-  buildUrl: (path: string, q: Record<string, string>) => path + '?' + Object.entries(q).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&'),
-  onLoad: vi.fn(),
-}))
-vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...shell }))
+vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...(await import('../../../tests/doubles/shellModule')).shellModule }))
 
+const { shellModule: shell, resetShellModule } = await import('../../../tests/doubles/shellModule')
 const { setPlatform, resetPlatform } = await import('@/platform')
 const { createFakePlatform, fakeFile } = await import('@/platform/fake')
 const Attachment = (await import('./attachment.vue')).default
@@ -18,6 +12,8 @@ const AttachmentItem = (await import('./attachmentItem.vue')).default
 
 let fake: ReturnType<typeof createFakePlatform>
 beforeEach(() => {
+  resetShellModule()
+  shell.showModal.mockResolvedValue({ confirm: true, cancel: false, content: '' })
   fake = createFakePlatform({ storage: { accessToken: 'AT', refreshToken: 'RT' } })
   setPlatform(fake)
   vi.clearAllMocks()

@@ -2,8 +2,7 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 
-const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn(async () => ({ confirm: true, cancel: false })) }))
-vi.mock('@/shell', () => ui)
+vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...(await import('../../../tests/doubles/shellModule')).shellModule }))
 
 const svc = vi.hoisted(() => ({
   isOk: (r: any) => !!r && String(r.code) === '0',
@@ -18,6 +17,7 @@ const svc = vi.hoisted(() => ({
 }))
 vi.mock('./services', () => svc)
 
+import { resetShellModule, shellModule as ui } from '../../../tests/doubles/shellModule'
 import assembly, { fieldLoaders } from './assembly'
 import { fields } from './fieldComponents'
 import OptionPicker from './parts/OptionPicker.vue'
@@ -52,6 +52,8 @@ function put<T>(comp: T, props: Record<string, unknown> = {}): VueWrapper<any> {
 
 beforeEach(() => {
   vi.clearAllMocks()
+  resetShellModule()
+  ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
   svc.loadDic.mockResolvedValue([])
   svc.loadDm.mockResolvedValue([])
   svc.getDataScopeDepts.mockResolvedValue({ code: '0', data: [] })

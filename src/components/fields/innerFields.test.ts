@@ -2,7 +2,7 @@ import { describe, it, expect, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 
-vi.mock('@/shell', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
+vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...(await import('../../../tests/doubles/shellModule')).shellModule }))
 const svc = vi.hoisted(() => ({ isOk: (r: any) => !!r && String(r.code) === '0', loadDic: vi.fn(), loadDm: vi.fn() }))
 vi.mock('./services', () => svc)
 

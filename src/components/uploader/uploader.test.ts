@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { UploadOptions, UploadResult } from '@/platform'
 
 vi.mock('@/common/request', () => ({ interfaceUrl: () => 'http://srv/tingheapi/' }))
-vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...{ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() } }))
+vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...(await import('../../../tests/doubles/shellModule')).shellModule }))
 
 const { setPlatform, resetPlatform } = await import('@/platform')
 const { createFakePlatform, fakeFile } = await import('@/platform/fake')

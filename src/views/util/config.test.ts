@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...{ showToast: vi.fn(), reLaunch: vi.fn(), eventHub: { $emit: vi.fn() } } }))
+vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...(await import('../../../tests/doubles/shellModule')).shellModule }))
 
 import { getDmcode, tenantSettings } from './config'
 

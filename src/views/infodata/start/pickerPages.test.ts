@@ -3,17 +3,11 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 
 const hooks = vi.hoisted(() => ({ load: [] as Array<(q: Record<string, string>) => void> }))
-const shell = vi.hoisted(() => ({
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  navigateBack: vi.fn(async () => undefined),
-  shellChannel: { $emit: vi.fn() },
-  onLoad: vi.fn((cb: (q: Record<string, string>) => void) => { hooks.load.push(cb) }),
-}))
-vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...shell }))
+vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...(await import('../../../../tests/doubles/shellModule')).shellModule }))
 const http = vi.hoisted(() => ({ get: vi.fn() }))
 vi.mock('@/common/fetch', () => ({ default: http }))
 
+const { shellModule: shell, resetShellModule } = await import('../../../../tests/doubles/shellModule')
 const { setPlatform } = await import('@/platform')
 const { createFakePlatform } = await import('@/platform/fake')
 const SelectUser = (await import('./selectUser.vue')).default
@@ -33,6 +27,8 @@ const users = () => [
 beforeEach(() => {
   hooks.load.length = 0
   vi.clearAllMocks()
+  resetShellModule()
+  shell.onLoad.mockImplementation((cb: (q: Record<string, string>) => void) => { hooks.load.push(cb) })
   setPlatform(createFakePlatform({ storage: { userInfo: JSON.stringify({ userDwid: 1, userBmid: 10 }) } }))
   http.get.mockImplementation(async (url: string) => (url.includes('department') ? { code: 0, data: depts } : { code: '0', data: users() }))
 })

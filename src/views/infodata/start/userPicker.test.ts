@@ -1,17 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const order: string[] = []
-const shell = vi.hoisted(() => ({
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  navigateBack: vi.fn(),
-  shellChannel: { $emit: vi.fn(), $on: vi.fn(), $once: vi.fn(), $off: vi.fn() },
-  onLoad: vi.fn(),
-}))
-vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...shell }))
+vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...(await import('../../../../tests/doubles/shellModule')).shellModule }))
 const http = vi.hoisted(() => ({ get: vi.fn() }))
 vi.mock('@/common/fetch', () => ({ default: http }))
 
+const { shellModule: shell, resetShellModule } = await import('../../../../tests/doubles/shellModule')
 const { setPlatform, resetPlatform } = await import('@/platform')
 const { createFakePlatform } = await import('@/platform/fake')
 const picker = await import('./userPicker')
@@ -31,6 +25,7 @@ const u = (userId: number, userName: string, userBmid: number, zm = 'A', sf = '1
 beforeEach(() => {
   order.length = 0
   vi.clearAllMocks()
+  resetShellModule()
   setPlatform(createFakePlatform({ storage: { userInfo: JSON.stringify({ userId: 9, userDwid: 1, userBmid: 11 }) } }))
 })
 afterEach(() => resetPlatform())
