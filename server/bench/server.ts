@@ -122,8 +122,15 @@ async function main() {
   const dir = mkdtempSync(join(tmpdir(), 'stand-in-bench-'))
   let server: ChildProcess | undefined
   try {
-    const rateAt0 = await insertRate(join(dir, 'insert-0.sqlite'), 0)
-    const rateAt10k = await insertRate(join(dir, 'insert-10k.sqlite'), ROWS)
+    // Alternating rounds, the median of each: one round is at the mercy of whatever else the machine does.
+    const at0: number[] = [], at10k: number[] = []
+    for (let round = 0; round < 5; round++) {
+      at0.push(await insertRate(join(dir, `insert-0-${round}.sqlite`), 0))
+      at10k.push(await insertRate(join(dir, `insert-10k-${round}.sqlite`), ROWS))
+    }
+    const median = (xs: number[]) => xs.slice().sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+    const rateAt0 = median(at0)
+    const rateAt10k = median(at10k)
 
     const dataFile = join(dir, 'stand-in.sqlite')
     await seedVersions(dataFile)
