@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...(await import('../tests/doubles/shellModule')).shellModule }))
-vi.mock('@/store', () => ({ default: { commit: vi.fn(), dispatch: vi.fn(async () => undefined), state: {} } }))
+vi.mock('@/store', async () => (await import('../tests/doubles/storeModule')).storeModule)
 vi.mock('@/common/fetch', () => ({ default: { post: vi.fn(), get: vi.fn() } }))
 vi.mock('@/common/request', () => ({ toast: vi.fn() }))
 

@@ -4,7 +4,7 @@ import { AxiosError } from 'axios'
 import { setupServer } from 'msw/node'
 
 vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...(await import('../../tests/doubles/shellModule')).shellModule }))
-vi.mock('@/store', () => ({ default: { dispatch: vi.fn(async () => undefined) } }))
+vi.mock('@/store', async () => (await import('../../tests/doubles/storeModule')).storeModule)
 
 import { resetShellModule, shellModule } from '../../tests/doubles/shellModule'
 import { freshDevice } from '../../tests/doubles/device'
