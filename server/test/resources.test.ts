@@ -209,6 +209,28 @@ describe('identity from the token', () => {
   })
 })
 
+describe('generated schemas', () => {
+  const long = (n: number) => 'x'.repeat(n)
+  it.each([
+    ['a page sort key over its length', { method: 'POST', url: '/testnote/page', payload: { sort: long(65) } }, 'sort 不能超过 64 个字符'],
+    ['a list filter over its length', { method: 'GET', url: '/testnote?kind=' + long(1001) }, 'kind 不能超过 1000 个字符'],
+    ['an id over its length', { method: 'GET', url: '/testnote/' + long(65) }, 'id 不能超过 64 个字符'],
+    ['a save field over the default length', { method: 'POST', url: '/testnote/save', payload: { title: long(2001) } }, 'title 不能超过 2000 个字符'],
+    ['a save list over the default size', { method: 'POST', url: '/testnote/save', payload: { tags: Array(101).fill('a') } }, 'tags 不能超过 100 项'],
+    ['a save with too many fields', { method: 'POST', url: '/testnote/save', payload: Object.fromEntries(Array.from({ length: 201 }, (_, i) => ['f' + i, 1])) }, '请求体 不能超过 200 个字段'],
+    ['a delete of too many ids', { method: 'POST', url: '/testnote/deleteByIds', payload: { ids: Array.from({ length: 1001 }, (_, i) => String(i)) } }, 'ids'],
+    ['a record as JSON text over its length', { method: 'POST', url: '/testarticle/save', payload: { testArticle: long(200_001) } }, 'testArticle 不能超过 200000 个字符'],
+  ])('answers 400 naming the field for %s', async (_n, req: any, msg) => {
+    seedNotes()
+    const res = await call(t.app, s, { ...req, url: API + req.url })
+    expect(res.status).toBe(400)
+    expect(res.body.code).toBe('400')
+    expect(res.body.msg).toContain(msg)
+    expect(t.app.records.count('testNote')).toBe(3)
+    expect(t.app.records.count('testArticle')).toBe(0)
+  })
+})
+
 describe('errors', () => {
   it('hides the details of an internal failure', async () => {
     const { status, body } = await call(t.app, s, { method: 'POST', url: `${API}/testboom/save`, payload: { title: 'x' } })
