@@ -1,27 +1,27 @@
 import { describe, expect, it, vi } from 'vitest'
+import { createFakeServices } from '@/services/fake'
 import { submitAndGoBack } from './realSubmit'
 
 function deps() {
-  const log: string[] = []
-  const d = {
-    ui: { toast: vi.fn(), showToast: vi.fn((o: any) => { log.push(`toast:${o.title}:${o.duration}`) }), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() },
-    nav: { togo: vi.fn(), navigateTo: vi.fn(), redirectTo: vi.fn(), reLaunch: vi.fn(), navigateBack: vi.fn(async (n: number) => { log.push('back:' + n) }) },
-    wait: vi.fn(async (ms: number) => { log.push('wait:' + ms) }),
-  }
-  return { d: d as any, log }
+  const f = createFakeServices({ spy: vi.fn as any })
+  const log = f.log
+  const d = { ui: f.ui, nav: f.nav, wait: f.wait }
+  const shown = () => vi.mocked(f.ui.showToast).mock.calls.map(([o]) => `${o.title}:${o.duration}`)
+  return { d, log, shown }
 }
 
 describe('sending a real-name form', () => {
   it.each([
-    [{ code: '0' }, ['toast:提交成功:3000', 'wait:500', 'back:2']],
-    [{ code: '1', msg: '重复提交' }, ['toast:重复提交:800']],
-    [null, ['toast::800']],
-  ])('reply %j', async (reply, expected) => {
-    const { d, log } = deps()
+    [{ code: '0' }, ['toast:提交成功', 'wait 500', 'navigateBack 2'], ['提交成功:3000']],
+    [{ code: '1', msg: '重复提交' }, ['toast:重复提交'], ['重复提交:800']],
+    [null, ['toast:'], [':800']],
+  ])('reply %j', async (reply, expected, toasts) => {
+    const { d, log, shown } = deps()
     const state = { submitting: false }
     let during: boolean | undefined
     await submitAndGoBack(d, state, { send: async () => { during = state.submitting; return reply }, okMsg: '提交成功', back: 2, failLog: 'x' })
     expect(log).toEqual(expected)
+    expect(shown()).toEqual(toasts)
     expect([during, state.submitting]).toEqual([true, false])
   })
 
