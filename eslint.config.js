@@ -12,6 +12,9 @@ const areas = readdirSync(new URL('./src/views', import.meta.url), { withFileTyp
 const LITERAL = '/^(Literal|TemplateLiteral)$/'
 const STORE_CALL = 'Call the store by the names in @/common/keys (Actions, Mutations).'
 const STORAGE_KEY = 'Use a storage key from StorageKeys in @/common/keys.'
+// Pages and components reach the HTTP client, the store and the device layer through the app's services.
+const SEAM = "Use the app's services: import { http, store, platform } from '@/services'."
+const seamPaths = ['@/common/fetch', '@/store', '@/platform'].map((name) => ({ name, message: SEAM, allowTypeImports: true }))
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'bench/floor/dist/**', 'bench/.app-dist/**', 'bench/.page-dist/**', '.ci-out/**', 'src/utils/regionData.ts', 'src/static/**', 'data/**'] },
@@ -71,6 +74,17 @@ export default tseslint.config(
       }],
     },
   },
+  {
+    // Components, like pages, also reach the core through the app's services.
+    files: ['src/components/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', {
+        paths: seamPaths,
+        patterns: [{ group: ['@/views', '@/views/**', '**/views/**'], message: 'Only pages import pages; shared code lives outside src/views.' }],
+      }],
+    },
+  },
   // One area of src/views uses another only through the index.ts it exports
   // (and opens another's pages by address).
   ...areas.map((area) => ({
@@ -78,6 +92,7 @@ export default tseslint.config(
     ignores: ['**/*.test.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': ['error', {
+        paths: seamPaths,
         patterns: [{
           group: ['@/views/*/**', ...areas.filter((a) => a !== area).map((a) => `**/${a}/**`), `!@/views/${area}/**`],
           message: `Import another area through its index ('@/views/<area>'), or open its page by address.`,

@@ -6,7 +6,7 @@ import { interfaceUrl } from '@/common/request'
 import { clearSession } from '@/common/session'
 import { togo } from '@/common/navTo'
 import { toast } from '@/common/toast'
-import { Actions } from '@/common/keys'
+import { Actions, type ActionName, type MutationName } from '@/common/keys'
 import { checkPwd, isMobile, isNullOrEmpty } from '@/common/util'
 import { platform } from '@/platform'
 import appStore from '@/store'
@@ -18,9 +18,10 @@ import { createUpdater } from './updater/updater'
 export * from './ports'
 export { UPLOAD_FAILED, readUploadReply, type UploadOutcome } from './upload'
 
+// Arguments are passed on as given (an absent query stays absent).
 export const http: HttpPort = {
-  get: (url, params) => fetch.get<Reply>(url, params),
-  post: (url, data) => fetch.post<Reply>(url, data),
+  get: (...a: [string, Record<string, unknown>?]) => fetch.get<Reply>(...a),
+  post: (...a: [string, Record<string, unknown>?]) => fetch.post<Reply>(...a),
   postJson: (url, data) => fetch.post<Reply>(url, data, JSON_MARKER),
   delete: (url) => fetch.delete<Reply>(url),
 }
@@ -48,8 +49,8 @@ export const storage: StoragePort = platform.storage
 
 export const store: StorePort = {
   get state() { return appStore.state },
-  dispatch: (name, payload) => appStore.dispatch(name, payload),
-  commit: (name, payload) => appStore.commit(name, payload),
+  dispatch: (...a: [ActionName, unknown?]) => appStore.dispatch(...a),
+  commit: (...a: [MutationName, unknown?]) => appStore.commit(...a),
 }
 
 export const session: SessionPort = {

@@ -1,7 +1,7 @@
 // One upload to the file service and the reading of its reply. Shared by the
 // attachment field, the image box and the file uploader.
-import { platform } from '@/platform'
 import type { ChosenFile } from '@/platform'
+import { platform } from '@/services'
 import { interfaceUrl } from '@/common/request'
 import { isOk, type Reply } from '@/common/reply'
 import { StorageKeys } from '@/common/keys'

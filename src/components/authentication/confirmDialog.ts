@@ -1,8 +1,8 @@
 // State and checks of the `authentication` confirmation dialog: one question
 // at a time, answered by a promise that resolves on either button.
 import { reactive } from 'vue'
+import { platform } from '@/services'
 import { navigateTo, reLaunch } from '@/shell'
-import { platform } from '@/platform'
 import { storedUser } from '@/common/session'
 import { ENTRY_PAGE, LOGIN_PAGE, StorageKeys } from '@/common/keys'
 import { REAL_NAME_PAGE } from '@/common/navTo'

@@ -1,6 +1,6 @@
 // Height of the app's own title bar: 44 px on an iPhone, 48 px elsewhere,
 // placed below the status bar the device reports.
-import { platform } from '@/platform'
+import { platform } from '@/services'
 
 export interface BarNav {
   bg?: string

@@ -1,10 +1,8 @@
 // What the fields need from the rest of the app: the HTTP client, the store's
 // dictionary cache, the file service and the region table. One seam, so the
 // field tests can script every answer.
-import fetch from '@/common/fetch'
-import store from '@/store'
+import { platform, store, http } from '@/services'
 import type { Reply } from '@/common/reply'
-import { platform } from '@/platform'
 import { getAccessPath } from '@/utils/attachmentUtil'
 import { uploadFile, type UploadOutcome } from '@/components/attachment/upload'
 import type { DeptRecord } from './types'
@@ -24,11 +22,11 @@ export async function loadDm(table: string): Promise<Array<Record<string, any>> 
 }
 
 export function getDataScopeDepts(code: string): Promise<Reply<DeptRecord[]>> {
-  return fetch.get('/system/department/getDataScopeBm?code=' + encodeURIComponent(code ?? '')) as Promise<Reply<DeptRecord[]>>
+  return http.get('/system/department/getDataScopeBm?code=' + encodeURIComponent(code ?? '')) as Promise<Reply<DeptRecord[]>>
 }
 
 export function getDepartment(id: string | number): Promise<Reply<{ deptName?: string; deptPath?: string }>> {
-  return fetch.get('/system/department/' + encodeURIComponent(String(id))) as Promise<Reply<{ deptName?: string; deptPath?: string }>>
+  return http.get('/system/department/' + encodeURIComponent(String(id))) as Promise<Reply<{ deptName?: string; deptPath?: string }>>
 }
 
 export function downloadUrl(path: string): string {

@@ -1,5 +1,5 @@
 // Choose-and-upload of any file, and download-and-open of a stored one.
-import { platform } from '@/platform'
+import { platform } from '@/services'
 import { getAccessPath, isModelPath } from '@/utils/attachmentUtil'
 import { uploadFile, UPLOAD_FAILED } from '@/components/attachment/upload'
 

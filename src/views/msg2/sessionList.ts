@@ -1,9 +1,8 @@
 // The messages tab's session list: filled by its own load and by the shell's
 // hand-over (`initMsg`); a tap asks the shell to open the chat.
 import { reactive } from 'vue'
-import { platform } from '@/platform'
-import fetch from '@/common/fetch'
-import { isOk, type Reply } from '@/common/reply'
+import { platform, http } from '@/services'
+import { isOk } from '@/common/reply'
 import { eventHub } from '@/shell'
 import { Events, StorageKeys } from '@/common/keys'
 
@@ -33,7 +32,7 @@ export function createSessionList(deps: SessionListDeps) {
   async function load(): Promise<void> {
     state.status = 'loading'
     try {
-      const res = await fetch.get<Reply<DqMsg[]>>('/immsg/mymsglist')
+      const res = await http.get<DqMsg[]>('/immsg/mymsglist')
       if (isOk(res)) initMsg(Array.isArray(res.data) ? res.data : [])
       else state.status = 'error'
     } catch {

@@ -3,9 +3,8 @@
 // map page draws the trace in) and posted converted to WGS-84, the datum the
 // server stores positions in.
 import { reactive } from 'vue'
-import { platform } from '@/platform'
-import fetch from '@/common/fetch'
-import { isOk, type Reply } from '@/common/reply'
+import { platform, http } from '@/services'
+import { isOk } from '@/common/reply'
 import { gcj02towgs84 } from '@/common/coordConvert'
 import { showModal } from '@/shell'
 import { StorageKeys } from '@/common/keys'
@@ -58,8 +57,8 @@ function tick(): void {
 }
 
 function post(): void {
-  fetch
-    .post<Reply>('/kqalways/ssjk', { ...recorder.formData })
+  http
+    .post('/kqalways/ssjk', { ...recorder.formData })
     .then((res) => {
       if (!isOk(res)) showModal({ title: 'error', content: String(res?.msg ?? ''), showCancel: false }).catch(() => undefined)
     })

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...(await import('../../../tests/doubles/shellModule')).shellModule }))
+// The shell's address helpers are the real ones; the rest is scripted.
+vi.mock('@/shell', async () => ({ ...(await import('@/shell/url')), ...(await import('../../../tests/doubles/shellModule')).shellModule }))
 vi.mock('@/store', async () => (await import('../../../tests/doubles/storeModule')).storeModule)
 vi.mock('@/common/fetch', async () => (await import('../../../tests/doubles/httpModule')).httpModule)
 

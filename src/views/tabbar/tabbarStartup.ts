@@ -5,9 +5,7 @@
 // the app context (appContext.ts) and are shared by every live shell, the
 // newest one acting.
 import { nextTick, reactive } from 'vue'
-import { platform } from '@/platform'
-import store from '@/store'
-import fetch from '@/common/fetch'
+import { platform, store, http } from '@/services'
 import { isOk, type Reply } from '@/common/reply'
 import { requestAndroid } from '@/common/permission'
 import { lookupPublicIp } from '@/common/publicIp'
@@ -138,8 +136,8 @@ export function createTabbarShell(parts: ShellParts = {}) {
   }
 
   function loadSessions(): void {
-    fetch
-      .get<Reply<MsgSession[]>>('/immsg/mymsglist')
+    http
+      .get<MsgSession[]>('/immsg/mymsglist')
       .then((res) => {
         if (!isOk(res) || !alive) return
         const list = Array.isArray(res.data) ? res.data : []
@@ -194,7 +192,7 @@ export function createTabbarShell(parts: ShellParts = {}) {
     async joinMeeting(p: { id?: unknown; name?: unknown } = {}): Promise<void> {
       let res: Reply
       try {
-        res = await fetch.get<Reply>('/hstconferenceroom/verificationConferenceRoom', { id: p?.id ?? '' })
+        res = await http.get('/hstconferenceroom/verificationConferenceRoom', { id: p?.id ?? '' })
       } catch (e) {
         console.log('会议室校验失败', errText(e))
         return

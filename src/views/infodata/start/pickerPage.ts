@@ -1,5 +1,5 @@
 // Loading and saving of the two picker pages.
-import fetch from '@/common/fetch'
+import { http } from '@/services'
 import { isOk } from '@/common/reply'
 import { storedUser } from '@/common/session'
 import { hideLoading, navigateBack, shellChannel, showLoading } from '@/shell'
@@ -33,11 +33,11 @@ export async function loadPicker(picker: PickerState, query: PickerQuery | undef
   const na = splitIds(query?.userListNA)
   if (ep.loading) showLoading({ title: '正在加载...', mask: true })
   const user = storedUserOrNone()
-  const depts = fetch.get(ep.depts).then(
+  const depts = http.get(ep.depts).then(
     (r) => picker.setDepts(Array.isArray(r?.data) ? (r.data as PickerDept[]) : [], user),
     () => picker.setDepts([], user),
   )
-  const users = fetch.get(`${ep.users}?yxIds=${idsParam(yx)}&bkIds=${idsParam(na)}`).then(
+  const users = http.get(`${ep.users}?yxIds=${idsParam(yx)}&bkIds=${idsParam(na)}`).then(
     (r) => {
       picker.state.users = isOk(r) && Array.isArray(r.data) ? (r.data as PickerUser[]) : []
     },
