@@ -2,12 +2,13 @@
 // table keyed by path (or a function), dialogs from a queue; every call is
 // written to `log` as one line ("POST /x {json}", "util:text", "toast:title",
 // "reLaunch /y", "dispatch Login", "wait 200") so a test can assert the order;
-// the texts of the dialogs shown go to `asked`.
+// the texts of the dialogs shown go to `asked`. Options a call takes beyond
+// its text are written after it as JSON ("loading:保存中 {"style":"spinner"}").
 // `spy` wraps each port method (pass `vi.fn` to use the mock matchers).
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '@/platform/fake'
 import { initialState, type RootState } from '@/store/state'
 import { clearSessionIn } from '@/common/session'
-import type { Checks, HttpPort, NavPort, Reply, Services, SessionPort, StoragePort, StorePort, UiPort } from './ports'
+import type { Checks, GuardChoice, HttpPort, LoadingOptions, ModalAnswer, ModalOptions, NavPort, NavigationBarButton, Reply, Services, SessionPort, StoragePort, StorePort, UiPort } from './ports'
 
 type Fn = (...args: any[]) => any
 type Answer = Reply | Error | ((url: string, body?: unknown) => Reply | Error | Promise<Reply>)
@@ -21,8 +22,10 @@ export interface FakeServicesOptions {
   storage?: Record<string, unknown>
   /** Store actions by name; default answers undefined. */
   actions?: Record<string, (payload?: unknown) => unknown>
-  /** Modal answers in order; default confirm. */
-  modals?: Array<{ confirm: boolean; cancel: boolean }>
+  /** Modal answers in order (`content` for an input dialog); default confirm. */
+  modals?: ModalAnswer[]
+  /** How guarded openings end, in order (`togoChoice`); default 'open'. */
+  choices?: GuardChoice[]
   platform?: FakePlatformOptions
   /** A device fake of the test's own (e.g. the one `setPlatform` installed); `storage` and `platform` are then ignored. */
   device?: FakePlatform
@@ -51,6 +54,8 @@ export function createFakeServices(opts: FakeServicesOptions = {}) {
   const spy = opts.spy ?? (<F extends Fn>(f: F) => f)
   const replies = opts.replies ?? {}
   const modals = [...(opts.modals ?? [])]
+  const choices = [...(opts.choices ?? [])]
+  const withOpts = (o?: object) => (o && Object.keys(o).length ? ' ' + JSON.stringify(o) : '')
   const device: FakePlatform = opts.device ?? createFakePlatform({ ...opts.platform, storage: { ...opts.platform?.storage, ...opts.storage } })
 
   async function answer(method: string, url: string, body?: unknown): Promise<Reply> {
@@ -83,16 +88,21 @@ export function createFakeServices(opts: FakeServicesOptions = {}) {
   const ui: UiPort = {
     toast: spy((t?: string | null) => { log.push('util:' + (t ?? '')) }),
     showToast: spy((o: { title: string }) => { log.push('toast:' + o.title) }),
-    showModal: spy(async (o: { content?: string }) => {
+    showModal: spy(async (o: ModalOptions) => {
       asked.push(o.content ?? '')
-      return modals.shift() ?? { confirm: true, cancel: false }
+      return modals.shift() ?? (o.editable ? { confirm: true, cancel: false, content: o.content ?? '' } : { confirm: true, cancel: false })
     }),
-    showLoading: spy((t?: string) => { log.push('loading:' + (t ?? '')) }),
+    showLoading: spy((t?: string, o?: LoadingOptions) => { log.push('loading:' + (t ?? '') + withOpts(o)) }),
     hideLoading: spy(() => { log.push('hide') }),
+    setNavigationBarButton: spy((o: NavigationBarButton) => { log.push('button' + withOpts({ index: 0, ...o })) }),
   }
 
   const nav: NavPort = {
     togo: spy((u: string) => { log.push('togo ' + u) }),
+    togoChoice: spy(async (u: string) => {
+      log.push('togoChoice ' + u)
+      return choices.shift() ?? 'open'
+    }),
     navigateTo: spy(async (u: string) => { log.push('navigateTo ' + u) }),
     redirectTo: spy(async (u: string) => { log.push('redirectTo ' + u) }),
     reLaunch: spy(async (u: string) => { log.push('reLaunch ' + u) }),
@@ -137,7 +147,7 @@ export function createFakeServices(opts: FakeServicesOptions = {}) {
     }),
   }
 
-  return { ...services, services, log, asked, device, modals }
+  return { ...services, services, log, asked, device, modals, choices }
 }
 
 export type FakeServices = ReturnType<typeof createFakeServices>

@@ -4,13 +4,13 @@
 import fetch, { JSON_MARKER } from '@/common/fetch'
 import { interfaceUrl } from '@/common/request'
 import { clearSession } from '@/common/session'
-import { togo } from '@/common/navTo'
+import { togo, togoChoice } from '@/common/navTo'
 import { toast } from '@/common/toast'
 import { Actions, type ActionName, type MutationName } from '@/common/keys'
 import { checkPwd, isMobile, isNullOrEmpty } from '@/common/util'
 import { platform } from '@/platform'
 import appStore from '@/store'
-import { navigateTo, redirectTo, reLaunch, navigateBack, showToast, showModal, showLoading, hideLoading, getCurrentPages } from '@/shell'
+import { navigateTo, redirectTo, reLaunch, navigateBack, showToast, showModal, showLoading, hideLoading, setNavigationBarButton, getCurrentPages } from '@/shell'
 import type { Checks, FilesPort, HttpPort, NavPort, Reply, Services, SessionPort, StoragePort, StorePort, UiPort } from './ports'
 import { pickAndUpload, type UploadDeps } from './upload'
 import { createUpdater } from './updater/updater'
@@ -30,15 +30,17 @@ export const ui: UiPort = {
   toast: (text) => toast(text),
   showToast: (o) => showToast(o as any),
   showModal: async (o) => {
-    const r = await showModal({ title: '', content: '', showCancel: true, ...o } as any)
-    return { confirm: !!r.confirm, cancel: !!r.cancel }
+    const r = await showModal({ title: '', content: '', showCancel: true, ...o })
+    return o.editable ? { confirm: !!r.confirm, cancel: !!r.cancel, content: r.content ?? '' } : { confirm: !!r.confirm, cancel: !!r.cancel }
   },
-  showLoading: (title = '') => showLoading({ title, mask: true }),
+  showLoading: (title = '', o) => showLoading({ title, mask: true, ...o }),
   hideLoading: () => hideLoading(),
+  setNavigationBarButton: (o) => setNavigationBarButton(o),
 }
 
 export const nav: NavPort = {
   togo: (url, level) => togo(url, level as any),
+  togoChoice: (url, level) => togoChoice(url, level),
   navigateTo: (url) => navigateTo(url),
   redirectTo: (url) => redirectTo(url),
   reLaunch: (url) => reLaunch(url),

@@ -27,20 +27,43 @@ export interface ModalOptions {
   confirmText?: string
   cancelText?: string
   confirmColor?: string
+  cancelColor?: string
+  /** An input dialog: `content` is its starting text, the answer carries what was typed. */
+  editable?: boolean
+  placeholderText?: string
+  /** With `editable`: confirming an empty input keeps the dialog open. */
+  keepOpenWhenEmpty?: boolean
 }
+export interface ModalAnswer { confirm: boolean; cancel: boolean; content?: string }
+
+export interface LoadingOptions {
+  /** 'circular' (default) or the second style, 'spinner'. */
+  style?: 'circular' | 'spinner'
+  /** A tap on the shade closes the indicator. */
+  closeOnShade?: boolean
+}
+
+/** A title-bar button of the current page (index 0 unless given); `hide` takes it away. */
+export interface NavigationBarButton { index?: number; text?: string; color?: string; hide?: boolean }
+
+/** How a guarded opening ended: opened, refused with a toast, or the login dialog's choice. */
+export type GuardChoice = 'open' | 'refused' | 'confirm' | 'cancel'
 
 export interface UiPort {
   /** The message toast: 2,000 ms, no icon, "出错啦~" without text. */
   toast(text?: string | null): void
   showToast(opts: ToastOptions): void
-  showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }>
-  showLoading(title?: string): void
+  showModal(opts: ModalOptions): Promise<ModalAnswer>
+  showLoading(title?: string, opts?: LoadingOptions): void
   hideLoading(): void
+  setNavigationBarButton(opts: NavigationBarButton): void
 }
 
 export interface NavPort {
   /** The guard; with an empty url a pure check (true when allowed). */
   togo(url: string, level?: number): unknown
+  /** As `togo`, answering how it ended (e.g. go back when the login dialog is cancelled). */
+  togoChoice(url: string, level?: number): Promise<GuardChoice>
   navigateTo(url: string): Promise<unknown>
   redirectTo(url: string): Promise<unknown>
   reLaunch(url: string): Promise<unknown>
