@@ -21,6 +21,7 @@ function makeDeps(over: { version?: string; platform?: 'android' | 'ios' | 'web'
       showModal: vi.fn(async (o) => { calls.push('modal:' + (o.title ?? '') + '|' + o.content); return { confirm: over.modal ?? true, cancel: !(over.modal ?? true) } }),
       showLoading: vi.fn((t) => { calls.push('loading:' + t) }),
       hideLoading: vi.fn(() => { calls.push('hide') }),
+      setNavigationBarButton: vi.fn(),
     },
     serverBase: () => BASE,
     runtime: {
