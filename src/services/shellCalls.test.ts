@@ -2,21 +2,25 @@ import { describe, expect, it, vi } from 'vitest'
 import { createFakeServices } from './fake'
 
 // The shell calls pages reach through the seam: the real binding hands them on
-// unchanged, the fake records them.
-vi.mock('@/shell', async (orig) => ({
-  ...(await orig<typeof import('@/shell')>()),
+// unchanged, the fake records them. Whole mocks: with the real modules spread
+// in, the binding kept the real calls.
+vi.mock('@/shell/feedback', () => ({
+  loadToast: vi.fn(),
+  showToast: vi.fn(),
+  hideToast: vi.fn(),
   showLoading: vi.fn(),
-  setNavigationBarButton: vi.fn(),
+  hideLoading: vi.fn(),
   showModal: vi.fn(async () => ({ confirm: true, cancel: false, content: '理由' })),
+  hideModal: vi.fn(),
+  showActionSheet: vi.fn(),
+  setNavigationBarTitle: vi.fn(),
+  setNavigationBarButton: vi.fn(),
 }))
-vi.mock('@/common/navTo', async (orig) => ({
-  ...(await orig<typeof import('@/common/navTo')>()),
-  togoChoice: vi.fn(async () => 'cancel'),
-}))
+vi.mock('@/common/navTo', () => ({ togo: vi.fn(), togoChoice: vi.fn(async () => 'cancel') }))
 
 describe('services: shell calls', () => {
   it('the real binding passes loading style, title-bar buttons, input-dialog flags and the guard choice on', async () => {
-    const shell = await import('@/shell')
+    const shell = await import('@/shell/feedback')
     const navTo = await import('@/common/navTo')
     const { ui, nav } = await import('./index')
     ui.showLoading('加载中', { style: 'spinner', closeOnShade: true })
