@@ -5,8 +5,11 @@ import type { Platform } from '@/platform/types'
 import type { RootState } from '@/store/state'
 import type { ActionName, MutationName } from '@/common/keys'
 import type { Reply } from '@/common/reply'
+import type { GuardChoice } from '@/common/navTo'
 
 export type { Reply } from '@/common/reply'
+/** How a guarded opening ended: opened, refused with a toast, or the login dialog's choice. */
+export type { GuardChoice } from '@/common/navTo'
 export { isOk } from '@/common/reply'
 export { readUser } from '@/common/session'
 
@@ -46,8 +49,6 @@ export interface LoadingOptions {
 /** A title-bar button of the current page (index 0 unless given); `hide` takes it away. */
 export interface NavigationBarButton { index?: number; text?: string; color?: string; hide?: boolean }
 
-/** How a guarded opening ended: opened, refused with a toast, or the login dialog's choice. */
-export type GuardChoice = 'open' | 'refused' | 'confirm' | 'cancel'
 
 export interface UiPort {
   /** The message toast: 2,000 ms, no icon, "出错啦~" without text. */
