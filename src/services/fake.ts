@@ -8,6 +8,7 @@
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '@/platform/fake'
 import { initialState, type RootState } from '@/store/state'
 import { clearSessionIn } from '@/common/session'
+import { checkPwd, isMobile, isNullOrEmpty } from '@/common/util'
 import type { Checks, GuardChoice, HttpPort, LoadingOptions, ModalAnswer, ModalOptions, NavPort, NavigationBarButton, Reply, Services, SessionPort, StoragePort, StorePort, UiPort } from './ports'
 
 type Fn = (...args: any[]) => any
@@ -32,18 +33,6 @@ export interface FakeServicesOptions {
   /** How `wait` passes time (default: at once), e.g. a timer for tests on fake timers. */
   wait?: (ms: number) => Promise<void>
   spy?: <F extends Fn>(impl: F) => F
-}
-
-/** An in-memory key-value store with the storage facility's reading rules (a missing key reads as ""). */
-export function memStorage(init: Record<string, unknown> = {}): StoragePort & { keys(): string[] } {
-  const m = new Map<string, unknown>(Object.entries(init))
-  return {
-    get: (k) => (m.has(k) ? (m.get(k) as any) : ''),
-    set: (k, v) => { m.set(k, v) },
-    remove: (k) => { m.delete(k) },
-    clear: () => { m.clear() },
-    keys: () => [...m.keys()],
-  }
 }
 
 const OK: Reply = { code: '0', msg: '操作成功' }
@@ -129,11 +118,8 @@ export function createFakeServices(opts: FakeServicesOptions = {}) {
     closeSocket: spy(() => { log.push('closeSocket') }),
   }
 
-  const checks: Checks = {
-    checkPwd: (v) => typeof v === 'string' && /^(?=.*\d)(?=.*[A-Za-z])[A-Za-z0-9]{8,20}$/.test(v),
-    isMobile: (v) => /^1[3-9]\d{9}$/.test(String(v ?? '').trim()),
-    isNullOrEmpty: (v) => v === undefined || v === null || v === '',
-  }
+  // the app's own rules
+  const checks: Checks = { checkPwd, isMobile, isNullOrEmpty }
 
   const services: Services = {
     http, ui, nav, storage, store, session, checks, device,
