@@ -1,35 +1,34 @@
 import { describe, it, expect, vi } from 'vitest'
+import { createFakeServices } from '@/services/fake'
 import { compareVersions, isNewer } from './version'
 import { createUpdater, isTrustedLink, packageAddress, progressPercent, MSG_UNTRUSTED, MSG_WEB_INSTALL, type UpdaterDeps } from './updater'
 
 const BASE = 'http://srv.example:65005/tingheapi'
 
 function makeDeps(over: { version?: string; platform?: 'android' | 'ios' | 'web'; reply?: any; status?: number; install?: any; modal?: boolean } = {}) {
-  const calls: string[] = []
+  const f = createFakeServices({
+    spy: vi.fn as any,
+    replies: { 'POST *': over.reply ?? { code: '0', data: { content: [] } } },
+  })
+  // every dialog gets the same answer and joins the log with its title
+  f.ui.showModal = vi.fn(async (o: { title?: string; content?: string }) => {
+    f.log.push('modal:' + (o.title ?? '') + '|' + o.content)
+    return { confirm: over.modal ?? true, cancel: !(over.modal ?? true) }
+  })
+  // what the user sees and the restart, without the version query itself
+  const calls = () => f.log.filter((l) => !l.startsWith('POST '))
   const downloads: string[] = []
   let resolveDl: ((v: any) => void) | null = null
   const deps: UpdaterDeps = {
-    http: {
-      get: vi.fn(),
-      post: vi.fn(),
-      delete: vi.fn(),
-      postJson: vi.fn(async () => over.reply ?? { code: '0', data: { content: [] } }),
-    },
-    ui: {
-      toast: vi.fn(),
-      showToast: vi.fn((o) => { calls.push('toast:' + o.title) }),
-      showModal: vi.fn(async (o) => { calls.push('modal:' + (o.title ?? '') + '|' + o.content); return { confirm: over.modal ?? true, cancel: !(over.modal ?? true) } }),
-      showLoading: vi.fn((t) => { calls.push('loading:' + t) }),
-      hideLoading: vi.fn(() => { calls.push('hide') }),
-      setNavigationBarButton: vi.fn(),
-    },
+    http: f.http,
+    ui: f.ui,
     serverBase: () => BASE,
     runtime: {
       appId: 'APP1',
       version: over.version ?? '1.0.0',
       platform: over.platform ?? 'android',
       install: vi.fn(async () => over.install ?? { ok: true as const }),
-      restart: vi.fn(() => { calls.push('restart') }),
+      restart: vi.fn(() => { f.log.push('restart') }),
     },
     download: vi.fn((o) => {
       downloads.push(o.url)
@@ -39,7 +38,7 @@ function makeDeps(over: { version?: string; platform?: 'android' | 'ios' | 'web'
     }),
     installApk: vi.fn(async () => ({ ok: true })),
   }
-  return { deps, calls, downloads }
+  return { deps, calls, downloads, f }
 }
 
 const row = (v: string, extra: Record<string, unknown> = {}) => ({ code: '0', data: { content: [{ verVersionNum: v, verLink: 'pkg.wgt', appContent: 'notes', forceUpdate: 0, ...extra }] } })
@@ -87,7 +86,7 @@ describe('update', () => {
     const onNew = vi.fn()
     await createUpdater(deps).update(onNew, silent as boolean, false)
     expect(onNew).not.toHaveBeenCalled()
-    expect(calls).toEqual(shown)
+    expect(calls()).toEqual(shown)
   })
 
   it.each([
@@ -96,14 +95,14 @@ describe('update', () => {
   ])('%s shows "无需更新！" even when silent', async (_n, reply) => {
     const { deps, calls } = makeDeps({ reply })
     await createUpdater(deps).update(vi.fn(), true, true)
-    expect(calls).toEqual(['toast:无需更新！'])
+    expect(calls()).toEqual(['toast:无需更新！'])
   })
 
   it('a failed request shows nothing', async () => {
     const { deps, calls } = makeDeps()
     ;(deps.http.postJson as any).mockRejectedValueOnce(new Error('net'))
     await createUpdater(deps).update(vi.fn(), false, false)
-    expect(calls).toEqual([])
+    expect(calls()).toEqual([])
   })
 })
 
@@ -121,7 +120,7 @@ describe('download and install', () => {
     expect(downloads).toEqual([url])
     expect(onDone).toHaveBeenCalled()
     expect(deps.runtime.install).toHaveBeenCalledWith('/dl/pkg.wgt', { force: true })
-    expect(calls).toEqual(['loading:安装更新...', 'hide', 'modal:|确定刷新！', 'restart'])
+    expect(calls()).toEqual(['loading:安装更新...', 'hide', 'modal:|确定刷新！', 'restart'])
   })
 
   it.each(['http://evil.example/p.wgt', 'x https://evil/p'])('refuses to fetch %s', async (verLink) => {
@@ -131,7 +130,7 @@ describe('download and install', () => {
     await u.download(vi.fn(), vi.fn(), false)
     expect(downloads).toEqual([])
     expect(deps.runtime.install).not.toHaveBeenCalled()
-    expect(calls).toEqual(['modal:|' + MSG_UNTRUSTED])
+    expect(calls()).toEqual(['modal:|' + MSG_UNTRUSTED])
   })
 
   it('a status other than 200 installs nothing', async () => {
@@ -140,7 +139,7 @@ describe('download and install', () => {
     await u.update(vi.fn(), true, false)
     await u.download(vi.fn(), vi.fn(), false)
     expect(deps.runtime.install).not.toHaveBeenCalled()
-    expect(calls).toEqual(['modal:|下载更新失败！'])
+    expect(calls()).toEqual(['modal:|下载更新失败！'])
   })
 
   it('a failed install on a device names the code and message', async () => {
@@ -148,7 +147,7 @@ describe('download and install', () => {
     const u = createUpdater(deps)
     await u.update(vi.fn(), true, false)
     await u.download(vi.fn(), vi.fn(), false)
-    expect(calls).toContain('modal:|安装更新失败[7]：bad')
+    expect(calls()).toContain('modal:|安装更新失败[7]：bad')
     expect(deps.runtime.restart).not.toHaveBeenCalled()
   })
 
@@ -157,7 +156,7 @@ describe('download and install', () => {
     const u = createUpdater(deps)
     await u.update(vi.fn(), true, false)
     await u.download(vi.fn(), vi.fn(), false)
-    expect(calls).toEqual(['loading:安装更新...', 'hide', 'modal:提示|' + MSG_WEB_INSTALL, ...tail])
+    expect(calls()).toEqual(['loading:安装更新...', 'hide', 'modal:提示|' + MSG_WEB_INSTALL, ...tail])
   })
 
   it('a whole package asks before handing the file name to the installer', async () => {
@@ -165,7 +164,7 @@ describe('download and install', () => {
     const u = createUpdater(deps)
     await u.update(vi.fn(), true, true)
     await u.download(vi.fn(), vi.fn(), true)
-    expect(calls).toEqual(['modal:|最新安装包下载完成！'])
+    expect(calls()).toEqual(['modal:|最新安装包下载完成！'])
     expect(deps.installApk).toHaveBeenCalledWith('pkg.wgt')
     expect(deps.runtime.install).not.toHaveBeenCalled()
   })
@@ -177,7 +176,7 @@ describe('download and install', () => {
     const p = u.download(vi.fn(), vi.fn(), false)
     u.clear()
     await p
-    expect(calls).toEqual([])
+    expect(calls()).toEqual([])
     expect(deps.runtime.install).not.toHaveBeenCalled()
   })
 
@@ -199,8 +198,8 @@ describe('resource-package check', () => {
   ])('installed %s, published %s: prompt %s', async (installed, published, prompt) => {
     const { deps, calls } = makeDeps({ version: installed, reply: row(published), modal: false })
     await createUpdater(deps).checkResourcePackage()
-    expect(calls.length > 0).toBe(prompt)
-    if (prompt) expect(calls[0]).toBe(`modal:更新提示|当前版本：${installed}\n更新版本：${published}\n更新内容\nnotes`)
+    expect(calls().length > 0).toBe(prompt)
+    if (prompt) expect(calls()[0]).toBe(`modal:更新提示|当前版本：${installed}\n更新版本：${published}\n更新内容\nnotes`)
     expect(deps.download).not.toHaveBeenCalled()
   })
 
@@ -214,7 +213,7 @@ describe('resource-package check', () => {
   it('ends silently without rows', async () => {
     const { deps, calls } = makeDeps({ reply: { code: '1' } })
     await createUpdater(deps).checkResourcePackage()
-    expect(calls).toEqual([])
+    expect(calls()).toEqual([])
   })
 })
 
