@@ -3,7 +3,7 @@
 // BENCH_ROOT points at another checkout to measure it with the same script.
 import autocannon from 'autocannon'
 import { spawn, type ChildProcess } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
@@ -123,10 +123,17 @@ async function main() {
   let server: ChildProcess | undefined
   try {
     // Alternating rounds, the median of each: one round is at the mercy of whatever else the machine does.
+    // On a memory-backed folder where there is one, so that the disk's flushes (the same for every row)
+    // do not drown what the store itself spends per row.
+    const insertDir = existsSync('/dev/shm') ? mkdtempSync('/dev/shm/stand-in-bench-') : dir
     const at0: number[] = [], at10k: number[] = []
-    for (let round = 0; round < 5; round++) {
-      at0.push(await insertRate(join(dir, `insert-0-${round}.sqlite`), 0))
-      at10k.push(await insertRate(join(dir, `insert-10k-${round}.sqlite`), ROWS))
+    try {
+      for (let round = 0; round < 5; round++) {
+        at0.push(await insertRate(join(insertDir, `insert-0-${round}.sqlite`), 0))
+        at10k.push(await insertRate(join(insertDir, `insert-10k-${round}.sqlite`), ROWS))
+      }
+    } finally {
+      if (insertDir !== dir) rmSync(insertDir, { recursive: true, force: true })
     }
     const median = (xs: number[]) => xs.slice().sort((a, b) => a - b)[Math.floor(xs.length / 2)]
     const rateAt0 = median(at0)
@@ -171,7 +178,7 @@ async function main() {
     console.log(row('(c) login', login))
     console.log(row('(d) unrelated GET during a login flood', figures(unrelated)))
     console.log(row('    the flood itself (logins)', figures(floodResult)))
-    console.log(`inserts: ${Math.round(rateAt0)} rows/s at 0 rows, ${Math.round(rateAt10k)} rows/s at ${ROWS} rows (${((rateAt10k / rateAt0 - 1) * 100).toFixed(1)} %)`)
+    console.log(`inserts (store, one transaction per row${insertDir !== dir ? ', data file in /dev/shm' : ''}): ${Math.round(rateAt0)} rows/s at 0 rows, ${Math.round(rateAt10k)} rows/s at ${ROWS} rows (${((rateAt10k / rateAt0 - 1) * 100).toFixed(1)} %)`)
     // A run whose requests timed out has no latency to speak of: it misses.
     const under = (f: Figures, ms: number) => (f.done > 0 && !f.errors && f.p99 < ms ? 'met' : 'missed')
     console.log(`targets: list p99 < 30 ms: ${under(list, 30)}; inserts within 10 %: ${rateAt10k >= rateAt0 * 0.9 ? 'met' : 'missed'}; unrelated GET p99 < 50 ms: ${under(figures(unrelated), 50)}`)
