@@ -44,6 +44,9 @@ describe('settings from the environment', () => {
       demo: false, testMode: true, jwtSecret: 's3cret', staticDir: 'build-out', uploadLimit: 1024, demoSmsCode: '1234',
     })
     expect(loadConfig({ DATA_FILE: '/tmp/x/a.sqlite', DATA_DIR: '/srv/files' }).dataDir).toBe('/srv/files')
+    expect(loadConfig({ SESSION_TTL: '3600', LIMIT_PER_ADDRESS: '5', LIMIT_PER_ACCOUNT: '3', LIMIT_WINDOW: '30' })).toMatchObject({
+      sessionTtl: 3600, limitPerAddress: 5, limitPerAccount: 3, limitWindow: 30,
+    })
   })
 
   it('keeps a default for a number it cannot read', () => {
