@@ -289,6 +289,8 @@ export async function loggedInPhone(env: StandInAndBrowser, account: string): Pr
 export async function fillLoginForm(page: Page, account: string): Promise<void> {
   await page.getByPlaceholder('请输入账号或者手机号').fill(account)
   await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
+  // A captcha picture arriving after the code is typed empties the code (on a busy machine it can).
+  await page.getByAltText('验证码').waitFor()
   await page.getByPlaceholder('登录验证码').fill(DEMO_CAPTCHA)
   await page.getByText('我已阅读并接受').click()
 }
