@@ -58,6 +58,20 @@ describe('SMS login page', () => {
     expect(f.device.runtime.restarts).toBe(0)
   })
 
+  it.each([
+    ['with the captcha row shown, the spent captcha is replaced', true, 'PIC2', 'id2'],
+    ['without it, the captcha stays as it was', false, 'PIC1', 'id1'],
+  ])('a refused login %s', async (_n, shown, pic, id) => {
+    const { page } = await filled(() => ({ code: '1', msg: '短信验证码错误' }))
+    page.checkCodeShow.value = shown
+    page.form.checkCode = '8888'
+    await page.formLogin()
+    await Promise.resolve()
+    expect(page.captcha.basePng.value).toBe('data:image/jpeg;base64,' + pic)
+    expect(page.form.checkId).toBe(id)
+    page.close()
+  })
+
   it('a failed check sends nothing', async () => {
     const { f, page } = await filled(() => ({ code: '0' }))
     page.checked.value = false

@@ -49,6 +49,8 @@ export function createSmsLoginPage(s: Services) {
     await run(async () => {
       const res = await s.store.dispatch(Actions.Login, smsLoginPayload(form, checkCodeShow.value))
       if (!isOk(res)) {
+        // the server spends a captcha on every attempt, right or wrong
+        if (checkCodeShow.value) void captcha.refresh()
         form.checkCode = ''
         s.ui.toast(res?.msg ?? '')
         return
