@@ -143,7 +143,7 @@ describe('push tap routing', () => {
     ['a script address', 'javascript:alert(1)', null],
     ['no address', undefined, null],
   ])('older notice naming %s', async (_n, data, opened) => {
-    pushTap({ p: JSON.stringify({ type: 'url', data }) })
+    await pushTap({ p: JSON.stringify({ type: 'url', data }) })
     await flush()
     expect(shellModule.nav).toEqual(opened ? [{ kind: 'navigateTo', url: opened }] : [])
   })
@@ -164,8 +164,8 @@ describe('push tap routing', () => {
   it('a tap reported by the push service goes through the same routing', async () => {
     onLaunch()
     fake.push.emitClick({ payload: { p: JSON.stringify({ type: 'url', data: '/views/task/index' }) } })
-    await flush()
-    expect(shellModule.nav).toEqual([{ kind: 'navigateTo', url: '/views/task/index' }])
+    // The address is checked against the route table, which loads on first need.
+    await vi.waitFor(() => expect(shellModule.nav).toEqual([{ kind: 'navigateTo', url: '/views/task/index' }]))
   })
 })
 

@@ -85,8 +85,8 @@ export function onHide(): void {
   if (hasSession()) void store.dispatch(Actions.ClearTime)
 }
 
-/** A tapped notice (or a local notice made from one). */
-export function pushTap(payloadIn: unknown): void {
+/** A tapped notice (or a local notice made from one); settles once an older notice's address is checked. */
+export async function pushTap(payloadIn: unknown): Promise<void> {
   const payload = readRecord(payloadIn, '推送内容无法解析')
   if (!payload) return
   if (payload.msgVer === '2.0') {
@@ -108,7 +108,7 @@ export function pushTap(payloadIn: unknown): void {
   const older = readRecord(payload.p, '推送内容无法解析')
   if (!older) return
   if (older.type !== 'url') return
-  const url = knownPageUrl(older.data)
+  const url = await knownPageUrl(older.data)
   if (url) open(url)
   else console.log('推送目标不是应用页面，已忽略')
 }

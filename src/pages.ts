@@ -1,9 +1,11 @@
 // App configuration and route table: every page of the app with its window
-// settings. Plain data read by the shell at start.
+// settings. Plain data; the shell starts with the entry row and the settings
+// (src/appConfig.ts) and gets this table with the page index.
 import type { AppConfig, RouteRow } from './shell/types'
+import { appSettings, entryRow } from './appConfig'
 
 export const routes: RouteRow[] = [
-  { path: '/views/tabbar/tabbar', meta: { isQuit: true }, window: { navigationStyle: 'custom' } },
+  entryRow,
   { path: '/views/main/pages/webview', meta: {}, window: { navigationBarTitleText: 'WebView', navigationStyle: 'custom' } },
   { path: '/views/tabbar/zhibo', meta: {}, window: {} },
   { path: '/views/tabbar/msgTop', meta: {}, window: { navigationStyle: 'custom', animationType: 'fade-in', popGesture: 'none', background: 'transparent', backgroundColor: 'transparent' } },
@@ -303,19 +305,7 @@ const repeated = [
   'views/falvfuwu/mediate/work/refuse/refuse',
 ]
 
-export const appConfig: AppConfig = {
-  appname: '澄邻汇',
-  entryPagePath: 'views/tabbar/tabbar',
+export const appConfig = {
+  ...appSettings,
   pages: [...routes.map((r) => r.path.slice(1)), ...repeated],
-  window: {
-    navigationBarTitleText: '志愿者服务',
-    navigationBarBackgroundColor: '#FFFFFF',
-    navigationBarTextStyle: 'black',
-    backgroundTextStyle: 'dark',
-    backgroundColor: '#f5f6f9',
-    backgroundColorTop: '#f5f6f9',
-    backgroundColorBottom: '#f5f6f9',
-  },
-  splashscreen: { alwaysShowBeforeRender: false, autoclose: true },
-  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
-}
+} satisfies AppConfig

@@ -3,12 +3,12 @@
 import { nextTick } from 'vue'
 import type { App, InjectionKey } from 'vue'
 import { platform } from '@/platform'
-import { appConfig as defaultConfig, routes as defaultRoutes } from '@/pages'
+import { appSettings, entryRow } from '@/appConfig'
 import type { AppConfig, RouteRow } from './types'
 import { createStack } from './stack'
 import type { AppHooks, HistoryPort, PageEntry, Stack } from './stack'
 import { createBrowserHistory } from './history'
-import { createRegistry } from './registry'
+import { createRegistry, loadRoutes } from './registry'
 import { loadPullRefresh } from './pullRefresh'
 import { parseUrl } from './url'
 import type { PageRegistry } from './registry'
@@ -57,15 +57,17 @@ export function createShell(opts: ShellOptions = {}): Shell {
   current?.destroy()
   const history = opts.history ?? createBrowserHistory()
   const registry = opts.registry ?? createRegistry()
-  const config = opts.appConfig ?? defaultConfig
-  const routes = opts.routes ?? defaultRoutes
+  const config = opts.appConfig ?? appSettings
   const offs: Array<() => void> = []
   const shell: Shell = {
     app: null,
     history,
     appConfig: config,
     stack: createStack({
-      routes,
+      // Without a table of its own the shell starts with the entry page's row;
+      // the others come with the page index, before another page can open.
+      routes: opts.routes ?? [entryRow],
+      moreRoutes: opts.routes ? undefined : loadRoutes,
       appConfig: config,
       history,
       appHooks,
@@ -73,7 +75,7 @@ export function createShell(opts: ShellOptions = {}): Shell {
         has: registry.has,
         load: (route) => {
           const page = registry.load(route)
-          const row = routes.find((r) => r.path === '/' + route)
+          const row = shell.stack.rowOf(route)
           return row?.window.enablePullDownRefresh === true ? Promise.all([page, loadPullRefresh()]).then(([c]) => c) : page
         },
         render: () => nextTick(),

@@ -4,14 +4,18 @@
 // once the first screen is up, see main.ts).
 import type { Component } from 'vue'
 import { lazyModule } from '@/utils/lazyModule'
+import type { RouteRow } from './types'
 
 type Loader = () => Promise<unknown>
 type Loaders = Record<string, Loader>
 
-const pageIndex = lazyModule(() => import('./pageIndex').then((m) => m.loaders))
+const pageIndex = lazyModule(() => import('./pageIndex'))
 
 /** The loaders of every page but the entry page; a failed load is tried again next time. */
-export const loadPageIndex = (): Promise<Loaders> => pageIndex.load()
+export const loadPageIndex = (): Promise<Loaders> => pageIndex.load().then((m) => m.loaders)
+
+/** The route table of every page; it comes with the page index. */
+export const loadRoutes = (): Promise<RouteRow[]> => pageIndex.load().then((m) => m.routes)
 
 const eager = import.meta.glob('../views/tabbar/tabbar.vue', { eager: true }) as Record<string, { default: Component }>
 

@@ -305,3 +305,38 @@ describe('hook errors', () => {
     expect(log).toEqual(['app hide', 'index hide', 'app show', 'index show'])
   })
 })
+
+describe('route table arriving after the start', () => {
+  function lateTable() {
+    const history = createMemoryHistory('http://x/')
+    const errors: unknown[] = []
+    const host = { has: () => true, load: async () => ({}), render: async () => undefined, onError: (e: unknown) => { errors.push(e) }, quit: vi.fn() }
+    const entry = testRoutes.filter((r) => r.path === '/' + testConfig.entryPagePath)
+    const moreRoutes = vi.fn<() => Promise<typeof testRoutes>>()
+    const stack = createStack({ routes: entry, moreRoutes, appConfig: testConfig, history, host })
+    return { stack, moreRoutes, errors }
+  }
+
+  it('starts on the entry row alone and fetches the others, once, for the first other address', async () => {
+    const { stack, moreRoutes } = lateTable()
+    moreRoutes.mockResolvedValue(testRoutes)
+    await stack.start()
+    expect(moreRoutes).not.toHaveBeenCalled()
+    await stack.navigateTo('/views/a/list')
+    await stack.navigateTo('/views/b/detail')
+    await expect(stack.navigateTo('/views/none')).rejects.toThrow('页面不存在: /views/none')
+    expect(stack.getCurrentPages().map((p) => p.route)).toEqual([testConfig.entryPagePath, 'views/a/list', 'views/b/detail'])
+    expect(moreRoutes).toHaveBeenCalledOnce()
+    stack.destroy()
+  })
+
+  it('a table that fails to load fails that open and is fetched again by the next', async () => {
+    const { stack, moreRoutes } = lateTable()
+    moreRoutes.mockRejectedValueOnce(new Error('offline')).mockResolvedValue(testRoutes)
+    await stack.start()
+    await expect(stack.navigateTo('/views/a/list')).rejects.toThrow('offline')
+    await stack.navigateTo('/views/a/list')
+    expect(stack.getCurrentPages()).toHaveLength(2)
+    stack.destroy()
+  })
+})

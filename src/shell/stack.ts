@@ -86,6 +86,8 @@ export interface StackHost {
 
 export interface StackOptions {
   routes: RouteRow[]
+  /** The rows of the other pages, fetched on the first address outside `routes` (a failed fetch is tried again). */
+  moreRoutes?: () => Promise<RouteRow[]>
   appConfig: AppConfig
   history: HistoryPort
   host: StackHost
@@ -123,7 +125,20 @@ export function titleButtons(row: RouteRow): TitleButton[] {
 export function createStack(opts: StackOptions) {
   const { history, host, appConfig } = opts
   const rows = new Map<string, RouteRow>()
-  for (const r of opts.routes) rows.set(r.path.replace(/^\//, ''), r)
+  const addRows = (list: RouteRow[]) => { for (const r of list) rows.set(r.path.replace(/^\//, ''), r) }
+  addRows(opts.routes)
+  let more: Promise<void> | null = null
+
+  /** Whether the route table has the page, fetching the other rows first when asked for one outside it. */
+  async function hasRow(route: string): Promise<boolean> {
+    if (rows.has(route) || !opts.moreRoutes) return rows.has(route)
+    more ??= opts.moreRoutes().then(addRows, (err: unknown) => {
+      more = null
+      throw err
+    })
+    await more
+    return rows.has(route)
+  }
 
   const entries = shallowReactive<PageEntry[]>([])
   let seq = 0
@@ -190,7 +205,7 @@ export function createStack(opts: StackOptions) {
   /** For addresses the browser brought: a page index that failed to load counts as no such page. */
   async function exists(route: string): Promise<boolean> {
     try {
-      return await host.has(route)
+      return (await hasRow(route)) && (await host.has(route))
     } catch (err) {
       host.onError(err, 'navigateTo')
       return false
@@ -199,7 +214,7 @@ export function createStack(opts: StackOptions) {
 
   async function resolve(arg: UrlArg): Promise<ParsedUrl> {
     const parsed = parseUrl(urlOf(arg), top()?.route)
-    if (!rows.has(parsed.route) || !(await host.has(parsed.route))) {
+    if (!(await hasRow(parsed.route)) || !(await host.has(parsed.route))) {
       const err = new Error(`页面不存在: /${parsed.route}`)
       console.error('[shell]', err.message)
       throw err
@@ -390,7 +405,7 @@ export function createStack(opts: StackOptions) {
     if (!isShellState(state)) {
       // An address typed into the bar: open it like a link, in place.
       const h = parseHash(history.hash())
-      const component = h && rows.has(h.route) && (await exists(h.route))
+      const component = h && (await exists(h.route))
         ? await host.load(h.route).catch((err) => { host.onError(err, 'navigateTo'); return null })
         : null
       if (h && component) {
@@ -447,7 +462,7 @@ export function createStack(opts: StackOptions) {
     const deep = parseHash(history.hash())
     const st = history.state()
     return enqueue(async () => {
-      const deepOk = !!deep && rows.has(deep.route) && deep.route !== entryRoute && (await exists(deep.route))
+      const deepOk = !!deep && deep.route !== entryRoute && (await exists(deep.route))
       const rootParsed = deep && deep.route === entryRoute ? deep : parseUrl('/' + entryRoute)
       if (!deepOk) {
         basePosition = isShellState(st) ? st.pos : 0

@@ -38,8 +38,8 @@ export interface RouteRow {
 export interface AppConfig {
   appname: string
   entryPagePath: string
-  /** Page list as configured (may hold a path twice; the route table holds it once). */
-  pages: string[]
+  /** Page list as configured (may hold a path twice; the route table holds it once); only in src/pages.ts. */
+  pages?: string[]
   window: RouteWindow
   splashscreen: { alwaysShowBeforeRender: boolean; autoclose: boolean }
   networkTimeout: { request: number; connectSocket: number; uploadFile: number; downloadFile: number }

@@ -3,6 +3,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, ok, reply, server } from '../../../tests/helpers/msw'
 import { idle, openPage, useFakeClock } from '../../../tests/helpers'
 import { FIRST_LOAD_DELAY } from '@/views/msg2/sessionList'
+import { ASK_MEMBER } from '@/components/authentication/confirmDialog'
+import { REAL_NAME_DELAY } from './tabbarStartup'
 
 const user = { userId: 2, userName: '李明', isMember: '2', isVolunteer: '0' }
 const userMenu = JSON.stringify([
@@ -74,5 +76,14 @@ describe('tab-bar shell page', () => {
     await openPage('views/tabbar/tabbar', {}, { storage: {} })
     await idle()
     expect(versions).toHaveLength(1)
+  })
+
+  it('a member not yet verified is asked to verify after the start (the question loads on its own)', async () => {
+    script()
+    const member = { ...user, isMember: '1' }
+    await openPage('views/tabbar/tabbar', {}, { storage: { userInfo: JSON.stringify(member), userMenu, accessToken: 'a1', refreshToken: 'r1' } })
+    await vi.advanceTimersByTimeAsync(REAL_NAME_DELAY)
+    await idle()
+    await vi.waitFor(() => expect(document.body.textContent).toContain(ASK_MEMBER), { timeout: 3000 })
   })
 })
