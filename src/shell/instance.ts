@@ -1,14 +1,14 @@
 // The running shell: one stack with its history and platform wiring. The
 // exported navigation and lifecycle functions talk to the current instance.
 import { nextTick } from 'vue'
-import type { App, InjectionKey } from 'vue'
+import type { App, Component, InjectionKey } from 'vue'
 import { platform } from '@/platform'
 import { appSettings, entryRow } from '@/appConfig'
 import type { AppConfig, RouteRow } from './types'
-import { createStack } from './stack'
+import { createStack, hasTitleBar } from './stack'
 import type { AppHooks, HistoryPort, PageEntry, Stack } from './stack'
 import { createBrowserHistory } from './history'
-import { createRegistry, loadRoutes } from './registry'
+import { createRegistry, loadRoutes, loadTitleBar } from './registry'
 import { loadPullRefresh } from './pullRefresh'
 import { parseUrl } from './url'
 import type { PageRegistry } from './registry'
@@ -74,9 +74,12 @@ export function createShell(opts: ShellOptions = {}): Shell {
       host: {
         has: registry.has,
         load: (route) => {
-          const page = registry.load(route)
+          // What the page's frame draws comes with the page: its pull-down, its title bar.
           const row = shell.stack.rowOf(route)
-          return row?.window.enablePullDownRefresh === true ? Promise.all([page, loadPullRefresh()]).then(([c]) => c) : page
+          const parts: Promise<unknown>[] = [registry.load(route)]
+          if (row?.window.enablePullDownRefresh === true) parts.push(loadPullRefresh())
+          if (row && hasTitleBar(row)) parts.push(loadTitleBar())
+          return parts.length === 1 ? (parts[0] as Promise<Component>) : Promise.all(parts).then(([c]) => c as Component)
         },
         render: () => nextTick(),
         onError(err, hook) {

@@ -1,7 +1,8 @@
-// Loaders of every page and page-registered component, one chunk each, and the
-// route table. Both grow with every page and the first screen needs neither, so
-// they are a chunk of its own (see registry.ts).
+// What every page but the entry page needs and the first screen does not: the
+// loaders of every page and page-registered component (one chunk each), the
+// route table and the title bar. A chunk of its own (see registry.ts).
 export { routes } from '@/pages'
+export { default as TitleBar } from './TitleBar.vue'
 export const loaders = {
   ...import.meta.glob(['../views/**/*.vue', '!../views/tabbar/tabbar.vue']),
   ...import.meta.glob('../components/**/*.vue'),

@@ -2,7 +2,7 @@
 // entry page comes with the entry bundle so the first screen needs no extra
 // round trip; the index of all other pages loads with the first of them (or
 // once the first screen is up, see main.ts).
-import type { Component } from 'vue'
+import { defineAsyncComponent, type Component } from 'vue'
 import { lazyModule } from '@/utils/lazyModule'
 import type { RouteRow } from './types'
 
@@ -16,6 +16,11 @@ export const loadPageIndex = (): Promise<Loaders> => pageIndex.load().then((m) =
 
 /** The route table of every page; it comes with the page index. */
 export const loadRoutes = (): Promise<RouteRow[]> => pageIndex.load().then((m) => m.routes)
+
+/** The title bar comes with the page index; the shell loads it with every page that shows it. */
+export const loadTitleBar = (): Promise<Component> => pageIndex.load().then((m) => m.TitleBar)
+export const titleBar = (): Component => pageIndex.value()?.TitleBar ?? lateTitleBar
+const lateTitleBar = defineAsyncComponent(loadTitleBar)
 
 const eager = import.meta.glob('../views/tabbar/tabbar.vue', { eager: true }) as Record<string, { default: Component }>
 

@@ -117,6 +117,11 @@ function urlOf(arg: UrlArg): string {
   return url.trim()
 }
 
+/** Whether the shell draws a title bar over the page of this row. */
+export function hasTitleBar(row: RouteRow): boolean {
+  return row.window.navigationStyle !== 'custom' && row.window.titleNView !== false
+}
+
 export function titleButtons(row: RouteRow): TitleButton[] {
   const v = row.window.titleNView
   return v && typeof v === 'object' && Array.isArray(v.buttons) ? v.buttons : []
