@@ -73,7 +73,8 @@ function toLogin(): void {
     const pages = getCurrentPages()
     top = pages.length ? String(pages[pages.length - 1].route ?? '') : undefined
   } catch {
-    top = undefined
+    // no page stack (the app is gone, or a test has torn it down): nothing to relaunch
+    return
   }
   if (top !== undefined && '/' + top.replace(/^\//, '') === LOGIN_PAGE) return
   void reLaunch(LOGIN_PAGE)
