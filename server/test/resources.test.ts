@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineResource } from '../src/resources/define'
 import { MAX_PAGE_SIZE, readPageQuery, sortRows, toMillis } from '../src/resources/paging'
 import { collapseSlashes, redactUrl } from '../src/app'
 import { ApiError } from '../src/envelope'
-import { API, build, call, login, type Session, type TestApp } from './helper'
+import { API, call, login, useApp, type Session } from './helper'
 
 defineResource({
   name: 'testNote',
@@ -37,13 +37,7 @@ defineResource({
   },
 })
 
-let t: TestApp
-let s: Session
-beforeEach(async () => {
-  t = await build()
-  s = await login(t.app)
-})
-afterEach(async () => t.close())
+const api = useApp({}, { user: '13800000001' })
 
 const notes = [
   { id: 'a', seq: 1, title: '东湖社区通知', kind: '1', fssj: '2026-12-01 08:00:00', createTime: '2026-12-01 08:00:00', tags: 'x,y', area: 'east' },
@@ -51,9 +45,9 @@ const notes = [
   { id: 'c', seq: 3, title: '东湖活动', kind: '1', fssj: '2026-12-20 18:00:00', createTime: '2026-12-20 18:00:00', tags: 'z' },
 ]
 function seedNotes() {
-  for (const n of notes) t.app.records.put('testNote', n.id, n)
+  for (const n of notes) api.app.records.put('testNote', n.id, n)
 }
-const page = (body: unknown) => call(t.app, s, { method: 'POST', url: `${API}/testnote/page`, payload: body as object })
+const page = (body: unknown) => call(api.app, api.session, { method: 'POST', url: `${API}/testnote/page`, payload: body as object })
 
 describe('page', () => {
   it('answers a contentPage in the envelope, in the default order', async () => {
@@ -106,7 +100,7 @@ describe('page', () => {
 
   it('accepts a form-encoded page query with bracketed parameters', async () => {
     seedNotes()
-    const { body } = await call(t.app, s, {
+    const { body } = await call(api.app, api.session, {
       method: 'POST',
       url: `${API}/testnote/page`,
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -116,48 +110,48 @@ describe('page', () => {
   })
 
   it('answers a rowsPage where declared', async () => {
-    for (let i = 1; i <= 3; i++) t.app.records.insert('testArticle', { title: 't' + i }, 'id', 'number')
-    const { body } = await call(t.app, s, { method: 'POST', url: `${API}/testarticle/page`, payload: { page: 1, size: 2, parameters: {} } })
+    for (let i = 1; i <= 3; i++) api.app.records.insert('testArticle', { title: 't' + i }, 'id', 'number')
+    const { body } = await call(api.app, api.session, { method: 'POST', url: `${API}/testarticle/page`, payload: { page: 1, size: 2, parameters: {} } })
     expect(body.data).toEqual({ rows: [{ id: 1, title: 't1' }, { id: 2, title: 't2' }], counts: 3, size: 2 })
   })
 
   it('needs a session', async () => {
-    expect((await call(t.app, null, { method: 'POST', url: `${API}/testnote/page`, payload: {} })).status).toBe(401)
+    expect((await call(api.app, null, { method: 'POST', url: `${API}/testnote/page`, payload: {} })).status).toBe(401)
   })
 })
 
 describe('save, get, list, delete', () => {
   it('creates with a new id, updates by id keeping other fields, and reads back', async () => {
-    const created = (await call(t.app, s, { method: 'POST', url: `${API}/testnote/save`, payload: { title: '新通知', kind: '1' } })).body
+    const created = (await call(api.app, api.session, { method: 'POST', url: `${API}/testnote/save`, payload: { title: '新通知', kind: '1' } })).body
     expect(created.code).toBe('0')
     const id = created.data.id
     expect(id).toMatch(/^[0-9a-f]{32}$/)
     expect(created.data.createTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
-    const form = await call(t.app, s, {
+    const form = await call(api.app, api.session, {
       method: 'POST',
       url: `${API}/testnote/save`,
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       payload: `id=${id}&title=%E6%94%B9`,
     })
     expect(form.body.data).toMatchObject({ id, title: '改', kind: '1' })
-    expect((await call(t.app, s, { method: 'GET', url: `${API}/testnote/${id}` })).body.data).toMatchObject({ id, title: '改' })
-    expect((await call(t.app, s, { method: 'GET', url: `${API}/testnote?kind=1` })).body.data).toHaveLength(1)
+    expect((await call(api.app, api.session, { method: 'GET', url: `${API}/testnote/${id}` })).body.data).toMatchObject({ id, title: '改' })
+    expect((await call(api.app, api.session, { method: 'GET', url: `${API}/testnote?kind=1` })).body.data).toHaveLength(1)
   })
 
   it('saves a record sent as JSON text under its name, with numeric ids', async () => {
-    const r = await call(t.app, s, {
+    const r = await call(api.app, api.session, {
       method: 'POST',
       url: `${API}/testarticle/save`,
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       payload: 'testArticle=' + encodeURIComponent(JSON.stringify({ title: '文章' })),
     })
     expect(r.body.data).toMatchObject({ id: 1, title: '文章' })
-    const bad = await call(t.app, s, { method: 'POST', url: `${API}/testarticle/save`, payload: { testArticle: '{oops' } })
+    const bad = await call(api.app, api.session, { method: 'POST', url: `${API}/testarticle/save`, payload: { testArticle: '{oops' } })
     expect(bad.body).toMatchObject({ code: '1', msg: '数据格式错误' })
   })
 
   it('answers a failure envelope for an unknown id', async () => {
-    const { status, body } = await call(t.app, s, { method: 'GET', url: `${API}/testnote/nope` })
+    const { status, body } = await call(api.app, api.session, { method: 'GET', url: `${API}/testnote/nope` })
     expect(status).toBe(200)
     expect(body).toMatchObject({ code: '1', msg: '记录不存在' })
   })
@@ -169,25 +163,25 @@ describe('save, get, list, delete', () => {
     ['POST /deleteByIds', (id: string) => ({ method: 'POST' as const, url: `${API}/testnote/deleteByIds`, payload: { ids: [id, 'b'] } })],
   ])('deletes by %s', async (_n, req) => {
     seedNotes()
-    expect((await call(t.app, s, req('a'))).body.code).toBe('0')
-    expect(t.app.records.get('testNote', 'a')).toBeUndefined()
-    expect(t.app.records.count('testNote')).toBeLessThan(3)
+    expect((await call(api.app, api.session, req('a'))).body.code).toBe('0')
+    expect(api.app.records.get('testNote', 'a')).toBeUndefined()
+    expect(api.app.records.count('testNote')).toBeLessThan(3)
   })
 })
 
 describe('identity from the token', () => {
-  const mine = (sess: Session, payload: object) => call(t.app, sess, { method: 'POST', url: `${API}/testmine/save`, payload })
+  const mine = (sess: Session, payload: object) => call(api.app, sess, { method: 'POST', url: `${API}/testmine/save`, payload })
 
   it('fills the owner from the token and shows each user only their own rows', async () => {
-    const other = await login(t.app, 'wangge01')
-    const a = (await mine(s, { text: 'mine' })).body.data
+    const other = await login(api.app, 'wangge01')
+    const a = (await mine(api.session!, { text: 'mine' })).body.data
     expect(a.userId).toBe(2)
     await mine(other, { text: 'theirs' })
-    const list = await call(t.app, s, { method: 'POST', url: `${API}/testmine/page`, payload: { page: 1, size: 10, parameters: {} } })
+    const list = await call(api.app, api.session, { method: 'POST', url: `${API}/testmine/page`, payload: { page: 1, size: 10, parameters: {} } })
     expect(list.body.data.content.map((r: any) => r.text)).toEqual(['mine'])
-    expect((await call(t.app, other, { method: 'GET', url: `${API}/testmine/${a.id}` })).body.code).toBe('1')
-    expect((await call(t.app, other, { method: 'DELETE', url: `${API}/testmine/${a.id}` })).body.code).toBe('1')
-    expect(t.app.records.get('testMine', a.id)).toBeDefined()
+    expect((await call(api.app, other, { method: 'GET', url: `${API}/testmine/${a.id}` })).body.code).toBe('1')
+    expect((await call(api.app, other, { method: 'DELETE', url: `${API}/testmine/${a.id}` })).body.code).toBe('1')
+    expect(api.app.records.get('testMine', a.id)).toBeDefined()
   })
 
   it.each([
@@ -195,17 +189,17 @@ describe('identity from the token', () => {
     ['a page filter naming another user', { method: 'POST', url: `/testmine/page`, payload: { page: 1, size: 10, parameters: { userId: 4 } } }],
     ['a list query naming another user', { method: 'GET', url: `/testmine?userId=4` }],
   ])('refuses %s', async (_n, req: any) => {
-    const res = await call(t.app, s, { ...req, url: API + req.url })
+    const res = await call(api.app, api.session, { ...req, url: API + req.url })
     expect(res.status).toBe(403)
     expect(res.body.code).toBe('403')
   })
 
   it('lets an update not move a record to another owner', async () => {
-    const other = await login(t.app, 'wangge01')
-    const a = (await mine(s, { text: 'mine' })).body.data
+    const other = await login(api.app, 'wangge01')
+    const a = (await mine(api.session!, { text: 'mine' })).body.data
     const res = await mine(other, { id: a.id, text: 'stolen' })
     expect(res.body.code).toBe('1')
-    expect(t.app.records.get('testMine', a.id)!.text).toBe('mine')
+    expect(api.app.records.get('testMine', a.id)!.text).toBe('mine')
   })
 })
 
@@ -222,30 +216,30 @@ describe('generated schemas', () => {
     ['a record as JSON text over its length', { method: 'POST', url: '/testarticle/save', payload: { testArticle: long(200_001) } }, 'testArticle 不能超过 200000 个字符'],
   ])('answers 400 naming the field for %s', async (_n, req: any, msg) => {
     seedNotes()
-    const res = await call(t.app, s, { ...req, url: API + req.url })
+    const res = await call(api.app, api.session, { ...req, url: API + req.url })
     expect(res.status).toBe(400)
     expect(res.body.code).toBe('400')
     expect(res.body.msg).toContain(msg)
-    expect(t.app.records.count('testNote')).toBe(3)
-    expect(t.app.records.count('testArticle')).toBe(0)
+    expect(api.app.records.count('testNote')).toBe(3)
+    expect(api.app.records.count('testArticle')).toBe(0)
   })
 })
 
 describe('errors', () => {
   it('hides the details of an internal failure', async () => {
-    const { status, body } = await call(t.app, s, { method: 'POST', url: `${API}/testboom/save`, payload: { title: 'x' } })
+    const { status, body } = await call(api.app, api.session, { method: 'POST', url: `${API}/testboom/save`, payload: { title: 'x' } })
     expect(status).toBe(500)
     expect(body).toEqual({ code: '500', msg: '服务器内部错误', data: null, pra: null })
   })
 
   it('answers a handler\'s refusal as a failure envelope the app shows', async () => {
-    const { status, body } = await call(t.app, s, { method: 'POST', url: `${API}/testboom/save`, payload: { mode: 'refuse' } })
+    const { status, body } = await call(api.app, api.session, { method: 'POST', url: `${API}/testboom/save`, payload: { mode: 'refuse' } })
     expect(status).toBe(200)
     expect(body).toMatchObject({ code: '1', msg: '标题不能为空' })
   })
 
   it('answers a broken JSON body with a 400 envelope', async () => {
-    const res = await call(t.app, s, { method: 'POST', url: `${API}/testnote/page`, payload: '{"page":', headers: { 'content-type': 'application/json' } })
+    const res = await call(api.app, api.session, { method: 'POST', url: `${API}/testnote/page`, payload: '{"page":', headers: { 'content-type': 'application/json' } })
     expect(res.status).toBe(400)
     expect(res.body.code).toBe('400')
   })
@@ -269,21 +263,21 @@ describe('addresses', () => {
   })
 
   it('serves a route reached with a doubled slash', async () => {
-    const res = await call(t.app, null, { method: 'GET', url: `${API}//system/user/getyzm` })
+    const res = await call(api.app, null, { method: 'GET', url: `${API}//system/user/getyzm` })
     expect(res.body.code).toBe('0')
   })
 
   it('answers an unknown path with a 404 envelope', async () => {
-    const res = await call(t.app, s, { method: 'GET', url: `${API}/no/such/thing` })
+    const res = await call(api.app, api.session, { method: 'GET', url: `${API}/no/such/thing` })
     expect(res.status).toBe(404)
     expect(res.body.code).toBe('404')
   })
 
   it('answers the public-IP lookup and the two documents', async () => {
-    const ip = await t.app.inject({ method: 'POST', url: '/__ip' })
+    const ip = await api.app.inject({ method: 'POST', url: '/__ip' })
     expect(ip.body).toMatch(/\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}/)
     for (const [url, title] of [['/docs/agreement.html', '用户协议'], ['/tinghe/yhxy.html', '用户协议'], ['/docs/privacy.html', '隐私政策'], ['/tinghe/yszc.html', '隐私政策']]) {
-      const res = await t.app.inject({ method: 'GET', url })
+      const res = await api.app.inject({ method: 'GET', url })
       expect(res.statusCode).toBe(200)
       expect(res.headers['content-type']).toMatch(/text\/html/)
       expect(res.body).toContain(`<h1>${title}</h1>`)
