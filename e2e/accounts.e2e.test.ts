@@ -114,6 +114,32 @@ describe('accounts in the browser', () => {
     await context.close()
   })
 
+  it('registration succeeds on the second try after a refused SMS code, without touching the captcha', async () => {
+    const { page, errors, context } = await phonePage(env.browser, env.standIn)
+    const problems = watch(page, errors)
+    const tel = '13900000333'
+    await open(page, '/views/sys/register')
+    await field(page, '请输入手机号码').fill(tel)
+    await field(page, '请输入昵称').fill('新用户33')
+    await field(page, '请输入密码').fill('abc12345')
+    await field(page, '请再次输入密码').fill('abc12345')
+    await page.getByRole('button', { name: '获取验证码' }).click()
+    await page.getByText('秒重获').first().waitFor()
+    await field(page, '短信验证码').fill('9999')
+    await field(page, '验证码').fill(DEMO_CAPTCHA)
+    await page.getByText('我已阅读并接受').click()
+    const renewed = page.waitForResponse((r) => r.url().includes('/system/user/getyzm'))
+    await page.getByRole('button', { name: '同意并注册' }).click()
+    await renewed
+    expect(page.url()).toContain('/views/sys/register')
+    await field(page, '短信验证码').fill(SMS)
+    await page.getByRole('button', { name: '同意并注册' }).click()
+    await page.waitForURL(/#\/views\/sys\/login/)
+    expect((await apiLogin(tel, 'abc12345')).code).toBe('0')
+    expect(problems()).toEqual([])
+    await context.close()
+  })
+
   it('deletes a second account after the password check', async () => {
     const { page, errors, context } = await phonePage(env.browser, env.standIn)
     const problems = watch(page, errors)

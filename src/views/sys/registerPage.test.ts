@@ -10,9 +10,10 @@ const DEPTS = [
 ]
 
 function setup(register: unknown = { code: '0' }) {
+  let n = 0
   const f = createFakeServices({
     replies: {
-      '/system/user/getyzm': { code: '0', data: 'PIC', pra: 'cid' },
+      '/system/user/getyzm': () => ({ code: '0', data: 'PIC', pra: n++ ? 'cid' + n : 'cid' }),
       '/system/department/deptGroup': { code: '0', data: DEPTS },
       '/system/user/register': register as any,
     },
@@ -56,5 +57,17 @@ describe('registration page', () => {
     expect(f.log).toContain('util:' + shown)
     expect(f.log.some((l) => l.startsWith('reLaunch'))).toBe(false)
     expect(page.form.userName).toBe('小王')
+  })
+
+  it('a refusal renews the spent captcha, so the next attempt carries the new id and the typed text', async () => {
+    let calls = 0
+    const { f, page } = await filled(() => (++calls === 1 ? { code: '1', msg: '短信验证码错误' } : { code: '0' }))
+    await page.register()
+    await Promise.resolve()
+    page.form.smsCode = '5678'
+    await page.register()
+    const bodies = f.log.filter((l) => l.startsWith('POST /system/user/register ')).map((l) => JSON.parse(l.slice('POST /system/user/register '.length)))
+    expect(bodies.map((b) => [b.checkId, b.checkCode])).toEqual([['cid', '8888'], ['cid2', '8888']])
+    expect(f.log).toContain('reLaunch /views/sys/login')
   })
 })

@@ -1,5 +1,5 @@
 // The registration page's logic: the form, the SMS code button (each reply
-// renews the captcha), the street/community picker and the submit.
+// and each refused registration renews the captcha), the street/community picker and the submit.
 import { computed, reactive, ref } from 'vue'
 import { LOGIN_PAGE } from '@/common/keys'
 import { isOk, type Services } from '@/services/ports'
@@ -68,6 +68,8 @@ export function createRegisterPage(s: Services) {
         await s.wait(200)
         await s.nav.reLaunch(LOGIN_PAGE)
       } else {
+        // the server spends the captcha on every attempt, so the next one needs a new picture
+        void captcha.refresh()
         s.ui.toast(replyText(r?.msg))
       }
     })
