@@ -2,6 +2,7 @@
 import { createApp, h, ref } from 'vue'
 import { currentShell } from './instance'
 import { lazyModule } from '@/utils/lazyModule'
+import './feedback.css'
 
 export interface ToastOptions {
   title: string
