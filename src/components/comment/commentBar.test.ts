@@ -110,12 +110,12 @@ describe('favourite star', () => {
   })
 })
 
-describe('comment page', () => {
+describe('comment overlay', () => {
   function page(reply: any) {
     const { d, posts } = deps({ '/volunteer/vecomment/comment': reply })
     const below = { commentx: vi.fn() }
-    const p = createCommentPage({ ...d, now: () => 1000, pageBelow: () => below })
-    p.open({ data: JSON.stringify(info.data), infoSource: '直播回放' })
+    const p = createCommentPage({ ...d, now: () => 1000, answered: below.commentx })
+    p.open({ ...info.data, tipoff: [] }, '直播回放')
     return { p, posts, below, d }
   }
 
@@ -128,6 +128,20 @@ describe('comment page', () => {
     expect(p.state.post.comment.at(-1)).toEqual({ user_name: '王五', info_comment: '回复N:好', publish_time: 1000, user_photo: 'av/1.png' })
     expect(p.state).toMatchObject({ placeholder: '评论', focus: false, replyTo: '' })
     expect(below.commentx).toHaveBeenCalledOnce()
+  })
+
+  it('works on a copy of the interactions handed in', async () => {
+    const { p } = page({ code: '0' })
+    await p.send('好')
+    expect(info.data.comment).toEqual([])
+  })
+
+  it('a comment that fails outright changes nothing and reloads nothing', async () => {
+    const { p, below, d } = page({ code: '0' })
+    ;(d.http.post as any).mockRejectedValue(new Error('net'))
+    await p.send('好')
+    expect(p.state.post.comment).toEqual([])
+    expect(below.commentx).not.toHaveBeenCalled()
   })
 
   it('a refused comment adds nothing but still reloads the host', async () => {

@@ -1,5 +1,5 @@
 // The comment bar under a post: likes, clap-bricks and (news only) the
-// favourite star, and the comment page's list and input.
+// favourite star, and the comment overlay's list and input.
 import { reactive } from 'vue'
 import type { HttpPort, NavPort, StoragePort, UiPort } from '@/services/ports'
 import { isOk, readUser } from '@/services/ports'
@@ -136,18 +136,13 @@ export function createCommentBar(d: CommentDeps, props: BarProps) {
     } catch {}
   }
 
-  /** The guarded address of the comment page for this post. */
-  function commentPageUrl(): string {
-    return '/components/comment/pinglun?data=' + encodeURIComponent(JSON.stringify(state.post)) + '&infoSource=' + encodeURIComponent(props.infoSource)
-  }
-
-  return { state, load, like, clapBrick, collect, uncollect, commentPageUrl }
+  return { state, load, like, clapBrick, collect, uncollect }
 }
 
 export interface CommentPageDeps extends CommentDeps {
   now(): number
-  /** The page below, when it defines `commentx`. */
-  pageBelow(): { commentx?: () => void } | null
+  /** Called after every answered comment request, so the bar reloads its counts. */
+  answered(): void
 }
 
 export function createCommentPage(d: CommentPageDeps) {
@@ -160,13 +155,11 @@ export function createCommentPage(d: CommentPageDeps) {
     focus: false,
   })
 
-  function open(query: Record<string, string | undefined>): void {
-    try {
-      state.post = { ...emptyPost(), ...JSON.parse(query.data ?? '{}') }
-    } catch {
-      state.post = emptyPost()
-    }
-    state.infoSource = query.infoSource ?? ''
+  /** Takes a copy of the bar's interactions, so comments added here stay here. */
+  function open(post: InteractionPost, infoSource: string): void {
+    state.post = { ...emptyPost(), ...(JSON.parse(JSON.stringify(post)) as InteractionPost) }
+    state.infoSource = infoSource
+    plain()
   }
 
   function replyTo(row: CommentRow): void {
@@ -199,8 +192,7 @@ export function createCommentPage(d: CommentPageDeps) {
       state.post.comment.push({ user_name: user?.userName ?? '', info_comment: full, publish_time: d.now(), user_photo: user?.userAvatar })
       d.ui.showToast({ title: '评论发表成功', icon: 'none', duration: 2000 })
     }
-    const below = d.pageBelow()
-    if (below && typeof below.commentx === 'function') below.commentx()
+    d.answered()
   }
 
   return { state, open, replyTo, blur: plain, send }
