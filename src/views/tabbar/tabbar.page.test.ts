@@ -70,10 +70,13 @@ describe('tab-bar shell page', () => {
     expect([hooks.load.length, hooks.show.length, hooks.unload.length]).toEqual([1, 1, 1])
   })
 
-  it('the silent update check of the start runs once the update part has arrived', async () => {
+  it.each([
+    ['logged out', {}],
+    ['logged in', { userInfo: JSON.stringify(user), userMenu, accessToken: 'a1', refreshToken: 'r1' }],
+  ])('the silent update check of the start runs once the update part has arrived (%s)', async (_n, storage) => {
     script()
     const versions = reply('post', '/system/sysappversion/page', ok({ content: [] }))
-    await openPage('views/tabbar/tabbar', {}, { storage: {} })
+    await openPage('views/tabbar/tabbar', {}, { storage })
     await idle()
     expect(versions).toHaveLength(1)
   })
