@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import postcssRpx from './build/postcss-rpx'
+import { rpxProps } from './build/vue-rpx'
 import vantIconFontFile from './build/vant-icon-font'
 import hybridPages from './build/hybrid-pages'
 import noVuexDevtools from './build/no-vuex-devtools'
@@ -22,7 +23,7 @@ export default defineConfig({
     vantIconFontFile(),
     hybridPages(),
     noVuexDevtools(),
-    vue({ features: { optionsAPI: false } }),
+    vue({ features: { optionsAPI: false }, template: { compilerOptions: { nodeTransforms: [rpxProps] } } }),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],
   define: {

@@ -30,6 +30,8 @@ describe('my tab page', () => {
     const { wrapper } = await openPage('views/tabbar/wode', {}, { user: null })
     await idle()
     expect(wrapper.text()).toContain('登 录')
+    // the icon's size in layout units reaches CSS as a length the browser knows
+    expect(wrapper.find('.card .van-icon').attributes('style')).toContain('font-size: calc(108 * var(--rpx))')
     expect(services(wrapper)).toEqual([])
     expect(points).toHaveLength(0)
   })
