@@ -13,7 +13,8 @@ import appStore from '@/store'
 import { navigateTo, redirectTo, reLaunch, navigateBack, showToast, showModal, showLoading, hideLoading, setNavigationBarButton, getCurrentPages } from '@/shell'
 import type { Checks, FilesPort, HttpPort, NavPort, Reply, Services, SessionPort, StoragePort, StorePort, UiPort } from './ports'
 import { pickAndUpload, type UploadDeps } from './upload'
-import { createUpdater } from './updater/updater'
+import type { Updater, UpdaterDeps } from './updater/updater'
+import { lazyModule } from '@/utils/lazyModule'
 
 export * from './ports'
 export { UPLOAD_FAILED, readUploadReply, type UploadOutcome } from './upload'
@@ -112,8 +113,7 @@ export const services: Services = {
   get device() { return platform },
 }
 
-/** The app's update flow on this device. */
-export const updater = createUpdater({
+const updaterDeps: UpdaterDeps = {
   http,
   ui,
   serverBase,
@@ -133,4 +133,19 @@ export const updater = createUpdater({
     const r = await platform.native.call(platform.runtime.appId + '.install.InstallApk', 'openFile', { fileName })
     return { ok: r.ok, message: r.message }
   },
-})
+}
+
+// The update flow is no part of the first screen: its code loads with the first call.
+const updaterImpl = lazyModule(() => import('./updater/updater').then((m) => m.createUpdater(updaterDeps)))
+
+/** The app's update flow on this device. */
+export const updater: Updater = {
+  update: (...a) => updaterImpl.load().then((u) => u.update(...a)),
+  download: (...a) => updaterImpl.load().then((u) => u.download(...a)),
+  // Before the first call there is nothing to clear.
+  clear: () => updaterImpl.value()?.clear(),
+  checkResourcePackage: () => updaterImpl.load().then((u) => u.checkResourcePackage()),
+  get lastVersion() {
+    return updaterImpl.value()?.lastVersion ?? null
+  },
+}

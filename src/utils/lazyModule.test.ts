@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { lazyModule } from './lazyModule'
+import { lazyLoads, lazyModule } from './lazyModule'
 
 function gate<M>() {
   const loads: Array<{ ok(m: M): void; ko(e: Error): void }> = []
@@ -40,5 +40,28 @@ describe('lazyModule', () => {
     g.loads[1].ok(7)
     await expect(again).resolves.toBe(7)
     expect(lazy.use((m) => m * 2)).toBe(14)
+  })
+})
+
+describe('loads under way', () => {
+  it('counts each load once and settles only when every one has ended, failed ones too', async () => {
+    let ok!: (v: number) => void
+    let ko!: (e: Error) => void
+    const a = lazyModule(() => new Promise<number>((r) => { ok = r }))
+    const b = lazyModule(() => new Promise<number>((_r, f) => { ko = f }))
+    const before = lazyLoads.started()
+    void a.load()
+    void a.load()
+    const failed = b.load().catch(() => 'failed')
+    expect(lazyLoads.started()).toBe(before + 2)
+    let settled = false
+    const all = lazyLoads.settled().then(() => { settled = true })
+    ok(1)
+    await Promise.resolve()
+    expect(settled).toBe(false)
+    ko(new Error('offline'))
+    await all
+    await expect(failed).resolves.toBe('failed')
+    expect(settled).toBe(true)
   })
 })

@@ -11,6 +11,16 @@ export interface LazyModule<M> {
   use<T>(fn: (m: M) => T, onFail?: (e: unknown) => T): T | Promise<Awaited<T>>
 }
 
+// Loads under way anywhere in the app; test helpers wait for them at their idle point.
+const inFlight = new Set<Promise<unknown>>()
+let started = 0
+
+/** How many loads have started, and a promise that settles once none is under way. */
+export const lazyLoads = {
+  started: (): number => started,
+  settled: (): Promise<unknown> => Promise.allSettled([...inFlight]),
+}
+
 export function lazyModule<M>(loader: () => Promise<M>): LazyModule<M> {
   let mod: M | undefined
   let loaded = false
@@ -18,7 +28,9 @@ export function lazyModule<M>(loader: () => Promise<M>): LazyModule<M> {
   let queued = 0
 
   function load(): Promise<M> {
-    loading ??= loader().then(
+    if (loading) return loading
+    started++
+    const p = loader().then(
       (m) => {
         mod = m
         loaded = true
@@ -29,7 +41,10 @@ export function lazyModule<M>(loader: () => Promise<M>): LazyModule<M> {
         throw e
       },
     )
-    return loading
+    inFlight.add(p)
+    p.then(() => inFlight.delete(p), () => inFlight.delete(p))
+    loading = p
+    return p
   }
 
   function use<T>(fn: (m: M) => T, onFail?: (e: unknown) => T): T | Promise<Awaited<T>> {

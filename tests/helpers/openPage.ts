@@ -10,6 +10,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import type { App, Component } from 'vue'
 import { trackIdle } from './idle'
 import { setPlatform } from '@/platform'
+import { lazyLoads } from '@/utils/lazyModule'
 import { createAppContext, useAppContext, type AppContext } from '@/appContext'
 import { createFakePlatform } from '@/platform/fake'
 import type { FakePlatform } from '@/platform/fake'
@@ -48,6 +49,9 @@ export interface OpenedPage {
 }
 
 const opened: Array<{ wrapper: VueWrapper; shell: Shell; host: HTMLElement; context: AppContext }> = []
+
+// idle() waits for the code the app loads on first need (the update flow, the route table…).
+trackIdle({ state: () => String(lazyLoads.started()), settled: () => lazyLoads.settled() })
 
 // idle() waits for the queued page operations of every open shell.
 trackIdle({
