@@ -249,6 +249,8 @@ export async function seededContext(browser: Browser, stored: Record<string, str
   const context = await browser.newContext(PHONE)
   await context.addInitScript(
     ([values, tag]) => {
+      // Frames share the page's storage, or (sandboxed outside pages) have none.
+      if (window !== window.top) return
       if (sessionStorage.getItem('e2e-seeded')) return
       sessionStorage.setItem('e2e-seeded', '1')
       for (const [k, v] of Object.entries(values)) localStorage.setItem(k, tag + JSON.stringify({ t: 's', v }))
