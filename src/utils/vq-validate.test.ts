@@ -41,6 +41,9 @@ describe('check types', () => {
     ['chinese', '张 三', {}, false],
     ['chinese', '张a', {}, false],
     ['chinese', '', {}, false],
+    ['chinese', '\u{20BB7}', {}, false], // beyond U+FFFF: a surrogate pair is not two characters in range
+    ['chinese', '张\u{20BB7}', {}, false],
+    ['chinese', '\uFFE5', {}, true],
     ['int', '', {}, true],
     ['int', '-', {}, true],
     ['int', '+12', {}, true],
