@@ -170,6 +170,16 @@ describe('number fields', () => {
     expect(inputs(w2)).toEqual([3.14])
   })
 
+  it('shows the converted number when it equals the bound one', async () => {
+    const w = put(vNumberBox, { value: 12, precision: 0, max: 200 })
+    const input = w.find('.van-stepper input')
+    await input.setValue('12.6')
+    await input.trigger('blur')
+    await flushPromises()
+    expect(inputs(w)?.at(-1)).toBe(12)
+    expect((input.element as HTMLInputElement).value).toBe('12')
+  })
+
   it.each<[string | number, number | null]>([['12.', null], ['-', null], ['', null], ['12.5', 12.5], [8, 8]])('takes %j from the box while typing as %j', (n, out) => {
     const w = put(vNumberBox, { value: 7, max: 200 })
     w.findComponent({ name: 'van-stepper' }).vm.$emit('update:modelValue', n)
