@@ -117,6 +117,21 @@ describe('vDropdown', () => {
     ]]])
     w.unmount()
   })
+
+  it.each([
+    [true, ['点击取消']],
+    [false, undefined],
+  ])('multiple %s: the close icon is there and cancels', async (multiple, cancelled) => {
+    const w = mount(VDropdown, { props: { multiple, optionsList: options }, attachTo: document.body })
+    await w.find('.v-dropdown__row').trigger('click')
+    const close = document.querySelector<HTMLElement>('.v-dropdown__close')
+    expect(close !== null).toBe(multiple)
+    close?.click()
+    await nextTick()
+    expect(w.emitted('dropdownCancel')?.[0]).toEqual(cancelled)
+    expect(w.emitted('input')).toBeUndefined()
+    w.unmount()
+  })
 })
 
 describe('vq rows', () => {
