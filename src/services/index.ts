@@ -95,7 +95,7 @@ export const uploadDeps: UploadDeps = {
   },
 }
 
-export const upload = (sourceType?: Array<'camera' | 'album'>) => pickAndUpload(uploadDeps, sourceType)
+export const upload = (sourceType?: Array<'camera' | 'album'>, picked?: () => void) => pickAndUpload(uploadDeps, sourceType, picked)
 
 export const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 

@@ -32,10 +32,14 @@ export interface UploadDeps {
   token(key: 'accessToken' | 'refreshToken'): string
 }
 
-/** Picks one compressed image and uploads it; null when the user picked nothing. */
-export async function pickAndUpload(d: UploadDeps, sourceType: Array<'camera' | 'album'> = ['album']): Promise<UploadOutcome | null> {
+/**
+ * Picks one compressed image and uploads it; null when the user picked nothing.
+ * `picked` runs between the two, so a waiting indicator never covers the picker.
+ */
+export async function pickAndUpload(d: UploadDeps, sourceType: Array<'camera' | 'album'> = ['album'], picked?: () => void): Promise<UploadOutcome | null> {
   const f = await d.chooseImage(sourceType)
   if (!f) return null
+  picked?.()
   const r = await d.upload({
     url: d.uploadUrl,
     file: f.file ?? f.path,

@@ -15,7 +15,8 @@ export interface RealnameDeps {
   ui: UiPort
   nav: NavPort
   storage: StoragePort
-  pickAndUpload(): Promise<UploadOutcome | null>
+  /** `picked` runs once an image is chosen, before its upload. */
+  pickAndUpload(picked?: () => void): Promise<UploadOutcome | null>
   wait(ms: number): Promise<void>
 }
 

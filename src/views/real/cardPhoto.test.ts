@@ -10,8 +10,11 @@ function deps(outcome: unknown) {
   // a dialog's text joins the log where it was shown
   const showModal = ui.showModal
   ui.showModal = async (o) => { log.push('modal:' + o.content); return showModal(o) }
-  const pickAndUpload = vi.fn(async () => {
+  // The picker answers first; an image chosen, the upload follows.
+  const pickAndUpload = vi.fn(async (picked?: () => void) => {
     log.push('pick')
+    if (outcome === null) return null
+    picked?.()
     if (outcome instanceof Error) throw outcome
     return outcome as any
   })
@@ -20,27 +23,28 @@ function deps(outcome: unknown) {
 
 describe('card photo upload', () => {
   it.each([
-    [{ kind: 'ok', filePath: 'a/1.jpg' }, true, ['loading:上传中,请稍后', 'pick', 'hide', 'stored:a/1.jpg', 'toast:上传成功']],
+    [{ kind: 'ok', filePath: 'a/1.jpg' }, true, ['pick', 'loading:上传中,请稍后', 'hide', 'stored:a/1.jpg', 'toast:上传成功']],
     [{ kind: 'ok', filePath: 'a/1.jpg' }, false, ['pick', 'stored:a/1.jpg', 'toast:上传成功']],
-    [{ kind: 'refused' }, true, ['loading:上传中,请稍后', 'pick', 'hide', 'toast:上传失败']],
+    [{ kind: 'refused' }, true, ['pick', 'loading:上传中,请稍后', 'hide', 'toast:上传失败']],
     [{ kind: 'error', message: '网络异常' }, false, ['pick', 'modal:网络异常']],
-    [null, true, ['loading:上传中,请稍后', 'pick', 'hide']],
+    [{ kind: 'error', message: '网络异常' }, true, ['pick', 'loading:上传中,请稍后', 'hide', 'modal:网络异常']],
+    [null, true, ['pick']], // a cancelled picker shows no indicator at all
   ])('%j with loading %s', async (outcome, loading, expected) => {
     const d = deps(outcome)
     await addCardPhoto(d, { loading, stored: (p) => d.log.push('stored:' + p) })
     expect(d.log).toEqual(expected)
   })
 
-  it('a thrown pick still hides the loading and stores nothing', async () => {
+  it('a thrown upload still hides the loading and stores nothing', async () => {
     const d = deps(new Error('cancelled'))
     const stored = vi.fn()
     await expect(addCardPhoto(d, { loading: true, stored })).rejects.toThrow('cancelled')
-    expect(d.log).toEqual(['loading:上传中,请稍后', 'pick', 'hide'])
+    expect(d.log).toEqual(['pick', 'loading:上传中,请稍后', 'hide'])
     expect(stored).not.toHaveBeenCalled()
   })
 
   it.each([
-    ['new', ['loading:上传中,请稍后', 'pick', 'hide', 'toast:上传成功']],
+    ['new', ['pick', 'loading:上传中,请稍后', 'hide', 'toast:上传成功']],
     ['old', ['pick', 'toast:上传成功']],
   ] as const)('the %s change page shows loading accordingly and keeps the path', async (generation, expected) => {
     const d = deps({ kind: 'ok', filePath: 'c/3.jpg' })

@@ -6,7 +6,7 @@ import { UPLOAD_FAILED } from '@/services/upload'
 
 export interface CardPhotoDeps {
   ui: UiPort
-  pickAndUpload(): Promise<UploadOutcome | null>
+  pickAndUpload(picked?: () => void): Promise<UploadOutcome | null>
 }
 
 /**
@@ -14,12 +14,19 @@ export interface CardPhotoDeps {
  * kept, before the success toast. A refusal or failure is told to the user.
  */
 export async function addCardPhoto(d: CardPhotoDeps, opts: { loading: boolean; stored(filePath: string): void }): Promise<void> {
-  if (opts.loading) d.ui.showLoading('上传中,请稍后')
+  // The indicator covers the upload only: shown before the picker it would sit
+  // over the album, and stay there when the user cancels.
+  let shown = false
+  const picked = () => {
+    if (!opts.loading) return
+    d.ui.showLoading('上传中,请稍后')
+    shown = true
+  }
   let r: UploadOutcome | null
   try {
-    r = await d.pickAndUpload()
+    r = await d.pickAndUpload(picked)
   } finally {
-    if (opts.loading) d.ui.hideLoading()
+    if (shown) d.ui.hideLoading()
   }
   if (!r) return
   if (r.kind === 'ok') {

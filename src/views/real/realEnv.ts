@@ -5,7 +5,7 @@ import type { RealnameDeps } from './authentication'
 import type { ChangeDeps } from './change'
 
 export function realnameDeps(): RealnameDeps {
-  return { http, ui, nav, storage, pickAndUpload: () => upload(['album']), wait }
+  return { http, ui, nav, storage, pickAndUpload: (picked) => upload(['album'], picked), wait }
 }
 
 export function changeDeps(): ChangeDeps {
