@@ -126,6 +126,7 @@ const updaterDeps: UpdaterDeps = {
   },
   download: (o) => platform.transfer.download({
     url: o.url,
+    filename: o.filename,
     timeout: 60000,
     onProgress: (p) => o.onProgress?.({ received: p.received, total: p.total }),
   }),

@@ -159,14 +159,30 @@ describe('download and install', () => {
     expect(calls()).toEqual(['loading:安装更新...', 'hide', 'modal:提示|' + MSG_WEB_INSTALL, ...tail])
   })
 
-  it('a whole package asks before handing the file name to the installer', async () => {
-    const { deps, calls } = makeDeps({ reply: row('9.0.0'), status: 200 })
+  it('a whole package is saved under the app name and time, and that name goes to the installer', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(1767000000123)
+    try {
+      const { deps, calls } = makeDeps({ reply: row('9.0.0'), status: 200 })
+      const u = createUpdater(deps)
+      await u.update(vi.fn(), true, true)
+      await u.download(vi.fn(), vi.fn(), true)
+      expect(calls()).toEqual(['modal:|最新安装包下载完成！'])
+      expect(deps.download).toHaveBeenCalledWith(expect.objectContaining({ filename: '_downloads/澄邻汇1767000000123.apk' }))
+      expect(deps.installApk).toHaveBeenCalledWith('澄邻汇1767000000123.apk')
+      expect(deps.runtime.install).not.toHaveBeenCalled()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a resource package goes to the downloader\'s default place', async () => {
+    const { deps } = makeDeps({ reply: row('9.0.0'), status: 200 })
     const u = createUpdater(deps)
-    await u.update(vi.fn(), true, true)
-    await u.download(vi.fn(), vi.fn(), true)
-    expect(calls()).toEqual(['modal:|最新安装包下载完成！'])
-    expect(deps.installApk).toHaveBeenCalledWith('pkg.wgt')
-    expect(deps.runtime.install).not.toHaveBeenCalled()
+    await u.update(vi.fn(), true, false)
+    await u.download(vi.fn(), vi.fn(), false)
+    expect((deps.download as any).mock.calls[0][0].filename).toBeUndefined()
+    expect(deps.runtime.install).toHaveBeenCalledWith('/dl/pkg.wgt', { force: true })
   })
 
   it('clear aborts the running download without an alert', async () => {

@@ -29,7 +29,8 @@ export interface UpdaterDeps {
     install(path: string, opts?: { force?: boolean }): Promise<{ ok: true } | { ok: false; message: string; code?: number | string }>
     restart(): void
   }
-  download(opts: { url: string; onProgress?: (p: { received: number; total: number }) => void }): {
+  /** `filename`: where the downloader saves the file; its default place without one. */
+  download(opts: { url: string; filename?: string; onProgress?: (p: { received: number; total: number }) => void }): {
     promise: Promise<{ ok: true; statusCode: number; tempFilePath: string } | { ok: false; message: string }>
     abort(): void
   }
@@ -38,6 +39,7 @@ export interface UpdaterDeps {
 }
 
 export const UPDATE_PATH = '/system/sysappversion/page'
+const APK_PREFIX = '_downloads/澄邻汇'
 export const RESOURCE_CHECK_PATH = '/appversion/page'
 
 function platformCode(p: string): string {
@@ -150,8 +152,11 @@ export function createUpdater(deps: UpdaterDeps) {
       await deps.ui.showModal({ content: MSG_UNTRUSTED, showCancel: false })
       return
     }
+    // A whole package is saved under its own name, which the installer is given.
+    const filename = isApk ? APK_PREFIX + Date.now() + '.apk' : undefined
     const task = deps.download({
       url,
+      filename,
       onProgress: (p) => onStateChanged?.({ state: 3, downloadedSize: p.received, totalSize: p.total }),
     })
     tasks.push(task)
@@ -169,7 +174,8 @@ export function createUpdater(deps: UpdaterDeps) {
     if (isApk) {
       const a = await deps.ui.showModal({ content: '最新安装包下载完成！', confirmText: '安装', showCancel: true })
       if (!a.confirm) return
-      const fileName = res.tempFilePath.slice(res.tempFilePath.lastIndexOf('/') + 1)
+      const saved = filename ?? res.tempFilePath
+      const fileName = saved.slice(saved.lastIndexOf('/') + 1)
       const r = await deps.installApk(fileName)
       if (!r.ok) deps.ui.showToast({ title: r.message || '当前设备无法安装', icon: 'none' })
       return
