@@ -5,11 +5,11 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
-import postcssRpx from './build/postcss-rpx'
-import { rpxProps } from './build/vue-rpx'
-import vantIconFontFile from './build/vant-icon-font'
-import hybridPages from './build/hybrid-pages'
-import noVuexDevtools from './build/no-vuex-devtools'
+import postcssRpx from './build/postcss-rpx.ts'
+import { rpxProps } from './build/vue-rpx.ts'
+import vantIconFontFile from './build/vant-icon-font.ts'
+import hybridPages from './build/hybrid-pages.ts'
+import noVuexDevtools from './build/no-vuex-devtools.ts'
 
 // Tests read and write dates in the app's own zone whatever the machine's is;
 // set before any worker starts, so every worker inherits it.
