@@ -21,7 +21,7 @@ try {
   await app.close()
   process.exit(1)
 }
-const shown = address.replace('://127.0.0.1', '://localhost')
+const shown = address
 console.log(`Stand-in server for tenant "${config.tenant}" at ${shown}`)
 console.log(`  open ${shown}/ in a phone-sized browser window; REST base ${shown}/${config.tenant}api/`)
 if (config.demo) {
