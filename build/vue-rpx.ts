@@ -1,5 +1,5 @@
 import type { CompilerOptions } from 'vue/compiler-sfc'
-import { rpxToCalc } from './postcss-rpx'
+import { rpxToCalc } from './postcss-rpx.ts'
 
 type NodeTransform = NonNullable<CompilerOptions['nodeTransforms']>[number]
 type Node = Parameters<NodeTransform>[0]
