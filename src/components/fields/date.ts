@@ -59,3 +59,25 @@ export function dateTimeColumns(value: unknown, now: Date = new Date()): { date:
     time: [pad(d.hour()), pad(d.minute()), pad(d.second())],
   }
 }
+
+/** The calendar's day (local midnight) for date columns. */
+export function dayOfColumns(date: string[]): Date {
+  return new Date(Number(date[0]), Number(date[1]) - 1, Number(date[2]))
+}
+
+export function columnsOfDay(d: Date): string[] {
+  return [String(d.getFullYear()), pad(d.getMonth() + 1), pad(d.getDate())]
+}
+
+/**
+ * The month a sideways swipe shows (a swipe to the left shows the next month, to the right the previous),
+ * or null when it would leave the range or the swipe was not sideways.
+ */
+export function swipedMonth(panel: Date, direction: string, min: Date, max: Date): Date | null {
+  const step = direction === 'left' ? 1 : direction === 'right' ? -1 : 0
+  if (!step) return null
+  const next = new Date(panel.getFullYear(), panel.getMonth() + step, 1)
+  const first = new Date(min.getFullYear(), min.getMonth(), 1)
+  const last = new Date(max.getFullYear(), max.getMonth(), 1)
+  return next < first || next > last ? null : next
+}

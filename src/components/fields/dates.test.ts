@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { dateColumns, dateText, dateTimeColumns, emittedDateTime, formatDateTime, readTime, timeColumns, timeText } from './date'
+import { columnsOfDay, dateColumns, dateText, dateTimeColumns, dayOfColumns, emittedDateTime, formatDateTime, readTime, swipedMonth, timeColumns, timeText } from './date'
 
 // Runs with TZ=Asia/Shanghai (UTC+8).
 const MIDNIGHT_2021_UTC = Date.UTC(2021, 0, 1)
@@ -56,5 +56,25 @@ describe('date-time display in local time', () => {
   it('starts the picker at the shown time, or now', () => {
     expect(dateTimeColumns(MIDNIGHT_2021_UTC)).toEqual({ date: ['2021', '01', '01'], time: ['08', '00', '00'] })
     expect(dateTimeColumns('', new Date(2024, 4, 6, 7, 8, 9))).toEqual({ date: ['2024', '05', '06'], time: ['07', '08', '09'] })
+  })
+})
+
+describe('calendar months', () => {
+  const MIN = new Date(1900, 0, 1)
+  const MAX = new Date(2100, 11, 31)
+  it.each([
+    ['left', new Date(2021, 0, 15), new Date(2021, 1, 1)],
+    ['right', new Date(2021, 0, 15), new Date(2020, 11, 1)],
+    ['up', new Date(2021, 0, 15), null],
+    ['none', new Date(2021, 0, 15), null],
+    ['right', new Date(1900, 0, 1), null],
+    ['left', new Date(2100, 11, 1), null],
+  ])('a swipe %s from %s shows %s', (direction, from, to) => {
+    expect(swipedMonth(from, direction, MIN, MAX)).toEqual(to)
+  })
+
+  it('a day and its date columns are the same local date', () => {
+    expect(columnsOfDay(dayOfColumns(['2021', '03', '05']))).toEqual(['2021', '03', '05'])
+    expect(dayOfColumns(['2021', '12', '31'])).toEqual(new Date(2021, 11, 31))
   })
 })

@@ -417,15 +417,99 @@ describe('date fields', () => {
   it('vDateTime confirms a date-time text and cancel changes nothing', async () => {
     const w = put(vDateTime, { value: Date.UTC(2021, 0, 1), dateformat: 'YYYY/MM/DD HH:mm' })
     await w.find('.van-cell').trigger('click')
-    const group = w.findComponent({ name: 'van-picker-group' })
-    group.vm.$emit('cancel')
+    await nextTick()
+    document.querySelector<HTMLElement>('.v-datetime__cancel')!.click()
     await nextTick()
     expect(w.emitted('input')).toBeUndefined()
+    expect(w.findComponent({ name: 'van-popup' }).props('show')).toBe(false)
     await w.find('.van-cell').trigger('click')
-    w.findComponent({ name: 'van-picker-group' }).vm.$emit('confirm')
+    await nextTick()
+    document.querySelector<HTMLElement>('.v-datetime__ok')!.click()
     await nextTick()
     expect(inputs(w)).toEqual(['2021/01/01 08:00:00'])
     expect(w.find('.van-cell__value').text()).toBe('2021/01/01 08:00')
+  })
+
+  describe('vDateTime calendar', () => {
+    const month = () => document.querySelector('.van-calendar__header-subtitle-text')!.textContent
+    // The header's buttons, left to right: a year back, a month back, a month on, a year on.
+    const button = (i: number) => document.querySelectorAll<HTMLElement>('.van-calendar__header-action')[i]
+    const current = () => document.querySelector('.v-datetime__current')!.textContent!.replace(/\s+/g, ' ').trim()
+    const dayCell = (n: number) => [...document.querySelectorAll<HTMLElement>('.van-calendar__day')].find((d) => d.textContent!.trim().startsWith(String(n)))!
+
+    async function openAt(value: unknown, dateformat: string) {
+      const w = put(vDateTime, { value, dateformat })
+      await w.find('.van-cell').trigger('click')
+      await nextTick()
+      return w
+    }
+
+    it('opens at the value\'s month and goes a year back and forward and a month back', async () => {
+      await openAt(Date.UTC(2021, 0, 1), 'YYYY/MM/DD HH:mm')
+      expect(month()).toBe('2021年1月')
+      expect(current()).toBe('当前选择：2021/01/01 08:00:00')
+      button(0).click()
+      await nextTick()
+      expect(month()).toBe('2020年1月')
+      button(3).click()
+      await nextTick()
+      expect(month()).toBe('2021年1月')
+      button(1).click()
+      await nextTick()
+      expect(month()).toBe('2020年12月')
+      button(2).click()
+      await nextTick()
+      expect(month()).toBe('2021年1月')
+    })
+
+    it.each([
+      ['YYYY/MM/DD HH:mm:ss', '2020/12/24 08:00:00'],
+      ['YYYY/MM/DD HH:mm', '2020/12/24 08:00'],
+      ['YYYY/MM/DD', '2020/12/24'],
+    ])('a day picked in another month is emitted as a slash date-time and shown in %s', async (format, shown) => {
+      const w = await openAt(Date.UTC(2021, 0, 1), format)
+      button(1).click()
+      await nextTick()
+      dayCell(24).click()
+      await nextTick()
+      expect(current()).toBe('当前选择：2020/12/24 08:00:00')
+      document.querySelector<HTMLElement>('.v-datetime__ok')!.click()
+      await nextTick()
+      expect(inputs(w)).toEqual(['2020/12/24 08:00:00'])
+      expect(w.find('.van-cell__value').text()).toBe(shown)
+    })
+
+    it('the shown time opens a wheel of hours, minutes and seconds with its own cancel and confirm', async () => {
+      const w = await openAt('2021/03/05 14:30:09', 'YYYY/MM/DD HH:mm:ss')
+      document.querySelector<HTMLElement>('.v-datetime__time')!.click()
+      await nextTick()
+      const wheel = w.findComponent({ name: 'van-time-picker' })
+      expect(document.querySelector('.van-picker__title')!.textContent).toBe('选择时间')
+      expect([...document.querySelectorAll('.van-picker-column')].map((c) => c.querySelector('.van-picker-column__item--selected')?.textContent)).toEqual(['14时', '30分', '09秒'])
+      wheel.vm.$emit('update:modelValue', ['09', '05', '01'])
+      wheel.vm.$emit('cancel')
+      await nextTick()
+      expect(current()).toBe('当前选择：2021/03/05 14:30:09')
+      document.querySelector<HTMLElement>('.v-datetime__time')!.click()
+      await nextTick()
+      wheel.vm.$emit('update:modelValue', ['09', '05', '01'])
+      wheel.vm.$emit('confirm')
+      await nextTick()
+      expect(current()).toBe('当前选择：2021/03/05 09:05:01')
+      document.querySelector<HTMLElement>('.v-datetime__ok')!.click()
+      await nextTick()
+      expect(inputs(w)).toEqual(['2021/03/05 09:05:01'])
+    })
+
+    it('reopening starts again from the value, not from the month left open', async () => {
+      const w = await openAt(Date.UTC(2021, 0, 1), 'YYYY/MM/DD')
+      button(0).click()
+      await nextTick()
+      document.querySelector<HTMLElement>('.v-datetime__cancel')!.click()
+      await w.find('.van-cell').trigger('click')
+      await nextTick()
+      expect(month()).toBe('2021年1月')
+    })
   })
 
   it.each<[any, Record<string, unknown>, string]>([
