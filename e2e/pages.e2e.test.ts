@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { fillLoginForm, loginThroughApi, PHONE, STORAGE_TAG, useStandInAndBrowser, type StandIn } from './harness'
+import { pageLevel } from '../src/common/pageLevels'
 
 // Every page of the app core, the shared components and the account pages, opened by deep link
 // logged out and logged in as each demo role: it must load without an uncaught error, without a
@@ -210,8 +211,9 @@ describe('every account and core page by deep link', () => {
       const v = await visit(context, env.standIn.origin, r, dir && `${dir}/${who}-${r.path.replace(/\//g, '_')}.png`, account ? { standIn: env.standIn, account } : undefined)
       log.push(`${who} ${r.path} -> ${v.finalUrl}${v.failedCalls.length ? '  calls: ' + v.failedCalls.join(', ') : ''}`)
       expect(v.pageErrors).toEqual([])
-      // logged out, a page may send the user to the login page first
-      expect([r.path, r.lands ?? r.path, loggedIn ? r.path : 'views/sys/login']).toContain(v.shown)
+      // logged out, a page may send the user to the login page first; a page the guard
+      // refuses (for users, for volunteers) leaves the entry page under its dialog or toast
+      expect([r.path, r.lands ?? r.path, loggedIn ? r.path : 'views/sys/login', pageLevel(r.path) ? 'views/tabbar/tabbar' : r.path]).toContain(v.shown)
       if (r.bare) return
       expect(v.consoleErrors).toEqual([])
       expect(v.missingAssets).toEqual([])

@@ -5,7 +5,7 @@ vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...(await impor
 import { setPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 import { flush, resetShellModule, shellModule } from '../../tests/doubles/shellModule'
-import { isLogin, isMember, logoutgo, togo, togoChoice } from './navTo'
+import { admitAddress, isLogin, isMember, logoutgo, togo, togoChoice } from './navTo'
 
 const volunteer = { userId: 'u1', isVolunteer: '1', isMember: '2' }
 
@@ -151,5 +151,23 @@ describe('isLogin and isMember', () => {
     expect(shellModule.nav).toEqual([])
     withUser({ userId: 'u' })
     expect(isLogin()).toBe(true)
+  })
+})
+
+describe('an address the browser brings', () => {
+  it.each([
+    ['a page anyone may open, logged out', '/views/sys/about', undefined, true, undefined],
+    ['a user page, logged out: the login dialog', '/views/sys/setting', undefined, false, '无权限请登陆'],
+    ['a user page with a user', '/views/sys/changePWD?x=1', volunteer, true, undefined],
+    ['a volunteer page for a user who is none: the toast', '/views/sys/applyInfo', { userId: 'u3', isVolunteer: '0' }, false, '请申请成为志愿者后继续访问'],
+  ])('%s', async (_n, url, user, admitted, told) => {
+    withUser(user as any)
+    shellModule.modalQueue.push({ confirm: false, cancel: true })
+    expect(admitAddress(url)).toBe(admitted)
+    await flush()
+    expect(shellModule.nav).toEqual([])
+    const modal = shellModule.showModal.mock.calls.map((c: any[]) => c[0].content)
+    const toast = shellModule.showToast.mock.calls.map((c: any[]) => c[0].title)
+    expect([...modal, ...toast]).toEqual(told ? [told] : [])
   })
 })

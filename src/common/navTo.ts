@@ -4,6 +4,7 @@
 import { navigateTo, redirectTo, reLaunch, showModal, showToast } from '@/shell'
 import { platform } from '@/platform'
 import { storedUser } from './session'
+import { pageLevel } from './pageLevels'
 import { ENTRY_PAGE, LOGIN_PAGE, StorageKeys } from './keys'
 
 export const REAL_NAME_PAGE = '/views/real/authentication'
@@ -123,6 +124,15 @@ export function isMember(options?: GuardOptions): boolean {
       if (options?.relaunch) backHome()
     })
   return false
+}
+
+/**
+ * For an address the browser brings (deep link, reload): the page's level from
+ * the table, through the same checks and dialogs as an open from a page.
+ */
+export function admitAddress(url: string): boolean {
+  const level = pageLevel(url)
+  return level === 0 || togo('', level) === true
 }
 
 export const navTo = { togo, togoChoice, logoutgo, isLogin, isMember }

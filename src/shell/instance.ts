@@ -44,6 +44,14 @@ export const appHooks: AppHooks = { launch: [], show: [], hide: [] }
 
 let current: Shell | null = null
 
+type AddressGuard = (url: string) => boolean | Promise<boolean>
+let addressGuard: AddressGuard | null = null
+
+/** The check an address from the browser passes before its page opens (the app's navigation guard). */
+export function setAddressGuard(fn: AddressGuard | null): void {
+  addressGuard = fn
+}
+
 export function currentShell(): Shell | null {
   return current
 }
@@ -71,6 +79,7 @@ export function createShell(opts: ShellOptions = {}): Shell {
       appConfig: config,
       history,
       appHooks,
+      admit: (url) => (addressGuard ? addressGuard(url) : true),
       host: {
         has: registry.has,
         load: (route) => {

@@ -7,9 +7,9 @@ import { testConfig, testRoutes } from './test/pages'
 
 // A stack on a memory history whose "pages" log their hooks; `vetoes` lists
 // routes whose back press answers true.
-function setup(opts: { hash?: string; state?: unknown; vetoes?: string[]; asyncVeto?: boolean } = {}) {
+function setup(opts: { hash?: string; state?: unknown; vetoes?: string[]; asyncVeto?: boolean; history?: MemoryHistory; admit?: (url: string) => boolean } = {}) {
   const log: string[] = []
-  const history: MemoryHistory = createMemoryHistory(opts.hash ? 'http://x/' + opts.hash : 'http://x/', opts.state ?? null)
+  const history: MemoryHistory = opts.history ?? createMemoryHistory(opts.hash ? 'http://x/' + opts.hash : 'http://x/', opts.state ?? null)
   const errors: unknown[] = []
   const quit = vi.fn()
   const seen = new Set<number>()
@@ -38,7 +38,7 @@ function setup(opts: { hash?: string; state?: unknown; vetoes?: string[]; asyncV
     onError: (err: unknown) => { errors.push(err) },
     quit,
   }
-  const stack = createStack({ routes: testRoutes, appConfig: testConfig, history, host })
+  const stack = createStack({ routes: testRoutes, appConfig: testConfig, history, host, admit: opts.admit })
   ref.stack = stack
   const routes = () => stack.entries.map((e: PageEntry) => names(e.route))
   return { stack, history, log, errors, quit, routes }
@@ -256,6 +256,79 @@ describe('deep link and reload', () => {
     // Back from the typed page still reveals the page below.
     await stack.navigateBack()
     expect(routes()).toEqual(['index'])
+  })
+
+  // The browser keeps its entries across a reload; the stack only knows the reloaded page.
+  async function reloaded(urls: string[], admit?: (url: string) => boolean) {
+    const first = setup()
+    await first.stack.start()
+    for (const u of urls) await first.stack.navigateTo(u)
+    first.stack.destroy()
+    current = setup({ history: first.history, admit })
+    await current.stack.start()
+    return current
+  }
+
+  it('back after a reload opens the page each browser entry names, by the browser or the back arrow', async () => {
+    const { stack, history, routes } = await reloaded(['/views/a/list?q=1', '/views/a/apply?n=2'])
+    expect(routes()).toEqual(['index', 'apply'])
+    await browserBack(stack, history)
+    expect(routes()).toEqual(['index', 'list'])
+    expect(stack.top()!.query).toEqual({ q: '1' })
+    expect(history.hash()).toBe('#/views/a/list?q=1')
+    await browserBack(stack, history)
+    expect(routes()).toEqual(['index'])
+    expect(history.hash()).toBe('#/views/home/index')
+
+    const again = await reloaded(['/views/a/list', '/views/b/detail', '/views/a/apply'])
+    await again.stack.navigateBack()
+    expect(again.routes()).toEqual(['index', 'detail'])
+    expect(again.history.hash()).toBe('#/views/b/detail')
+    await again.stack.navigateBack()
+    expect(again.routes()).toEqual(['index', 'list'])
+  })
+
+  it('entries below a relaunch stay outside the app after a reload', async () => {
+    const first = setup()
+    await first.stack.start()
+    await first.stack.navigateTo('/views/a/list')
+    await first.stack.reLaunch('/views/b/detail')
+    await first.stack.navigateTo('/views/a/apply')
+    first.stack.destroy()
+    current = setup({ history: first.history })
+    const { stack, history, routes, quit } = current
+    await stack.start()
+    expect(stack.top()!.position).toBe(2)
+    await browserBack(stack, history)
+    // The entry page stands where the relaunched page stood, not the list below it.
+    expect(routes()).toEqual(['index'])
+    expect(stack.top()!.position).toBe(1)
+    expect(history.hash()).toBe('#/views/b/detail')
+    expect(quit).not.toHaveBeenCalled()
+  })
+
+  it('an address the browser brings meets the guard: linked, typed, or backed onto after a reload', async () => {
+    const asked: string[] = []
+    const admit = (url: string) => { asked.push(url); return !url.startsWith('/views/b/guarded') }
+    current = setup({ hash: '#/views/b/guarded?x=1', admit })
+    await current.stack.start()
+    expect(current.routes()).toEqual(['index'])
+    expect(current.history.hash()).toBe('#/views/home/index')
+    expect(asked).toEqual(['/views/b/guarded?x=1'])
+
+    current.history.type('http://x/#/views/b/guarded')
+    await Promise.resolve()
+    await current.stack.idle()
+    expect(current.routes()).toEqual(['index'])
+    expect(current.history.hash()).toBe('#/views/home/index')
+    current.stack.destroy()
+
+    const { stack, history, routes } = await reloaded(['/views/b/guarded', '/views/a/apply'], admit)
+    expect(routes()).toEqual(['index', 'apply'])
+    await browserBack(stack, history)
+    await stack.idle()
+    expect(routes()).toEqual(['index'])
+    expect(history.hash()).toBe('#/views/home/index')
   })
 
   it('an unknown linked page opens the entry page alone', async () => {

@@ -62,7 +62,8 @@ export interface PageRecord {
   id: number
 }
 
-export interface HistoryState { shell: 1; id: number; pos: number }
+/** `base`: where the bottom page stood, so a reload knows which entries below were the app's. */
+export interface HistoryState { shell: 1; id: number; pos: number; base?: number }
 
 export interface HistoryPort {
   state(): unknown
@@ -93,6 +94,11 @@ export interface StackOptions {
   host: StackHost
   /** App-level handlers (onAppLaunch/onAppShow/onAppHide); shared so they can register before the stack exists. */
   appHooks?: AppHooks
+  /**
+   * Whether an address the browser brought (deep link, reload, typed, back onto a
+   * page a reload forgot) may open; a refusal tells the user itself.
+   */
+  admit?: (url: string) => boolean | Promise<boolean>
 }
 
 export interface AppHooks { launch: HookFn[]; show: HookFn[]; hide: HookFn[] }
@@ -199,7 +205,7 @@ export function createStack(opts: StackOptions) {
   }
 
   function stateOf(e: PageEntry): HistoryState {
-    return { shell: 1, id: e.id, pos: e.position }
+    return { shell: 1, id: e.id, pos: e.position, base: entries[0]?.position ?? basePosition }
   }
 
   function hashUrl(e: PageEntry): string {
@@ -211,6 +217,18 @@ export function createStack(opts: StackOptions) {
   async function exists(route: string): Promise<boolean> {
     try {
       return (await hasRow(route)) && (await host.has(route))
+    } catch (err) {
+      host.onError(err, 'navigateTo')
+      return false
+    }
+  }
+
+  /** An address the browser brought: an existing page the guard lets through. */
+  async function admitted(p: ParsedUrl): Promise<boolean> {
+    if (!(await exists(p.route))) return false
+    if (!opts.admit) return true
+    try {
+      return await opts.admit('/' + p.route + (p.search ? '?' + p.search : ''))
     } catch (err) {
       host.onError(err, 'navigateTo')
       return false
@@ -357,7 +375,7 @@ export function createStack(opts: StackOptions) {
     if (!p) return
     pending = null
     if (p.timer !== undefined) clearTimeout(p.timer)
-    void completeBack(pos).then(p.done, (err) => { host.onError(err, 'navigateBack'); p.done() })
+    void landOn(pos).then(p.done, (err) => { host.onError(err, 'navigateBack'); p.done() })
   }
 
   function toDelta(arg: DeltaArg): number {
@@ -410,7 +428,7 @@ export function createStack(opts: StackOptions) {
     if (!isShellState(state)) {
       // An address typed into the bar: open it like a link, in place.
       const h = parseHash(history.hash())
-      const component = h && (await exists(h.route))
+      const component = h && (await admitted(h))
         ? await host.load(h.route).catch((err) => { host.onError(err, 'navigateTo'); return null })
         : null
       if (h && component) {
@@ -451,7 +469,32 @@ export function createStack(opts: StackOptions) {
       }
       return
     }
-    await completeBack(state.pos)
+    await landOn(state.pos)
+  }
+
+  /**
+   * Pops down to `pos`. After a reload the pages between the bottom one and the
+   * reloaded one are gone while their browser entries stay: landing on one opens
+   * the page its address names, so what shows is what the address says.
+   */
+  async function landOn(pos: number): Promise<void> {
+    await completeBack(pos)
+    const t = top()
+    if (!t || t.position >= pos) return
+    const h = parseHash(history.hash())
+    const component = h && h.route !== t.route && (await admitted(h))
+      ? await host.load(h.route).catch((err) => { host.onError(err, 'navigateTo'); return null })
+      : null
+    if (h && component) {
+      const entry = makeEntry(h, component, pos)
+      hide(t)
+      history.replace(stateOf(entry), hashUrl(entry))
+      await mountAndLoad(entry)
+    } else if (!h || h.route !== t.route) {
+      // Nothing to show there: step onto the revealed page's own entry.
+      ignorePops += 1
+      history.go(t.position - pos)
+    }
   }
 
   // ---- start ----
@@ -467,7 +510,7 @@ export function createStack(opts: StackOptions) {
     const deep = parseHash(history.hash())
     const st = history.state()
     return enqueue(async () => {
-      const deepOk = !!deep && deep.route !== entryRoute && (await exists(deep.route))
+      const deepOk = !!deep && deep.route !== entryRoute && (await admitted(deep))
       const rootParsed = deep && deep.route === entryRoute ? deep : parseUrl('/' + entryRoute)
       if (!deepOk) {
         basePosition = isShellState(st) ? st.pos : 0
@@ -478,13 +521,15 @@ export function createStack(opts: StackOptions) {
       }
       const [rootComp, deepComp] = await Promise.all([host.load(rootParsed.route), host.load(deep!.route)])
       // Reload of a deeper page: its browser entry keeps its position and the
-      // entry page takes the one below, which a back then lands on.
+      // entry page takes the bottom page's (the one below when that is unknown);
+      // a back onto an entry between them opens the page it names (landOn).
       const reload = isShellState(st) && st.pos >= 1
-      basePosition = reload ? (st as HistoryState).pos - 1 : 0
+      const base = reload ? (st as HistoryState).base : undefined
+      basePosition = !reload ? 0 : typeof base === 'number' && base >= 0 && base < st.pos ? base : st.pos - 1
       const root = makeEntry(rootParsed, rootComp, basePosition)
       if (!reload) history.replace(stateOf(root), hashUrl(root))
       await mountAndLoad(root)
-      const page = makeEntry(deep!, deepComp, basePosition + 1)
+      const page = makeEntry(deep!, deepComp, reload ? (st as HistoryState).pos : basePosition + 1)
       hide(root)
       if (reload) history.replace(stateOf(page), hashUrl(page))
       else history.push(stateOf(page), hashUrl(page))

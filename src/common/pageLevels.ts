@@ -1,0 +1,42 @@
+// The access level of each page, as the app opens it through the guard
+// (1 = a stored user, 2 = a stored volunteer); pages not listed are open to
+// anyone. An address the browser brings (deep link, reload) is checked
+// against it, so a page never opens by address when the app would refuse it.
+export const PAGE_LEVELS: Readonly<Record<string, 1 | 2>> = {
+  // The user card and the my menus
+  'views/sys/setting': 1,
+  'views/sys/userinfo': 1,
+  'views/sys/changePWD': 1,
+  'views/sys/bdTel': 1,
+  'views/sys/authInfo': 1,
+  'views/sys/authInfoChange': 1,
+  'views/sys/apply': 1,
+  'views/sys/applyInfo': 2,
+  'views/sys/boardindex': 1,
+  'views/sys/contact': 1,
+  'views/real/authentication': 1,
+  // Listed to verified users only, so a user is always stored when it opens.
+  'views/real/authInfo': 1,
+  'views/real/authInfoChange': 1,
+  'views/zhiyuanzuzhi/list': 2,
+  'views/jifenshangcheng/my': 1,
+  'views/fuwuchaoshi/myServiceMarket/index': 2,
+  'views/youshininshuohua/list': 1,
+  'views/shijianhuodong/myOrganizeActivity/index': 2,
+  'views/chengshizhichuang/wdList': 1,
+  'views/rongxueshidai/woyaoxuexi/ztList': 1,
+  'views/tabbar/myCollections': 1,
+  'views/tabbar/myCmsHistory': 1,
+  'views/main/pages/myCollections': 1,
+  'views/main/pages/myCmsHistory': 1,
+  'views/task/index': 1,
+  'views/infodata/start/selectUser': 1,
+  'components/comment/pinglun': 1,
+  // The chat a push notice opens
+  'views/msg2/msg': 1,
+}
+
+/** The level a page opens at: 0 when anyone may open it. */
+export function pageLevel(route: string): 0 | 1 | 2 {
+  return PAGE_LEVELS[route.replace(/^\//, '').split('?')[0]] ?? 0
+}
