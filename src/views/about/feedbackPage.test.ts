@@ -53,7 +53,8 @@ describe('feedback page', () => {
 
   it.each([
     ['a refusal shows its reason and stays', { code: '1', msg: '内容过长' }, '内容过长'],
-    ['a failed request shows the error and stays', new Error('Network Error'), 'Network Error'],
+    ['a failed request shows the error and stays', new Error('Network Error'), '网络连接失败'],
+    ['a failure with its own text shows it', new Error('保存超时'), '保存超时'],
   ])('%s', async (_n, save, shown) => {
     const { f, page } = setup({ save, modals: [{ confirm: true, cancel: false }] })
     await page.open()

@@ -3,6 +3,7 @@
 import { computed, reactive, ref } from 'vue'
 import { Actions } from '@/common/keys'
 import { isOk, type Services } from '@/services/ports'
+import { failureText } from '@/common/toast'
 
 export interface Dic { dicId?: unknown; dicCode: string; dicName: string }
 
@@ -31,7 +32,7 @@ export function createFeedbackPage(s: Services) {
       contactCategories.value = ((await s.store.dispatch(Actions.getDic, 'contact')) as Dic[] | undefined) ?? []
       initialized.value = true
     } catch (e) {
-      await s.ui.showModal({ title: '提示', content: '页面初始化错误:' + ((e as Error)?.message ?? String(e)), showCancel: false })
+      await s.ui.showModal({ title: '提示', content: '页面初始化错误:' + failureText(e), showCancel: false })
     } finally {
       s.ui.hideLoading()
     }
@@ -64,7 +65,7 @@ export function createFeedbackPage(s: Services) {
         await s.ui.showModal({ title: '提示', content: r?.msg ?? '', showCancel: false })
       }
     } catch (e) {
-      await s.ui.showModal({ title: '提示', content: (e as Error)?.message ?? String(e), showCancel: false })
+      await s.ui.showModal({ title: '提示', content: failureText(e), showCancel: false })
     } finally {
       busy.value = false
     }

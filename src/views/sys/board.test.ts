@@ -59,4 +59,17 @@ describe('message board', () => {
     expect(d.http.post).toHaveBeenCalledWith('/volunteer/vemessageboard/save/', { information: '好', ryContact: '138', fileImglist: [], fileImg: '', sing: '1' })
     expect(d.nav.navigateBack).toHaveBeenCalledWith(1)
   })
+
+  it.each([
+    ['a transfer failure', { status: 0, message: 'Network Error' }, '网络连接失败'],
+    ['a time-out', { status: 0, message: 'timeout of 5000ms exceeded' }, '网络连接失败'],
+    ['a failure with its own text', new Error('服务繁忙'), '服务繁忙'],
+  ])('%s shows a text a user reads and keeps the form', async (_n, failure, shown) => {
+    const { b, d } = make()
+    ;(d.http.post as any).mockRejectedValueOnce(failure)
+    Object.assign(b.formData, { ryContact: '138', information: '好' })
+    await b.tijiao()
+    expect(d.ui.showToast).toHaveBeenLastCalledWith({ title: shown, icon: 'none', duration: 1000 })
+    expect(d.nav.navigateBack).not.toHaveBeenCalled()
+  })
 })

@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import type { HttpPort, NavPort, UiPort } from '@/services/ports'
 import { isOk } from '@/services/ports'
 import { UPLOAD_FAILED, type UploadOutcome } from '@/services/upload'
+import { failureText } from '@/common/toast'
 
 export interface BoardDeps {
   http: HttpPort
@@ -60,7 +61,7 @@ export function createBoard(d: BoardDeps) {
         d.ui.showToast({ title: r?.msg ?? '', icon: 'none', duration: 1000 })
       }
     } catch (e) {
-      d.ui.showToast({ title: (e as Error)?.message ?? String(e), icon: 'none', duration: 1000 })
+      d.ui.showToast({ title: failureText(e), icon: 'none', duration: 1000 })
     } finally {
       state.busy = false
     }
