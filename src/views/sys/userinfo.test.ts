@@ -2,11 +2,11 @@ import { describe, it, expect, vi } from 'vitest'
 import { createFakeServices } from '@/services/fake'
 import { createUserinfo, type UserinfoDeps } from './userinfo'
 
-function make(reply: any, upload: any = { kind: 'ok', filePath: 'new/av.png', data: {} }) {
+function make(reply: any, upload: any = { kind: 'ok', filePath: 'new/av.png', data: {} }, save: any = { code: '0' }) {
   const f = createFakeServices({
     spy: vi.fn as any,
-    storage: { userInfo: JSON.stringify({ userId: 7, userName: '王五', userAvatar: 'old.png' }) },
-    replies: { '/system/user/getuserinfo': reply },
+    storage: { userInfo: JSON.stringify({ userId: 7, userName: '王五', userAvatar: 'old.png', isMember: '2' }) },
+    replies: { '/system/user/getuserinfo': reply, '/system/user/save': save },
   })
   const storage = f.storage
   const d: UserinfoDeps = {
@@ -41,6 +41,19 @@ describe('personal info', () => {
     expect(page.state.lists.userAvatar).toBeUndefined()
     if (toast) expect(d.ui.showToast).toHaveBeenCalledWith({ title: toast, icon: 'none', duration: 1000 })
     else expect(d.ui.showModal).toHaveBeenCalledWith({ content: 'timeout', showCancel: false })
+  })
+
+  it.each([
+    ['a saved name and job go into the stored user and the session store', { code: '0' }, { userName: '王小五', userJob: '网格员' }, true],
+    ['a refused save leaves both as they were', { code: '1', msg: 'x' }, { userName: '王五' }, false],
+  ])('%s', async (_n, save, stored, committed) => {
+    const { page, storage, d } = make({ code: '0', data: JSON.stringify({ myInfoData: { userId: 7, userName: '王五', userAvatar: 'old.png' } }) }, undefined, save)
+    await page.load()
+    Object.assign(page.state.lists, { userName: '王小五', userJob: '网格员' })
+    await page.submit()
+    expect(JSON.parse(storage.get('userInfo') as string)).toEqual({ userId: 7, userAvatar: 'old.png', isMember: '2', ...stored })
+    if (committed) expect(d.store.commit).toHaveBeenCalledWith('SET_USER', expect.objectContaining({ userId: 7, userName: '王小五', userJob: '网格员' }))
+    else expect(d.store.commit).not.toHaveBeenCalled()
   })
 
   it('a refused load shows 失败 at the bottom', async () => {

@@ -1,15 +1,17 @@
-// Personal info: load, avatar upload (written into the stored user at once) and save.
+// Personal info: load, avatar upload (written into the stored user at once) and save
+// (the saved fields go into the stored user and the session store, so the my tab shows them).
 import { reactive } from 'vue'
-import type { HttpPort, NavPort, StoragePort, UiPort } from '@/services/ports'
+import type { HttpPort, NavPort, StoragePort, StorePort, UiPort } from '@/services/ports'
 import { isOk, readUser } from '@/services/ports'
 import { UPLOAD_FAILED, type UploadOutcome } from '@/services/upload'
-import { StorageKeys } from '@/common/keys'
+import { Mutations, StorageKeys } from '@/common/keys'
 
 export interface UserinfoDeps {
   http: HttpPort
   ui: UiPort
   nav: NavPort
   storage: StoragePort
+  store: StorePort
   pickAndUpload(): Promise<UploadOutcome | null>
   fileUrl(path: string): string
 }
@@ -67,8 +69,15 @@ export function createUserinfo(d: UserinfoDeps) {
     state.saving = true
     try {
       const l = state.lists
-      const r = await d.http.post('/system/user/save', { userId: l.userId, userName: l.userName, userJob: l.userJob, userAvatar: l.userAvatar ?? '' })
+      const saved = { userName: l.userName, userJob: l.userJob, userAvatar: l.userAvatar ?? '' }
+      const r = await d.http.post('/system/user/save', { userId: l.userId, ...saved })
       if (!isOk(r)) return
+      const user = readUser(d.storage)
+      if (user) {
+        const next = { ...user, ...saved }
+        d.storage.set(StorageKeys.userInfo, JSON.stringify(next))
+        d.store.commit(Mutations.SET_USER, next)
+      }
       const a = await d.ui.showModal({ title: '提示', content: '修改成功，是否返回？', showCancel: true })
       if (a.confirm) await d.nav.navigateBack(1)
     } catch {

@@ -60,4 +60,18 @@ describe('my tab page', () => {
     expect(preload).toHaveBeenCalledWith('/views/sys/yinsizhengce')
     expect(shell.stack.getCurrentPages()).toHaveLength(1)
   })
+
+  it('a name saved on a page opened over the tab shows on the card once back', async () => {
+    reply('get', '/integral/igintegralincome/info', ok({ zsrjf: 0 }))
+    reply('post', '/appversion/page', ok({ content: [] }))
+    const Other = defineComponent({ render: () => h('div', 'other') })
+    const { wrapper, platform, shell } = await openPage('views/tabbar/wode', {}, { user: { userId: 2, userName: '李明', isMember: '2' }, pages: { 'views/tabbar/wode': Wode, 'views/sys/userinfo': Other } })
+    await idle()
+    expect(wrapper.find('.card__name').text()).toBe('李明')
+    await shell.stack.navigateTo('/views/sys/userinfo')
+    platform.storage.set('userInfo', JSON.stringify({ userId: 2, userName: '李小明', isMember: '2' }))
+    await shell.stack.navigateBack(1)
+    await idle()
+    expect(wrapper.find('.card__name').text()).toBe('李小明')
+  })
 })
