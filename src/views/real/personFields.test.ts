@@ -50,6 +50,17 @@ describe('real-name person rows', () => {
     expect(radios(host({ passport }).w)).toEqual(shown)
   })
 
+  // the limits of the server's application record
+  it.each([
+    ['请输入真实姓名', 'realName', 64],
+    ['请输入证件号码', 'cardCode', 64],
+    ['请输入电话号码', 'userTel', 20],
+  ] as const)('%s takes at most the %s the server keeps (%i)', async (ph, key, max) => {
+    const { w, form } = host()
+    await w.find(`input[placeholder="${ph}"]`).setValue('1'.repeat(280))
+    expect(form[key]).toHaveLength(max)
+  })
+
   it('writes typed text and chosen radios back to the form', async () => {
     const { w, form } = host({ passport: true })
     await w.find('input[placeholder="请输入证件号码"]').setValue('110101199003071234')
