@@ -30,4 +30,22 @@ describe('my tab card', () => {
     expect(m.page).toBeLessThanOrEqual(375)
     expect(m.clipped).toBe(true)
   })
+
+  it('a name saved on 个人设置 shows on the card once back on the my tab', async () => {
+    const { page } = await loggedInPhone(env, '13800000002')
+    await page.goto(env.standIn.origin + '/#/views/tabbar/tabbar')
+    const q = page.locator('.van-dialog', { hasText: '请实名认证后进行操作' })
+    try { await q.getByRole('button', { name: '取消' }).click({ timeout: 2000 }) } catch {}
+    await page.locator('#tabbar .tabbar-item', { hasText: '我的' }).click()
+    await page.locator('.card__text').waitFor()
+    await page.evaluate(() => (window as any).location.assign('#/views/sys/userinfo'))
+    await page.waitForURL(/views\/sys\/userinfo/)
+    const name = page.getByPlaceholder('请输入姓名')
+    await page.waitForFunction(() => (document.querySelector('input[placeholder="请输入姓名"]') as HTMLInputElement)?.value !== '')
+    await name.fill('新名字')
+    await page.getByRole('button', { name: '保存' }).click()
+    await page.locator('.van-dialog', { hasText: '修改成功，是否返回？' }).getByRole('button', { name: /确认|确定/ }).click()
+    await page.waitForURL(/views\/tabbar\/tabbar/)
+    await page.locator('.card__text', { hasText: '新名字' }).waitFor({ timeout: 5000 })
+  })
 })
