@@ -79,4 +79,34 @@ describe('page stack in the browser', () => {
     }
     expect(refused).toEqual([])
   })
+
+  it('offline, a page and a tab never opened before show a retry and open once the network is back', async () => {
+    const { page, context } = await loggedInPhone(env, '13800000001')
+    await page.goto(env.standIn.origin + '/#/views/tabbar/tabbar')
+    await page.getByText('首页', { exact: true }).first().waitFor({ state: 'visible' })
+    // The page index arrives once the first screen is up.
+    await page.waitForLoadState('networkidle')
+    await context.setOffline(true)
+    await page.getByText('我的', { exact: true }).first().click()
+    const failed = page.locator('.shell-chunk-failed')
+    await failed.getByText('网络连接失败').waitFor({ state: 'visible' })
+    await context.setOffline(false)
+    // Back online the tab comes by itself.
+    await page.locator('.card').waitFor({ state: 'visible' })
+    expect(await failed.count()).toBe(0)
+
+    await context.setOffline(true)
+    await page.locator('.card').click()
+    await page.waitForURL(/#\/views\/sys\/setting/)
+    await failed.getByText('网络连接失败').waitFor({ state: 'visible' })
+    await failed.getByRole('button', { name: '重试' }).click()
+    await failed.getByText('网络连接失败').waitFor({ state: 'visible' })
+    await context.setOffline(false)
+    await failed.getByRole('button', { name: '重试' }).click().catch(() => undefined)
+    await page.getByText('修改密码').waitFor({ state: 'visible' })
+    expect(await failed.count()).toBe(0)
+    // Styles of the page arrived with the retry.
+    const bg = await page.locator('[data-route="views/sys/setting"] .van-cell').first().evaluate((el) => getComputedStyle(el).display)
+    expect(bg).toBe('flex')
+  })
 })

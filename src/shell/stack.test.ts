@@ -7,7 +7,7 @@ import { testConfig, testRoutes } from './test/pages'
 
 // A stack on a memory history whose "pages" log their hooks; `vetoes` lists
 // routes whose back press answers true.
-function setup(opts: { hash?: string; state?: unknown; vetoes?: string[]; asyncVeto?: boolean; history?: MemoryHistory; admit?: (url: string) => boolean } = {}) {
+function setup(opts: { hash?: string; state?: unknown; vetoes?: string[]; asyncVeto?: boolean; history?: MemoryHistory; admit?: (url: string) => boolean; failing?: Set<string> } = {}) {
   const log: string[] = []
   const history: MemoryHistory = opts.history ?? createMemoryHistory(opts.hash ? 'http://x/' + opts.hash : 'http://x/', opts.state ?? null)
   const errors: unknown[] = []
@@ -17,7 +17,10 @@ function setup(opts: { hash?: string; state?: unknown; vetoes?: string[]; asyncV
   const ref: { stack?: Stack } = {}
   const host = {
     has: (route: string) => testRoutes.some((r) => r.path === '/' + route),
-    load: async () => ({}),
+    load: async (route: string) => {
+      if (opts.failing?.has(route)) throw new TypeError('Failed to fetch dynamically imported module')
+      return {}
+    },
     render: async () => {
       const stack = ref.stack!
       for (const e of stack.entries) {
@@ -329,6 +332,26 @@ describe('deep link and reload', () => {
     await stack.idle()
     expect(routes()).toEqual(['index'])
     expect(history.hash()).toBe('#/views/home/index')
+  })
+
+  it('a page whose code fails to arrive opens without it and loads on a retry that finds it', async () => {
+    const failing = new Set(['views/a/list'])
+    current = setup({ failing })
+    const { stack, log, routes } = current
+    await stack.start()
+    await stack.navigateTo('/views/a/list?q=1')
+    const entry = stack.top()!
+    expect(routes()).toEqual(['index', 'list'])
+    expect(entry.component).toBeNull()
+    expect(await stack.retryLoad(entry)).toBe(false)
+    failing.clear()
+    log.length = 0
+    expect(await stack.retryLoad(entry)).toBe(true)
+    expect(entry.component).not.toBeNull()
+    expect(log).toEqual(['list load {"q":"1"}', 'list show', 'list ready'])
+    // A page that arrived is not loaded twice.
+    expect(await stack.retryLoad(entry)).toBe(true)
+    expect(log).toHaveLength(3)
   })
 
   it('an unknown linked page opens the entry page alone', async () => {

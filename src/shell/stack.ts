@@ -41,6 +41,7 @@ export interface PageEntry {
   readonly row: RouteRow
   /** Drawn over the page below without hiding it (fade-in overlay rows). */
   readonly overlay: boolean
+  /** Null while its code failed to load (the frame shows a retry, see `retryLoad`). */
   component: Component | null
   position: number
   status: EntryStatus
@@ -245,7 +246,7 @@ export function createStack(opts: StackOptions) {
     return parsed
   }
 
-  function makeEntry(p: ParsedUrl, component: Component, position: number): PageEntry {
+  function makeEntry(p: ParsedUrl, component: Component | null, position: number): PageEntry {
     const row = rows.get(p.route)!
     const hooks = Object.fromEntries(HOOKS.map((h) => [h, [] as HookFn[]])) as Record<HookName, HookFn[]>
     return shallowReactive<PageEntry>({
@@ -255,7 +256,7 @@ export function createStack(opts: StackOptions) {
       query: p.query,
       row,
       overlay: isOverlay(row),
-      component: markRaw(component as object) as Component,
+      component: component && (markRaw(component as object) as Component),
       position,
       status: 'loading',
       title: row.window.navigationBarTitleText ?? appConfig.window.navigationBarTitleText ?? '',
@@ -298,9 +299,34 @@ export function createStack(opts: StackOptions) {
 
   // ---- opening ----
 
+  /** The page's code; null when it failed to arrive (the page opens with a retry in its place). */
+  function loadOrFail(route: string): Promise<Component | null> {
+    return host.load(route).catch((err: unknown) => {
+      console.warn('[shell] 页面加载失败', route, err instanceof Error ? err.message : err)
+      return null
+    })
+  }
+
+  /** Fetches the code of a page that failed to load again; once it is there the page loads as if just opened. */
+  function retryLoad(entry: PageEntry): Promise<boolean> {
+    return enqueue(async () => {
+      if (entry.status === 'unloaded' || entry.component) return !!entry.component
+      const component = await loadOrFail(entry.route)
+      if (!component || (entry.status as EntryStatus) === 'unloaded') return false
+      entry.component = markRaw(component as object) as Component
+      await host.render()
+      run(entry, 'load', { ...entry.query })
+      if (entry.status === 'active') {
+        run(entry, 'show')
+        run(entry, 'ready')
+      }
+      return true
+    })
+  }
+
   async function doOpen(kind: 'to' | 'redirect' | 'relaunch', arg: UrlArg): Promise<void> {
     const parsed = await resolve(arg)
-    const component = await host.load(parsed.route)
+    const component = await loadOrFail(parsed.route)
     const old = top()
     if (kind === 'to') {
       const entry = makeEntry(parsed, component, old ? old.position + 1 : basePosition)
@@ -624,6 +650,7 @@ export function createStack(opts: StackOptions) {
     reLaunch,
     navigateBack,
     requestBack,
+    retryLoad,
     getCurrentPages,
     start,
     register,
