@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 
 vi.mock('@/shell', async (real) => ({ ...(await real<object>()), ...(await import('../../tests/doubles/shellModule')).shellModule }))
 
@@ -67,9 +67,13 @@ describe('togo levels', () => {
     ['unknown level', 7, volunteer, false],
   ])('an empty url is a pure check: %s', async (_n, level, user, answer) => {
     withUser(user as any)
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    onTestFinished(() => log.mockRestore())
     expect(togo('', level)).toBe(answer)
     await flush()
     expect(shellModule.nav).toEqual([])
+    // the login question, cancelled, says so
+    expect(log.mock.calls).toEqual(answer === undefined ? [['用户点击取消']] : [])
   })
 
   it('an unknown level shows "参数错误无法访问" and opens nothing', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { createStack } from './stack'
 import type { PageEntry, Stack } from './stack'
 import { createMemoryHistory } from './history'
@@ -420,7 +420,10 @@ describe('route table arriving after the start', () => {
     expect(moreRoutes).not.toHaveBeenCalled()
     await stack.navigateTo('/views/a/list')
     await stack.navigateTo('/views/b/detail')
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    onTestFinished(() => error.mockRestore())
     await expect(stack.navigateTo('/views/none')).rejects.toThrow('页面不存在: /views/none')
+    expect(error).toHaveBeenCalledWith('[shell]', '页面不存在: /views/none')
     expect(stack.getCurrentPages().map((p) => p.route)).toEqual([testConfig.entryPagePath, 'views/a/list', 'views/b/detail'])
     expect(moreRoutes).toHaveBeenCalledOnce()
     stack.destroy()

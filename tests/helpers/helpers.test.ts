@@ -20,6 +20,13 @@ describe('msw helpers', () => {
     expect((await res.json()).data).toBe('中')
   })
 
+  it('an unhandled request fails as a network error without a word on the console', async () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await expect(fetch(api('/nobody/answers'))).rejects.toThrow()
+    expect(err).not.toHaveBeenCalled()
+    err.mockRestore()
+  })
+
   it('strictNetwork makes an unhandled request fail', async () => {
     strictNetwork()
     const err = vi.spyOn(console, 'error').mockImplementation(() => undefined)

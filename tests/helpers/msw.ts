@@ -1,8 +1,8 @@
 // Scripted HTTP replies. Importing this module starts the MSW server for the
-// test file; unhandled requests pass through unless the test calls
-// strictNetwork(). Handlers are reset after each test.
+// test file; unhandled requests fail as network errors, reported on the
+// console once the test calls strictNetwork(). Handlers are reset after each test.
 import { afterAll, afterEach, beforeAll } from 'vitest'
-import { http, HttpResponse, passthrough } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { trackIdle } from './idle'
 
@@ -18,10 +18,11 @@ export function strictNetwork(): void {
 }
 
 // The last handler: the handlers a test adds come first, so this sees only
-// requests nobody answers.
+// requests nobody answers. Nothing listens behind the test origin, so an
+// unanswered request fails as a network error here instead of dialling a
+// closed port (whose refusal lands on stderr outside any test).
 const unhandled = http.all('*', ({ request }) => {
-  if (!strict) return passthrough()
-  console.error(`[msw] unhandled request ${request.method} ${request.url}`)
+  if (strict) console.error(`[msw] unhandled request ${request.method} ${request.url}`)
   return HttpResponse.error()
 })
 

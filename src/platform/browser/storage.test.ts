@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { createWebStorage, PRIVATE_PREFIX } from './storage'
 
 describe('web storage', () => {
@@ -54,7 +54,10 @@ describe('web storage', () => {
       removeItem: () => {}, clear: () => {}, key: () => null, length: 0,
     } as unknown as Storage
     const s = createWebStorage(full)
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    onTestFinished(() => warn.mockRestore())
     expect(() => s.set('k', 'v')).not.toThrow()
+    expect(warn).toHaveBeenCalledWith('storage: could not save', 'k', 'QuotaExceededError')
     expect(s.get('k')).toBe('')
   })
 })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { createBrowserTransfer, TIMEOUT_MESSAGE, UPLOAD_TIMEOUT } from './transfer'
 import { registerBlob } from './blobs'
 
@@ -182,8 +182,11 @@ describe('openDocument', () => {
   })
 
   it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>'])('refuses %s', async (url) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    onTestFinished(() => warn.mockRestore())
     await createBrowserTransfer().openDocument(url)
     expect(clicked).toEqual([])
+    expect(warn).toHaveBeenCalledWith('transfer: refused to offer a non-web address')
   })
 })
 

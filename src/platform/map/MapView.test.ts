@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { resetPlatform, setPlatform } from '@/platform'
@@ -91,9 +91,12 @@ describe('map view', () => {
 
   it('shows a notice when no map can be drawn', async () => {
     fake.map.create = async () => { throw new Error('no leaflet') }
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    onTestFinished(() => warn.mockRestore())
     const { wrapper } = host({})
     await flushPromises()
     expect(wrapper.text()).toContain('地图加载失败')
+    expect(warn).toHaveBeenCalledWith('map view unavailable', 'no leaflet')
   })
 })
 

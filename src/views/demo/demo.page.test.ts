@@ -2,12 +2,17 @@
 // map was handed, never its pixels.
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import '../../../tests/helpers/msw'
-import { openPage } from '../../../tests/helpers'
+import { ok, reply } from '../../../tests/helpers/msw'
+import { idle, openPage } from '../../../tests/helpers'
 
 describe('demo page map', () => {
   it('hands the map its markers, circles, arrowed line and polygon, and shows the tapped marker', async () => {
+    // the lists the page's form fields load
+    reply('get', '/system/dictionary/group', ok([{ dicCode: 'A', dicName: '一级' }]))
+    reply('get', '/dmhunyinzhuangtai', ok([{ dmCode: '10', dmName: '未婚' }]))
+    reply('get', '/system/department/getDataScopeBm', ok([]))
     const { wrapper, platform } = await openPage('views/demo/demo', {}, { user: { userId: 2 } })
+    await idle()
     expect(platform.map.views).toEqual([])
     const button = wrapper.findAll('button').find((b) => b.text() === '地图')!
     await button.trigger('click')

@@ -1,5 +1,5 @@
 // The login page inside the real shell, against scripted replies.
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { fail, http, HttpResponse, ok, reply, server } from '../../../tests/helpers/msw'
 import { idle, openPage, useFakeClock } from '../../../tests/helpers'
 import { RELAUNCH_DELAY } from './afterLogin'
@@ -31,6 +31,8 @@ async function fill(wrapper: any, name: string, pw: string, code: string) {
 describe('login page', () => {
   it('shows the captcha, logs in with the form and lands in the relaunched shell', async () => {
     const { logins } = script(ok('access-1', 'refresh-1'))
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    onTestFinished(() => log.mockRestore())
     const { wrapper, platform, shell } = await openPage('views/sys/login')
     await idle()
     expect(wrapper.get('img.login-captcha').attributes('src')).toBe('data:image/jpeg;base64,UElD1')
@@ -43,6 +45,7 @@ describe('login page', () => {
     await idle()
     expect(shell.stack.getCurrentPages().map((p) => p.route)).toEqual(['views/tabbar/tabbar'])
     expect(platform.runtime.restarts).toBe(1)
+    expect(log).toHaveBeenCalledWith('websocket正在建立连接...')
   })
 
   it('a refused login keeps account and password and shows a new captcha', async () => {

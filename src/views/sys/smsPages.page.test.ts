@@ -1,5 +1,5 @@
 // The SMS login and registration pages inside the real shell.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { fail, http, HttpResponse, ok, reply, server, api } from '../../../tests/helpers/msw'
 import { idle, openPage, useFakeClock } from '../../../tests/helpers'
 
@@ -31,9 +31,12 @@ describe('SMS code button on the pages', () => {
     server.use(http.get(api('/system/user/loginyzm'), () => HttpResponse.json({ message: 'bad gateway' }, { status: 502 })))
     const { wrapper } = await openPage('views/sys/smsLogin', {}, { user: null })
     await idle()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    onTestFinished(() => warn.mockRestore())
     await wrapper.find('input[placeholder="请输入账号或者手机号"]').setValue('13800000001')
     await smsButton(wrapper).trigger('click')
     await idle()
+    expect(warn).toHaveBeenCalledWith('请求失败', 'GET', '/system/user/loginyzm', 502, 'Request failed with status code 502')
     expect(smsButton(wrapper).text()).toBe('获取验证码')
     expect(smsButton(wrapper).attributes('disabled')).toBeUndefined()
   })

@@ -1,5 +1,5 @@
 // The shell page mounted inside the real shell, with scripted replies.
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { http, HttpResponse, ok, reply, server } from '../../../tests/helpers/msw'
 import { idle, openPage, useFakeClock } from '../../../tests/helpers'
 import { FIRST_LOAD_DELAY } from '@/views/msg2/sessionList'
@@ -19,10 +19,19 @@ function script() {
   reply('get', '/system/user/reuserinfo', ok('a2', 'r2'))
   reply('post', '/system/user/saveClientId', ok(null))
   reply('post', '/system/sysappversion/page', ok({ content: [] }))
+  // what the my tab and the logged-out start ask for
+  reply('get', '/system/user/allMyData', ok({ myInfoData: user, roles: [] }))
+  reply('get', '/integral/igintegralincome/info', ok({ zsrjf: 0 }))
+  reply('get', '/system/user/getyzm', ok('AAAA', 'cid'))
   return { lists }
 }
 
 useFakeClock()
+
+// A logged-in start opens the socket, which logs its steps.
+let log: MockInstance<typeof console.log>
+beforeEach(() => { log = vi.spyOn(console, 'log').mockImplementation(() => {}) })
+afterEach(() => log.mockRestore())
 
 describe('tab-bar shell page', () => {
   it('a logged-in start shows three tabs, the unread badge and opens one socket', async () => {
@@ -34,6 +43,7 @@ describe('tab-bar shell page', () => {
     expect(items[1].find('.van-badge').text()).toBe('5')
     expect(platform.socket.sockets).toHaveLength(1)
     expect(platform.socket.sockets[0].url).toContain('app-2-' + encodeURIComponent('李明'))
+    expect(log).toHaveBeenCalledWith('websocket正在建立连接...')
   })
 
   it('opening the shell again over the stack opens no second socket', async () => {
