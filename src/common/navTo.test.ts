@@ -167,11 +167,15 @@ describe('an address the browser brings', () => {
   ])('%s', async (_n, url, user, admitted, told) => {
     withUser(user as any)
     shellModule.modalQueue.push({ confirm: false, cancel: true })
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    onTestFinished(() => log.mockRestore())
     expect(admitAddress(url)).toBe(admitted)
     await flush()
     expect(shellModule.nav).toEqual([])
     const modal = shellModule.showModal.mock.calls.map((c: any[]) => c[0].content)
     const toast = shellModule.showToast.mock.calls.map((c: any[]) => c[0].title)
     expect([...modal, ...toast]).toEqual(told ? [told] : [])
+    // the login question, cancelled, says so
+    expect(log.mock.calls).toEqual(modal.length ? [['用户点击取消']] : [])
   })
 })
