@@ -338,12 +338,15 @@ describe('deep link and reload', () => {
     const failing = new Set(['views/a/list'])
     current = setup({ failing })
     const { stack, log, routes } = current
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    onTestFinished(() => warn.mockRestore())
     await stack.start()
     await stack.navigateTo('/views/a/list?q=1')
     const entry = stack.top()!
     expect(routes()).toEqual(['index', 'list'])
     expect(entry.component).toBeNull()
     expect(await stack.retryLoad(entry)).toBe(false)
+    expect(warn.mock.calls.map((c) => c.slice(0, 2))).toEqual([['[shell] 页面加载失败', 'views/a/list'], ['[shell] 页面加载失败', 'views/a/list']])
     failing.clear()
     log.length = 0
     expect(await stack.retryLoad(entry)).toBe(true)
