@@ -6,6 +6,7 @@ import type { RootState } from '@/store/state'
 import type { ActionName, MutationName } from '@/common/keys'
 import type { Reply } from '@/common/reply'
 import type { GuardChoice } from '@/common/navTo'
+import type { ModalOptions as ShellModalOptions } from '@/shell'
 
 export type { Reply } from '@/common/reply'
 /** How a guarded opening ended: opened, refused with a toast, or the login dialog's choice. */
@@ -23,20 +24,8 @@ export interface HttpPort {
 }
 
 export interface ToastOptions { title: string; icon?: 'none' | 'success' | 'error' | 'loading'; duration?: number; position?: 'top' | 'center' | 'bottom' }
-export interface ModalOptions {
-  title?: string
-  content?: string
-  showCancel?: boolean
-  confirmText?: string
-  cancelText?: string
-  confirmColor?: string
-  cancelColor?: string
-  /** An input dialog: `content` is its starting text, the answer carries what was typed. */
-  editable?: boolean
-  placeholderText?: string
-  /** With `editable`: confirming an empty input keeps the dialog open. */
-  keepOpenWhenEmpty?: boolean
-}
+/** The shell's dialog options: `editable` makes an input dialog whose answer carries what was typed. */
+export type ModalOptions = ShellModalOptions
 export interface ModalAnswer { confirm: boolean; cancel: boolean; content?: string }
 
 export interface LoadingOptions {
