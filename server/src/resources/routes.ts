@@ -55,16 +55,16 @@ function listOf(v: unknown): string[] {
  */
 function declaredFields(fields: Record<string, FieldSpec>, body: Doc, creating: boolean): Doc {
   const out: Doc = {}
-  for (const [name, spec] of Object.entries(fields)) {
+  for (const [name, field] of Object.entries(fields)) {
     const v = body[name]
     if (v === undefined) {
-      if (creating && spec.type === 'text') out[name] = ''
-      if (creating && spec.type === 'list') out[name] = []
+      if (creating && field.type === 'text') out[name] = ''
+      if (creating && field.type === 'list') out[name] = []
       continue
     }
-    if (spec.type === 'text') out[name] = textOf(v)
-    else if (spec.type === 'list') out[name] = listOf(v).slice(0, spec.max ?? Infinity)
-    else if (spec.type === 'number') out[name] = typeof v === 'string' && /^-?\d+(\.\d+)?$/.test(v.trim()) ? Number(v) : v
+    if (field.type === 'text') out[name] = textOf(v)
+    else if (field.type === 'list') out[name] = listOf(v).slice(0, field.max ?? Infinity)
+    else if (field.type === 'number') out[name] = typeof v === 'string' && /^-?\d+(\.\d+)?$/.test(v.trim()) ? Number(v) : v
     else out[name] = v
   }
   return out
@@ -115,8 +115,8 @@ export function registerResource(app: FastifyInstance, def: ResourceDef): void {
     if (existing && def.owner && String(existing[def.owner]) !== String(ctx.userId)) throw new ApiError(notFound)
     let doc = fields ? { ...declaredFields(fields, body, !existing), ...(existing ? { [idField]: id } : {}) } : body
     if (fields) {
-      for (const [name, spec] of Object.entries(fields)) {
-        if (spec.required && isBlank((existing && doc[name] === undefined ? existing : doc)[name])) throw new ApiError(spec.required)
+      for (const [name, field] of Object.entries(fields)) {
+        if (field.required && isBlank((existing && doc[name] === undefined ? existing : doc)[name])) throw new ApiError(field.required)
       }
     }
     doc = existing ? { ...existing, ...doc, updateTime: stamp() } : { createTime: stamp(), ...doc }
