@@ -1,4 +1,4 @@
-import helmet from '@fastify/helmet'
+import helmet from 'helmet'
 import type { FastifyInstance } from 'fastify'
 
 /**
@@ -55,11 +55,15 @@ export function contentSecurityPolicy(env: NodeJS.ProcessEnv = process.env): Rec
 }
 
 export async function installSecurityHeaders(app: FastifyInstance): Promise<void> {
-  await app.register(helmet, {
+  // Built once: the Fastify wrapper rebuilt the middleware, directives parsed again, on every request.
+  const setHeaders = helmet({
     contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy() },
     // Plain http on a LAN address must keep working: no upgrade, no HSTS.
     strictTransportSecurity: false,
     // The dev server on another port shows the stand-in's pictures.
     crossOriginResourcePolicy: { policy: 'same-site' },
+  })
+  app.addHook('onRequest', (request, reply, done) => {
+    setHeaders(request.raw, reply.raw, (err?: unknown) => done(err as Error | undefined))
   })
 }
