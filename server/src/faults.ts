@@ -1,7 +1,14 @@
 import type { FastifyInstance } from 'fastify'
 import type { Config } from './config'
-import { Fields, Text, TextOrNumber, route } from './schemas'
+import { Fields, Scalar, Text, TextOrNumber, route } from './schemas'
 import { sendExpired, sendUnauthorized, sendUserFail } from './auth'
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The stand-in's clock (ms); test mode can set it with `POST /__test__/clock`. */
+    now(): number
+  }
+}
 
 export type FaultKind = '401' | 'expired' | 'userfail' | 'drop'
 const KINDS: FaultKind[] = ['401', 'expired', 'userfail', 'drop']
@@ -11,6 +18,9 @@ const KINDS: FaultKind[] = ['401', 'expired', 'userfail', 'drop']
  * HTTP client handles, so browser tests can drive the renewal paths.
  */
 export function installFaults(app: FastifyInstance, config: Config, onReset: () => void): void {
+  // Offset of the test clock from the real one; 0 outside test mode.
+  let clockOffset = 0
+  app.decorate('now', () => Date.now() + clockOffset)
   if (!config.testMode) return
   const prefix = `/${config.tenant}api/`
   let pending: { kind: FaultKind; count: number } = { kind: '401', count: 0 }
@@ -42,8 +52,18 @@ export function installFaults(app: FastifyInstance, config: Config, onReset: () 
     return { code: '0', msg: '', data: pending, pra: null }
   })
 
+  // Sets the clock to a moment ("YYYY-MM-DD HH:mm:ss" in Asia/Shanghai, or ms), from which it runs on; null puts it back.
+  app.post<{ Body: { now?: string | number | null } }>('/__test__/clock', route({ body: Fields({ now: Scalar(32) }) }), async (request, reply) => {
+    const v = request.body?.now
+    const at = v === null || v === undefined || v === '' ? Date.now() : parseClock(v)
+    if (!Number.isFinite(at)) return reply.code(400).send({ code: '400', msg: 'now must be "YYYY-MM-DD HH:mm:ss" or milliseconds', data: null, pra: null })
+    clockOffset = at - Date.now()
+    return { code: '0', msg: '', data: app.now(), pra: null }
+  })
+
   app.post('/__test__/reset', route(), async () => {
     pending = { kind: '401', count: 0 }
+    clockOffset = 0
     onReset()
     return { code: '0', msg: '', data: null, pra: null }
   })
@@ -54,4 +74,13 @@ export function installFaults(app: FastifyInstance, config: Config, onReset: () 
     data: app.db.prepare('SELECT tel, purpose, code, created_at AS createdAt FROM sms_outbox ORDER BY id DESC LIMIT 50').all(),
     pra: null,
   }))
+}
+
+/** "YYYY-MM-DD HH:mm[:ss]" read in Asia/Shanghai (UTC+8, no summer time), or milliseconds. */
+export function parseClock(v: string | number): number {
+  if (typeof v === 'number') return v
+  if (/^\d+$/.test(v)) return Number(v)
+  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/.exec(v.trim())
+  if (!m) return Number.NaN
+  return Date.UTC(+m[1], +m[2] - 1, +m[3], +m[4] - 8, +m[5], +(m[6] ?? 0))
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import core from './core/index'
 import components from './components/index'
 import accounts from './accounts/index'
+import grid from './grid/index'
 
 export interface SeedContext {
   app: FastifyInstance
@@ -18,6 +19,7 @@ export const seeds: Seed[] = [
   ...core,
   ...components,
   ...accounts,
+  ...grid,
 ]
 
 export function runSeeds(app: FastifyInstance, list: Seed[] = seeds): string[] {

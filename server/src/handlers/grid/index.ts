@@ -1,0 +1,7 @@
+import type { FastifyInstance } from 'fastify'
+
+/** Grid, population and field work: attendance punches and patrols. */
+export default async function grid(app: FastifyInstance): Promise<void> {
+  await app.register(import('./punch'))
+  await app.register(import('./patrol'))
+}

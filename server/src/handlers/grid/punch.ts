@@ -1,0 +1,127 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import type { FastifyInstance } from 'fastify'
+import { ok } from '../../envelope'
+import { currentUser, refuse, requireSelf } from '../../auth'
+import { Type } from 'typebox'
+import { Fields, Text, TextOrNumber, route } from '../../schemas'
+
+/** Record stores of attendance. */
+export const KQ = {
+  group: 'kqGroup',
+  shift: 'kqShift',
+  place: 'kqPlace',
+  wifi: 'kqWifi',
+  specialDay: 'kqSpecialDay',
+  holiday: 'kqHoliday',
+  signin: 'kqSignin',
+} as const
+
+const SHANGHAI = 8 * 3_600_000
+
+/** Local time of Asia/Shanghai (UTC+8, no summer time) as "YYYY-MM-DD HH:mm:ss". */
+export function shanghaiText(ms: number): string {
+  return new Date(ms + SHANGHAI).toISOString().slice(0, 19).replace('T', ' ')
+}
+
+/** Local midnight of a "YYYY-MM-DD" date in Asia/Shanghai, in ms; NaN for anything else. */
+export function shanghaiMidnight(date: string): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date)
+  if (!m) return Number.NaN
+  const ms = Date.UTC(+m[1], +m[2] - 1, +m[3]) - SHANGHAI
+  return shanghaiText(ms).slice(0, 10) === date ? ms : Number.NaN
+}
+
+/** Monday to Friday, unless the holiday calendar names the date. */
+export function isWorkingDay(app: FastifyInstance, date: string): boolean {
+  const weekday = new Date(shanghaiMidnight(date) + SHANGHAI).getUTCDay()
+  if (weekday === 0 || weekday === 6) return false
+  return app.records.where(KQ.holiday, 'date', date).length === 0
+}
+
+/** The caller's attendance groups, the one that counts first. */
+function groupsOf(app: FastifyInstance, userId: number) {
+  return app.records.all(KQ.group)
+    .filter((g) => Array.isArray(g.userIds) && g.userIds.map(Number).includes(userId))
+    .sort((a, b) => Number(a.kqzId) - Number(b.kqzId))
+}
+
+const strip = ({ userIds: _u, shiftIds: _s, ...rest }: Record<string, any>) => rest
+
+const N = TextOrNumber(20)
+const T = (max: number) => TextOrNumber(max)
+
+const SAVE_FIELDS = {
+  signUsername: T(64), signUserid: N, signDeptmc: T(100), signDeptid: N, signGsmc: T(100), signGsid: N,
+  signCode: T(64), signPosition: T(64), signKqzid: N, signBcid: N, signKqsj: N, signLx: N, signZt: N,
+  signSsrq: N, signSxbcs: N, signTime: N, signLng: N, signLat: N, signRange: N, signMac: T(64),
+  signAddress: T(300), signDevice: T(100), signBz: T(500), signImg: T(500), signLsxx: T(2000), signWlid: T(64),
+  signYxbz: N, signResult: T(16),
+}
+const SaveBody = Fields(SAVE_FIELDS)
+
+const num = (v: unknown): number => {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** The attendance day of the caller and the punch save. */
+const punch: FastifyPluginAsyncTypebox = async (app) => {
+  app.get('/kqsignin/rysjxx/:userId/:date', route({ params: Type.Object({ userId: Text(20), date: Text(20) }) }), async (request) => {
+    const user = requireSelf(request, request.params.userId)
+    const date = request.params.date
+    if (!Number.isFinite(shanghaiMidnight(date))) refuse('日期格式应为 YYYY-MM-DD')
+    const groups = groupsOf(app, user.userId)
+    const first = groups[0]
+    const shiftIds: number[] = (first?.shiftIds ?? []).map(Number)
+    const shifts = shiftIds.map((id) => app.records.get(KQ.shift, id)).filter(Boolean)
+    const kqzId = first ? Number(first.kqzId) : null
+    const ofGroup = (resource: string) => (kqzId === null ? [] : app.records.where(resource, 'kqzId', kqzId))
+    const midnight = shanghaiMidnight(date)
+    const punches = app.records.where(KQ.signin, 'signUserid', user.userId)
+      .filter((s) => Number(s.signSsrq) === midnight)
+      .sort((a, b) => Number(a.signTime) - Number(b.signTime))
+    return ok({
+      kqxx: groups.map(strip),
+      bcxx: shifts,
+      dkxx: punches,
+      bkqr: ofGroup(KQ.specialDay).filter((d) => d.tsrqRq === date),
+      kqdz: ofGroup(KQ.place),
+      wfdz: ofGroup(KQ.wifi),
+      sfgzr: isWorkingDay(app, date),
+      fwqDate: shanghaiText(app.now()),
+    })
+  })
+
+  app.post('/kqsignin/savekq', route({ body: SaveBody }), async (request) => {
+    const user = currentUser(request)
+    const b = request.body
+    // The punch is always the caller's own: user and department come from the session.
+    if (b.signUserid !== undefined && b.signUserid !== '' && String(b.signUserid) !== String(user.userId)) refuse('不能为其他用户打卡')
+    const slot = Number(b.signZt)
+    if (!Number.isInteger(slot) || slot < 1 || slot > 6) refuse('打卡时段无效')
+    const ssrq = Number(b.signSsrq)
+    if (!Number.isFinite(ssrq) || ssrq <= 0) refuse('打卡日期无效')
+    const info = user.account.info ?? {}
+    // Only the record's own fields are kept (an id or owner sent along is not).
+    const sent = Object.fromEntries(Object.keys(SAVE_FIELDS).filter((k) => k in b).map((k) => [k, (b as Record<string, unknown>)[k]]))
+    const doc = {
+      ...sent,
+      signUsername: user.userName,
+      signUserid: user.userId,
+      signDeptmc: String(info.userBmname ?? ''),
+      signDeptid: num(info.userBmid),
+      signGsmc: String(info.userDwname ?? ''),
+      signGsid: num(info.userDwid),
+      signCode: String(info.userCode ?? user.account.loginName ?? ''),
+      signPosition: String(info.userJob ?? ''),
+      signKqzid: num(b.signKqzid), signBcid: num(b.signBcid), signKqsj: num(b.signKqsj), signLx: num(b.signLx),
+      signZt: slot, signSsrq: ssrq, signSxbcs: num(b.signSxbcs), signTime: num(b.signTime) || app.now(),
+      signRange: num(b.signRange), signYxbz: num(b.signYxbz ?? 1),
+      signSaveTime: app.now(),
+    }
+    const saved = app.records.insert(KQ.signin, doc, 'signId', 'number')
+    return ok(saved)
+  })
+}
+
+export default punch
