@@ -9,4 +9,5 @@ export default async function handlers(app: FastifyInstance): Promise<void> {
   await app.register(import('./components/index'))
   await app.register(import('./accounts/index'))
   await app.register(import('./grid/index'))
+  await app.register(import('./events/index'))
 }

@@ -1,3 +1,4 @@
 // One import per subsystem; each folder's index imports its files, which call defineResource.
 import './core/index'
 import './accounts/index'
+import './events/index'

@@ -3,6 +3,7 @@ import core from './core/index'
 import components from './components/index'
 import accounts from './accounts/index'
 import grid from './grid/index'
+import events from './events/index'
 
 export interface SeedContext {
   app: FastifyInstance
@@ -20,6 +21,7 @@ export const seeds: Seed[] = [
   ...components,
   ...accounts,
   ...grid,
+  ...events,
 ]
 
 export function runSeeds(app: FastifyInstance, list: Seed[] = seeds): string[] {

@@ -23,7 +23,7 @@ describe('GET /system/department/getDataScopeBm', () => {
     expect(body.data.map((d: any) => [d.id, d.pid])).toEqual([[30, 0], [31, 30], [32, 30]])
   })
 
-  it.each([['', 13], ['noSuchScope', 0]])('scope %j answers %i departments', async (code, n) => {
+  it.each([['', 14], ['noSuchScope', 0]])('scope %j answers %i departments', async (code, n) => {
     const body = await scope(code)
     expect(body.code).toBe('0')
     expect(body.data).toHaveLength(n)

@@ -90,10 +90,12 @@ describe('upload', () => {
     ['without any part', 'multipart/form-data; boundary=XX', 'this is not multipart at all'],
     ['without a boundary', 'multipart/form-data', '--XX\r\n\r\nhello\r\n--XX--\r\n'],
   ])('answers 400 to a multipart body %s, and stores nothing', async (_n, type, payload) => {
+    const count = () => api.app.db.prepare('SELECT COUNT(*) AS n FROM files').get()
+    const before = count()
     const res = await api.call(api.session, { method: 'POST', url: '/dfs/local/appupload', payload, headers: { 'content-type': type } })
     expect(res.status).toBe(400)
     expect(res.body).toMatchObject({ code: '400', msg: '上传内容格式错误' })
-    expect(api.app.db.prepare('SELECT COUNT(*) AS n FROM files').get()).toEqual({ n: 0 })
+    expect(count()).toEqual(before)
   })
 })
 

@@ -109,7 +109,7 @@ describe('user data and renewal', () => {
     const { body } = await call(api.app, null, { method: 'GET', url: `${API}/system/department/deptGroup?code=jiedao` })
     expect(body.code).toBe('0')
     const streets = body.data.filter((d: any) => !body.data.some((p: any) => p.deptId === d.deptPid))
-    expect(streets.map((d: any) => d.deptName)).toEqual(['城关街道', '河西街道'])
+    expect(streets.map((d: any) => d.deptName)).toEqual(['城关街道', '河西街道', '湖滨街道'])
     expect(body.data.filter((d: any) => d.deptPid === 10).map((d: any) => d.deptName)).toEqual(['东湖社区', '西街社区'])
     expect(Object.keys(body.data[0]).sort()).toEqual(['deptId', 'deptName', 'deptPid'])
   })

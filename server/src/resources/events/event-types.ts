@@ -1,0 +1,22 @@
+import { defineResource } from '../define'
+
+/** Event types of the governance forms and reports; kept by the platform's administrators, read by the app. */
+defineResource({
+  name: 'vqeventtype',
+  prefix: '/vqeventtype',
+  idKind: 'number',
+  without: ['save', 'delete'],
+  filters: { category: 'eq', name: 'contains' },
+  sort: 'id',
+  dir: 'asc',
+})
+
+/** Reception types of on-site and video visits, offered by the same picker. */
+defineResource({
+  name: 'vqeventvideotype',
+  prefix: '/vqeventvideotype',
+  idKind: 'number',
+  without: ['save', 'delete'],
+  sort: 'id',
+  dir: 'asc',
+})

@@ -1,0 +1,3 @@
+// Governance events: resources served by the engine; the saves are in handlers/events/.
+import './event-types'
+import './events'
