@@ -41,7 +41,7 @@ describe('calendar results', () => {
 })
 
 describe('working-time computation', () => {
-  function setup(answer: (url: string, body: Record<string, unknown>) => Promise<Reply>, resolve = (p: string) => 'http://srv/tingheapi' + p) {
+  function setup(answer: (url: string, body: Record<string, unknown>) => Promise<Reply>, resolve: (p: string) => string | null = (p) => 'http://srv/tingheapi' + p) {
     const sent: Array<{ url: string; body: Record<string, unknown> }> = []
     const computer = createRangeComputer({
       post: (url, body) => {
