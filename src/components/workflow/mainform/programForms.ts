@@ -24,6 +24,7 @@ export type FormLoader = () => Promise<Component | { default: Component }>
  * Keep forms under src/components (this table sits below the pages).
  */
 export const FORM_LOADERS: Partial<Record<HostedFormName, FormLoader>> = {
+  daily: () => import('@/components/workflow/daily/daily.vue'),
 }
 
 /** The argument lists of `init`. */
