@@ -90,6 +90,8 @@ export interface ResourceDef {
   beforeSave?: (doc: Doc, existing: Doc | undefined, ctx: ResourceContext) => Doc
   /** Shapes a stored row for replies. */
   view?: (doc: Doc, ctx: ResourceContext) => Doc
+  /** Checks the caller before a route runs (reads: page, list, get); throws to say no (ForbiddenError, refuse). */
+  guard?: (ctx: ResourceContext, action: 'read' | 'save' | 'delete') => void
 }
 
 const registry = new Map<string, ResourceDef>()

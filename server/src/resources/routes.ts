@@ -88,6 +88,8 @@ export function registerResource(app: FastifyInstance, def: ResourceDef): void {
 
   for (const ix of indexesOf(def)) app.records.ensureResourceIndex(def.name, ix.name, ix.exprs)
 
+  const guard = (ctx: ResourceContext, action: 'read' | 'save' | 'delete') => def.guard?.(ctx, action)
+
   const load = (ctx: ResourceContext, id: string): Doc => {
     const doc = app.records.get(def.name, id)
     if (!doc || (def.owner && String(doc[def.owner]) !== String(ctx.userId))) throw new ApiError(notFound)
@@ -108,6 +110,7 @@ export function registerResource(app: FastifyInstance, def: ResourceDef): void {
 
   const save = async (request: FastifyRequest) => {
     const ctx = ctxOf(request)
+    guard(ctx, 'save')
     const body = readSaveBody(def, request.body)
     if (def.owner) requireSelf(request, body[def.owner])
     const id = body[idField]
@@ -134,6 +137,7 @@ export function registerResource(app: FastifyInstance, def: ResourceDef): void {
     const ids = request.params.id ? [request.params.id] : idsOf(b.ids ?? b.id ?? q.ids ?? q.id)
     if (!ids.length) throw new ApiError('缺少id')
     const ctx = ctxOf(request)
+    guard(ctx, 'delete')
     for (const id of ids) load(ctx, id)
     app.db.transaction(() => {
       for (const id of ids) app.records.remove(def.name, id)
@@ -145,6 +149,7 @@ export function registerResource(app: FastifyInstance, def: ResourceDef): void {
     if (!without.has('page')) {
       app.post(`${prefix}/page`, route({ public: publicRead, body: pageBodySchema }), async (request) => {
         const ctx = ctxOf(request)
+        guard(ctx, 'read')
         const q = readPageQuery(request.body)
         const { rows, total } = query(ctx, q.parameters, q.sort, q.dir, q)
         const shown = rows.map((d) => view(d, ctx))
@@ -155,6 +160,7 @@ export function registerResource(app: FastifyInstance, def: ResourceDef): void {
     if (!without.has('list')) {
       app.get<{ Querystring: Record<string, string> }>(prefix, route({ public: publicRead, querystring: listQuerySchema }), async (request) => {
         const ctx = ctxOf(request)
+        guard(ctx, 'read')
         return ok(query(ctx, { ...request.query }).rows.map((d) => view(d, ctx)))
       })
     }
@@ -166,6 +172,7 @@ export function registerResource(app: FastifyInstance, def: ResourceDef): void {
     if (!without.has('get')) {
       app.get<{ Params: { id: string } }>(`${prefix}/:id`, route({ public: publicRead, params: idParamsSchema }), async (request) => {
         const ctx = ctxOf(request)
+        guard(ctx, 'read')
         return ok(view(load(ctx, request.params.id), ctx))
       })
     }

@@ -29,8 +29,8 @@ describe('code tables', () => {
     const { body } = await get('/dmxingbie', null)
     expect(body.code).toBe('0')
     expect(body.data).toEqual([
-      { dmCode: '1', dmName: '男', dmUplv: '0', dmOrder: 1 },
-      { dmCode: '2', dmName: '女', dmUplv: '0', dmOrder: 2 },
+      { dmCode: '0', dmName: '女', dmUplv: '0', dmOrder: 1 },
+      { dmCode: '1', dmName: '男', dmUplv: '0', dmOrder: 2 },
     ])
   })
 

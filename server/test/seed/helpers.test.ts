@@ -23,19 +23,19 @@ describe('seed helpers', () => {
   it('addDictionary gives new entries ids no other entry has, keeps the badge fields, and updates an entry in place', async () => {
     t = await build()
     const before = new Set(t.app.records.all('sysDictionary').map((d) => d.dicId))
-    const rows = addDictionary(t.app, 'jiaTingZhuangKuang', [
+    const rows = addDictionary(t.app, 'demoBadgeGroup', [
       { dicCode: '1', dicName: '低保户', dicFont: '低', dicFontcolor: '#fff', dicFontbase: '#e64340' },
       ['2', '独居老人'],
     ])
     for (const r of rows) expect(before.has(r.dicId)).toBe(false)
     expect(new Set(rows.map((r) => r.dicId)).size).toBe(2)
-    expect(await group('jiaTingZhuangKuang')).toEqual([
+    expect(await group('demoBadgeGroup')).toEqual([
       { dicId: rows[0].dicId, dicCode: '1', dicName: '低保户', dicPid: '0', dicFont: '低', dicFontcolor: '#fff', dicFontbase: '#e64340' },
       { dicId: rows[1].dicId, dicCode: '2', dicName: '独居老人', dicPid: '0' },
     ])
-    const [again] = addDictionary(t.app, 'jiaTingZhuangKuang', [['2', '独居']])
+    const [again] = addDictionary(t.app, 'demoBadgeGroup', [['2', '独居']])
     expect(again.dicId).toBe(rows[1].dicId)
-    expect((await group('jiaTingZhuangKuang')).map((d: any) => d.dicName)).toEqual(['低保户', '独居'])
+    expect((await group('demoBadgeGroup')).map((d: any) => d.dicName)).toEqual(['低保户', '独居'])
   })
 
   it('replaces placeholder groups and code tables an earlier seed wrote', async () => {

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 
-/** Grid, population and field work: attendance punches and patrols. */
+/** Grid, population and field work: places and people, attendance punches and patrols. */
 export default async function grid(app: FastifyInstance): Promise<void> {
+  await app.register(import('./places'))
+  await app.register(import('./population'))
   await app.register(import('./punch'))
   await app.register(import('./patrol'))
 }

@@ -1,8 +1,10 @@
 import type { Seed } from '../index'
+import population from './population'
 import { seedAttendance } from './punch'
 import { seedPatrols } from './patrol'
 
 const attendance: Seed = { name: 'grid-attendance', run: ({ app }) => seedAttendance(app) }
 const patrols: Seed = { name: 'grid-patrols', run: ({ app }) => seedPatrols(app) }
 
-export default [attendance, patrols] satisfies Seed[]
+// Places and people first: the other grid seeds may refer to them.
+export default [population, attendance, patrols] satisfies Seed[]

@@ -1,0 +1,3 @@
+// Grid, population and field work.
+import './population'
+import './places'
