@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { isIdCardNumber } from '../../../src/utils/vq-validate'
 import { POPULATION_TYPES } from '../../src/seed/grid/population'
 import { useApp, type Session } from '../helper'
 
@@ -8,6 +7,13 @@ import { useApp, type Session } from '../helper'
 const api = useApp({}, { user: 'wangge01' })
 const page = (path: string, parameters: Record<string, unknown> = {}, extra: Record<string, unknown> = {}, s: Session | null = api.session) =>
   api.post(path, { page: 1, size: 100, sort: '', dir: '', parameters, ...extra }, s)
+/** The ISO 7064 MOD 11-2 check of an 18-character ID number, written out again here. */
+function isIdCardNumber(id: string): boolean {
+  if (!/^\d{17}[\dX]$/.test(id)) return false
+  const w = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+  const sum = w.reduce((s, k, i) => s + k * Number(id[i]), 0)
+  return '10X98765432'[sum % 11] === id[17]
+}
 const FLAG_NAMES = ['sfzhwk', 'srwk', 'xbwj', 'mzwk', 'bywk', 'zzmmwk', 'xuwk', 'zywk', 'zjxywk', 'hywk', 'zzdwwk', 'zzdzwk', 'xzxzwk', 'lxfswk', 'zpwk', 'xmpywk']
 const flags = (...on: string[]) => Object.fromEntries(FLAG_NAMES.map((f) => [f, on.includes(f)]))
 
