@@ -5,7 +5,7 @@ import type { HttpPort, Reply } from '@/services/ports'
 import { configuredPath, configuredPathWith } from './configuredPath'
 import type { CandidatePerson, Id, WfFlowConfig, WfYwAttachfile, WfYwMain, WfYwStream } from './records'
 
-const seg = (v: Id | null | undefined): string => encodeURIComponent(String(v ?? ''))
+const seg = (v: Id | null | undefined): string => encodeURIComponent(String(v))
 
 /** The current-user reply: the main post in `data`, the other posts in `pra`. */
 export interface MyInfo {

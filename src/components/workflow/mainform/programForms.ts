@@ -81,3 +81,23 @@ export function hostedRow(formOrProgram: string, programInterface: string): Prog
 export function loaderOf(form: HostedFormName, loaders: Partial<Record<HostedFormName, FormLoader>> = FORM_LOADERS): FormLoader | null {
   return Object.prototype.hasOwnProperty.call(loaders, form) ? (loaders[form] ?? null) : null
 }
+
+/** The event-type picker's `dqType` → the creation form that takes the type; any other value is the dispute form's. */
+const DQ_TYPE_FORMS: ReadonlyMap<string, HostedFormName> = new Map<string, HostedFormName>([
+  ['event', 'vqEventInit'],
+  ['event-xianchang', 'vqEventInitXianchang'],
+  ['event-categories', 'vqEventInitCategories'],
+  ['event-xinfang', 'vqEventInitXinfang'],
+  ['event-shehuizhian', 'vqEventInitShehuizhian'],
+])
+
+export function dqChangeTarget(dqType: unknown): HostedFormName {
+  return (typeof dqType === 'string' ? DQ_TYPE_FORMS.get(dqType) : undefined) ?? 'vqMddjfInit'
+}
+
+/** The co-visitor editor's address word → the form it answers; null for none. */
+export function returnChangeTarget(url: unknown): HostedFormName | null {
+  return url === 'vqEventInit-xianchang' ? 'vqEventInitXianchang' : null
+}
+
+export const VILLAGE_TARGET: HostedFormName = 'vqMddjfInit'
