@@ -12,8 +12,7 @@ export const SCREENLESS = ['/views/sys/phoneVerification', '/views/liyuan/index'
 
 /** Areas not built yet: [what, route prefixes]. A prefix ending in "/" is a folder, otherwise one page. */
 export const NOT_BUILT: Array<[string, string[]]> = [
-  ['workflow and form engine', ['/views/workflow/main', '/components/workflow/flowApply/main',
-    '/views/infodata/start/add', '/views/infodata/start/edit']],
+  ['workflow and form engine', ['/views/infodata/start/add', '/views/infodata/start/edit']],
   ['governance events', ['/views/zongzhijiuxiang/', '/views/zongzhi/']],
   ['grid, population and field work', ['/views/member/', '/views/ManagementPortal/', '/views/signin/', '/views/myplan/', '/views/renkou/']],
   ['visits, disputes and tasks', ['/views/address/']],
