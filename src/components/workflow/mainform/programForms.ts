@@ -25,6 +25,7 @@ export type FormLoader = () => Promise<Component | { default: Component }>
  */
 export const FORM_LOADERS: Partial<Record<HostedFormName, FormLoader>> = {
   daily: () => import('@/components/workflow/daily/daily.vue'),
+  forms: () => import('@/components/workflow/forms/forms.vue'),
 }
 
 /** The argument lists of `init`. */

@@ -1,0 +1,2 @@
+export { default as DateTimePicker } from './DateTimePicker.vue'
+export { toParts, fromParts, type DatePickerMode } from './types'
