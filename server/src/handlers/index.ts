@@ -9,5 +9,6 @@ export default async function handlers(app: FastifyInstance): Promise<void> {
   await app.register(import('./components/index'))
   await app.register(import('./accounts/index'))
   await app.register(import('./grid/index'))
+  await app.register(import('./workflow/index'))
   await app.register(import('./events/index'))
 }

@@ -3,6 +3,7 @@ import core from './core/index'
 import components from './components/index'
 import accounts from './accounts/index'
 import grid from './grid/index'
+import workflow from './workflow/index'
 import events from './events/index'
 
 export interface SeedContext {
@@ -21,6 +22,7 @@ export const seeds: Seed[] = [
   ...components,
   ...accounts,
   ...grid,
+  ...workflow,
   ...events,
 ]
 
