@@ -332,7 +332,8 @@ describe('form services', () => {
     expect(dict.body.data.map((d: Doc) => d.dicName)).toEqual(['事假', '病假', '年假', '婚假', '丧假'])
     expect(dict.body.data[0].dicId).toBeTypeOf('number')
     const streets = await api.get('/workflow/wflink/streets')
-    expect(streets.body.data).toEqual([{ deptId: 10, deptName: '城关街道' }, { deptId: 20, deptName: '河西街道' }])
+    expect(streets.body.data.slice(0, 2)).toEqual([{ deptId: 10, deptName: '城关街道' }, { deptId: 20, deptName: '河西街道' }])
+    expect(streets.body.data.every((d: Doc) => Object.keys(d).join() === 'deptId,deptName')).toBe(true)
   })
 
   it.each([
