@@ -5,6 +5,7 @@ import accounts from './accounts/index'
 import grid from './grid/index'
 import workflow from './workflow/index'
 import events from './events/index'
+import visits from './visits/index'
 
 export interface SeedContext {
   app: FastifyInstance
@@ -24,6 +25,7 @@ export const seeds: Seed[] = [
   ...grid,
   ...workflow,
   ...events,
+  ...visits,
 ]
 
 export function runSeeds(app: FastifyInstance, list: Seed[] = seeds): string[] {
