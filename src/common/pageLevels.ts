@@ -32,6 +32,11 @@ export const PAGE_LEVELS: Readonly<Record<string, 1 | 2>> = {
   'views/task/index': 1,
   'views/infodata/start/selectUser': 1,
   'components/comment/pinglun': 1,
+  // Governance tasks a participant follows
+  'views/zongzhi/vqtask/woCanYuTask/index': 1,
+  'views/zongzhi/vqtask/woCanYuTask/taskxq': 1,
+  'views/zongzhi/vqtask/woCanYuTask/submitTaskProgress': 1,
+  'views/zongzhi/vqtask/woCanYuTask/submitRecord': 1,
   // The chat a push notice opens
   'views/msg2/msg': 1,
 }

@@ -13,9 +13,9 @@ export const SCREENLESS = ['/views/sys/phoneVerification', '/views/liyuan/index'
 /** Areas not built yet: [what, route prefixes]. A prefix ending in "/" is a folder, otherwise one page. */
 export const NOT_BUILT: Array<[string, string[]]> = [
   ['workflow and form engine', ['/views/infodata/start/add', '/views/infodata/start/edit']],
-  ['governance events', ['/views/zongzhijiuxiang/', '/views/zongzhi/']],
+  ['governance events', ['/views/zongzhijiuxiang/', '/views/zongzhi/event/', '/views/zongzhi/event-urgent/', '/views/zongzhi/weiwenguankong/',
+    '/views/zongzhi/event-xianchang/', '/views/zongzhi/event-video/', '/views/zongzhi/mdjf/']],
   ['grid, population and field work', ['/views/member/', '/views/ManagementPortal/', '/views/signin/', '/views/myplan/', '/views/renkou/']],
-  ['visits, disputes and tasks', ['/views/address/']],
   ['legal services', ['/views/falvfuwu/']],
   ['messaging, calls and live streaming', ['/views/msg/', '/views/msg2/msg', '/views/msg2/group', '/views/msg2/friend', '/views/sys/contactAdmin',
     '/views/live/', '/views/teamcall/', '/views/onlineConference/', '/views/recall/', '/views/haoShiTongDuoRenHuiYi/']],
