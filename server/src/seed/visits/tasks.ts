@@ -7,7 +7,8 @@ import { samplePhoto } from './picture'
 // taking part: every state and priority, weekly and monthly repetition, linked
 // forms (one of which no longer exists), files, and 张伟 assessed on one task.
 
-const day = (d: string) => new Date(d + 'T00:00:00+08:00').getTime()
+// Nine in the morning in the city, the same day in any zone a browser may be in.
+const day = (d: string) => new Date(d + 'T09:00:00+08:00').getTime()
 
 function participants(assessed?: { score: number; time: string; comment: string }) {
   return [
@@ -81,8 +82,8 @@ export function seedTasks(app: FastifyInstance): void {
   for (const t of tasks) app.records.put(R.task, t.id, { ...common, ...t })
 
   const submissions = [
-    { id: 1, taskId: 1, type: 2, taskProgress: 60, handleMethod: '完成东湖一区、二区走访，登记纠纷线索3条。', documentUrl: JSON.stringify([{ fileName: '现场照片.png', fileAdd: photo, fileType: 'image/png', fileSize: 2048 }]), jingDu: 119.3012, weiDu: 26.0801, address: '东湖社区居委会', userId: 4, userName: '张伟', createTime: day('2026-12-07') + 10 * 3600_000 },
-    { id: 2, taskId: 1, type: 2, taskProgress: 85, handleMethod: '已化解邻里纠纷2起，剩余1起移交调解中心。', documentUrl: null, userId: 7, userName: '赵磊', createTime: day('2026-12-14') + 16 * 3600_000 },
+    { id: 1, taskId: 1, type: 2, taskProgress: 60, handleMethod: '完成东湖一区、二区走访，登记纠纷线索3条。', documentUrl: JSON.stringify([{ fileName: '现场照片.png', fileAdd: photo, fileType: 'image/png', fileSize: 2048 }]), jingDu: 119.3012, weiDu: 26.0801, address: '东湖社区居委会', userId: 4, userName: '张伟', createTime: day('2026-12-07') + 3600_000 },
+    { id: 2, taskId: 1, type: 2, taskProgress: 85, handleMethod: '已化解邻里纠纷2起，剩余1起移交调解中心。', documentUrl: null, userId: 7, userName: '赵磊', createTime: day('2026-12-14') + 7 * 3600_000 },
   ]
   for (const s of submissions) app.records.put(R.taskSubmit, s.id, s)
 }
