@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { useApp } from '../helper'
-import { SAMPLE_EVENT_GUID } from '../../src/seed/events/event-types'
+import { DEMO_CARD, SAMPLE_EVENT_GUID } from '../../src/seed/events/event-types'
+
+// The check character of an 18-character card number (MOD 11-2).
+const checkChar = (n: string) => '10X98765432'[[...n.slice(0, 17)].reduce((t, d, i) => t + Number(d) * [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2][i], 0) % 11]
 
 const api = useApp({ demo: true })
 
@@ -68,7 +71,7 @@ describe('event save', () => {
     const e = api.app.records.where('vqevent', 'guid', SAMPLE_EVENT_GUID)[0]
     const [voice] = JSON.parse(e.description)
     expect(voice.fileSize).toBe('00:03')
-    expect(JSON.parse(e.attachments).map((a: { fileType: string }) => a.fileType)).toEqual(['image/jpeg', 'application/pdf'])
+    expect(JSON.parse(e.attachments).map((a: { fileType: string }) => a.fileType)).toEqual(['image', 'pdf'])
     expect(e.jingDu).toBeTypeOf('number')
   })
 })
@@ -91,7 +94,8 @@ describe('resident reports', () => {
 
   it("the real-name record of another user is refused", async () => {
     const s = await api.login('13800000001')
-    expect((await api.get('/volunteer/veRealname/getrealnameInfo?userid=2', s)).body.data.cardCode).toBe('110101198805060031')
+    expect((await api.get('/volunteer/veRealname/getrealnameInfo?userid=2', s)).body.data.cardCode).toBe(DEMO_CARD)
+    expect(checkChar(DEMO_CARD)).toBe(DEMO_CARD[17])
     const other = await api.get('/volunteer/veRealname/getrealnameInfo?userid=3', s)
     expect(other.status).toBe(403)
     expect(other.body.message).toContain('not have permission')

@@ -104,8 +104,8 @@ export function seedSampleEvent(app: FastifyInstance): Record<string, unknown> {
     level: '2',
     area: 12,
     attachments: JSON.stringify([
-      { fileName: 'photo.jpg', fileAdd: photo, fileType: 'image/jpeg' },
-      { fileName: '现场记录.pdf', fileAdd: doc, fileType: 'application/pdf' },
+      { fileName: 'photo.jpg', fileAdd: photo, fileType: 'image' },
+      { fileName: '现场记录.pdf', fileAdd: doc, fileType: 'pdf' },
     ]),
     fileData: '',
     jingDu: 119.2965,
@@ -119,4 +119,11 @@ export function seedSampleEvent(app: FastifyInstance): Record<string, unknown> {
   }
   app.records.put('vqevent', record.id, record)
   return record
+}
+
+/** The demo resident's card number fails the check character; the report prefills it, so it must pass. */
+export const DEMO_CARD = '11010119880506003X'
+export function fixDemoCard(app: FastifyInstance): void {
+  const r = app.records.where('veRealname', 'userId', 2)[0]
+  if (r && r.cardCode === '110101198805060031') app.records.put('veRealname', r.id, { ...r, cardCode: DEMO_CARD })
 }

@@ -1,5 +1,5 @@
 import type { Seed } from '../index'
-import { seedEmptyStreet, seedEventDictionaries, seedEventTypes, seedSampleEvent } from './event-types'
+import { fixDemoCard, seedEmptyStreet, seedEventDictionaries, seedEventTypes, seedSampleEvent } from './event-types'
 
 const samples: Seed = {
   name: 'events',
@@ -11,4 +11,7 @@ const samples: Seed = {
   },
 }
 
-export default [samples] satisfies Seed[]
+// After the accounts seed: the demo resident's real-name record gets a number that passes the check.
+const demoCard: Seed = { name: 'events-demo-card', run({ app }) { fixDemoCard(app) } }
+
+export default [samples, demoCard] satisfies Seed[]

@@ -1,0 +1,7 @@
+export { default as AttachmentTiles } from './AttachmentTiles.vue'
+export { default as VoiceMic } from './VoiceMic.vue'
+export { default as VoiceBubble } from './VoiceBubble.vue'
+export { default as RecordOverlay } from './RecordOverlay.vue'
+export * from './voiceRecorder'
+export * from './attachmentTiles'
+export type * from './types'

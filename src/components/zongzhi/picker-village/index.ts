@@ -1,0 +1,2 @@
+export { default as PickerVillage } from './PickerVillage.vue'
+export * from './pickerVillage'

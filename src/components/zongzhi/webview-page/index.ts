@@ -1,0 +1,1 @@
+export { default as WebViewPage } from './WebViewPage.vue'
