@@ -192,9 +192,11 @@ export const FLOWS: FlowSpec[] = [
     edition: 'qingjia-1',
     formOrProgram: '公共表单',
     programInterface: 'oaleave',
-    formInfo: leaveFields(),
+    // Who only looks sees the form read-only; the first step fills it in.
+    formInfo: readOnly(leaveFields()),
     nodes: [
       node('T1', '请假申请', {
+        defaultForP: false, formOrProgram: '公共表单', programInterface: 'oaleave', formInfo: leaveFields(),
         handleType: '申请', handleButton: '提交申请', buttonName: '提交', taskExplain: LEAVE_HINT, revokeSwitch: true,
         attachFileConfig: [{ fjName: '证明材料', fjXz: '是', fjLx: ['图片'] }],
         verificationConfig: [{ yzLx: '前端', frontApi: 'verification.qingjiqValidating', backApi: '' }],
@@ -221,10 +223,11 @@ export const FLOWS: FlowSpec[] = [
     edition: 'baoxiao-1',
     formOrProgram: '公共表单',
     programInterface: 'oaexpense',
-    formInfo: expenseFields(),
-    formInfoDetailed: expenseDetailFields(),
+    formInfo: readOnly(expenseFields()),
+    formInfoDetailed: readOnly(expenseDetailFields()),
     nodes: [
       node('T1', '报销申请', {
+        defaultForP: false, formOrProgram: '公共表单', programInterface: 'oaexpense', formInfo: expenseFields(), formInfoDetailed: expenseDetailFields(),
         handleType: '申请', handleButton: '提交', buttonName: '提交', revokeSwitch: true,
         verificationConfig: [{ yzLx: '后端', frontApi: '', backApi: 'workflow/check/expense' }],
       }),
