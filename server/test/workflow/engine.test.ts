@@ -351,3 +351,60 @@ describe('form services', () => {
     expect((await api.postForm('/worktime/compute', { startTime: '2024-03-04 10:00:00', endTime: '2024-03-01 10:00:00' })).body.code).toBe('1')
   })
 })
+
+describe('the whole road of a leave request', () => {
+  const api = useApp({}, { user: GRID })
+
+  it('starts, passes on, is sent back, passes on again, is transferred, circulated and finished', async () => {
+    const official = await api.login(OFFICIAL)
+    const approver = await api.login('staff112')
+    const clerk = await api.login('staff107')
+    const openStepOf = async (ywId: number, s: Session) => {
+      const res = await api.get(`/workflow/wfywmain/${ywId}`, s)
+      const me = (await api.get('/system/user/myinfo', s)).body.data.userId
+      return res.body.pra.find((x: Doc) => !x.jsTime && (x.blRyId === me || x.sqRyId === me))
+    }
+    const passOn = async (s: Session, stepId: number, taskName: string, pick: (users: Doc[]) => string) => {
+      const next = (await api.get(`/workflow/wfywstream/nextStream/?id=${stepId}&streamTaskId=noValue`, s)).body.data
+      const info = next.map((t: Doc) => ({ task: { taskId: t.TaskId, taskName }, UserList: t.UserList, selectUserList: pick(t.UserList), selectUserListName: '' }))
+      return (await api.postForm('/workflow/wfywstream/nextExecute', { id: stepId, pzText: '好', nextInfo: JSON.stringify(info) }, s)).body
+    }
+    const key = (u: Doc) => `${u.dwId}-${u.bmId}-${u.userId}`
+
+    const { res } = await createLeave(api, api.session!)
+    const ywId = res.body.data.id
+    expect(await passOn(api.session!, res.body.pra[0].id, '部门审批', (u) => key(u[0]))).toMatchObject({ code: '0' })
+
+    const atOfficial = await openStepOf(ywId, official)
+    const first = (await api.get(`/workflow/wfywmain/${ywId}`, official)).body.pra[0]
+    expect((await api.postForm('/workflow/wfywstream/baskStream', { id: atOfficial.id, backId: first.id, backType: 1, backText: '请补充' }, official)).body.code).toBe('0')
+
+    const again = await openStepOf(ywId, api.session!)
+    expect(JSON.parse(again.retreatInfo).type).toBe('退回')
+    expect(await passOn(api.session!, again.id, '部门审批', (u) => key(u[0]))).toMatchObject({ code: '0' })
+
+    const atOfficial2 = await openStepOf(ywId, official)
+    const transfer = (await api.get(`/workflow/wfywstream/transferuserlist/${atOfficial2.id}`, official)).body.data.find((u: Doc) => u.userId === 112)
+    const moved = await api.postForm('/wfywstream/transferexecute', {
+      id: atOfficial2.id, blRyId: transfer.userId, blRyName: transfer.userName, blBmId: transfer.bmId, blBmName: transfer.bmName,
+      blDwId: transfer.dwId, blDwName: transfer.dwName, transferText: '请代审',
+    }, official)
+    expect(moved.body.code).toBe('0')
+
+    const atApprover = await openStepOf(ywId, approver)
+    expect(JSON.parse(atApprover.retreatInfo).type).toBe('转办')
+    const circ = (await api.get(`/workflow/wfywstream/circulateuserlist/${atApprover.id}`, approver)).body.data
+    const ids = circ.filter((u: Doc) => [107, 108].includes(u.userId)).map(key).join(',')
+    expect((await api.postForm('/wfywstream/circulateexecute', { id: atApprover.id, circulateUserList: JSON.stringify(circ), circulateUserId: ids, circulateText: '' }, approver)).body.code).toBe('0')
+
+    // A reader passes it on to the filing task; the clerk chosen there finishes it.
+    const reading = await openStepOf(ywId, clerk)
+    expect(reading.taskCz).toBe('传阅')
+    expect(await passOn(clerk, reading.id, '人事备案', (u) => key(u.find((x) => x.userId === 107)!))).toMatchObject({ code: '0' })
+    const filing = (await api.get(`/workflow/wfywmain/${ywId}`, clerk)).body.pra.find((x: Doc) => !x.jsTime && x.taskId === 'T3')
+    expect((await api.postForm('/workflow/wfywstream/nextExecute', { id: filing.id, pzText: '已备案', nextInfo: '[]' }, clerk)).body.code).toBe('0')
+    // The flow has ended: the copy the other clerk has not read yet does not keep it running.
+    expect(api.app.records.get(MAIN, ywId)!.ywState).toBe('已办结')
+    expect(api.app.records.where(STREAM, 'ywId', ywId).every((s) => s.jsTime)).toBe(true)
+  })
+})

@@ -4,7 +4,7 @@ import { ok } from '../../envelope'
 import { refuse } from '../../refuse'
 import type { Doc } from '../../records'
 import { Fields, Id, Text, TextOrNumber, route } from '../../schemas'
-import { MSG, RECEIVE, RUNNING, engineOf, now, personKey, type Engine, type FlowNode, type Person } from './engine'
+import { MSG, READING, RECEIVE, RUNNING, engineOf, now, personKey, type Engine, type FlowNode, type Person } from './engine'
 
 const COMMENT = 2000
 
@@ -73,7 +73,7 @@ const actions: FastifyPluginAsyncTypebox = async (app) => {
     app.db.transaction(() => {
       wf.close(step, String(request.body.pzText ?? ''))
       for (const c of chosen) wf.openStep(main, c.node, c.person, { pid: step.id })
-      wf.finishIfDone(main)
+      if (!chosen.length) wf.finishIfDone(main)
     })()
     return ok()
   })
@@ -177,7 +177,7 @@ const actions: FastifyPluginAsyncTypebox = async (app) => {
       wf.close(step, text)
       const parameter = JSON.stringify({ id: main.id, flowName: main.flowName, ywTitle: main.ywTitle, fqRyName: main.fqRyName, fqTime: main.fqTime })
       for (const p of people as Person[]) {
-        const reading = wf.openStep(main, node, p, { pid: step.id, taskCz: '传阅' })
+        const reading = wf.openStep(main, node, p, { pid: step.id, taskCz: READING })
         const msg = app.records.insert(MSG, {
           groupId: 'workflow',
           msgInfo: '抄送',

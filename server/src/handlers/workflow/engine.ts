@@ -27,6 +27,8 @@ export const RECEIVE = 'wfFlowReceive'
 export const RUNNING = '办理中'
 export const FINISHED = '已办结'
 export const REVOKED = '已撤销'
+/** The operation word of a step opened by circulation, for reading. */
+export const READING = '传阅'
 
 /** Who may be chosen at a task; read only here, the app never looks at it. */
 export interface NodeHandlers {
@@ -236,9 +238,14 @@ export class Engine {
     return this.records.put(MAIN, main.id, main)
   }
 
-  /** Closes the instance when no step is left open. */
+  /**
+   * Closes the instance when no step is left open but copies still being read: the flow has reached its end
+   * after the last task, and nobody has to read a copy to let it finish.
+   */
   finishIfDone(main: Doc): Doc {
-    if (this.steps(main.id).some((s) => !s.jsTime)) return main
+    const open = this.steps(main.id).filter((s) => !s.jsTime)
+    if (open.some((s) => s.taskCz !== READING)) return main
+    for (const s of open) this.close(s, '')
     return this.saveMain({ ...main, ywState: FINISHED, jsTime: now() })
   }
 }

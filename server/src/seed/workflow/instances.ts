@@ -133,6 +133,8 @@ const day = (offset: number, time: string) => {
   return nowText(d).slice(0, 10) + ' ' + time
 }
 
+const date = (offset: number) => day(offset, '').slice(0, 10)
+
 const seed: Seed = {
   name: 'workflow-samples',
   run({ app }) {
@@ -232,7 +234,7 @@ const seed: Seed = {
     seedInstance(app, {
       flowId: FLOW_IDS.expense, starter: GRID_WORKER, daysAgo: 1,
       formData: {
-        bxsy: '赴河西街道交流学习', mx: { data: [{ fyxm: '交通费', je: 120, fsrq: day(-3, '00:00:00'), fgx: '', sm: '' }, { fyxm: '住宿费', je: 380.5, fsrq: day(-3, '00:00:00'), fgx: '', sm: '' }], sum: 0, zongji: 1, sumber: 0 },
+        bxsy: '赴河西街道交流学习', mx: { data: [{ fyxm: '交通费', je: 120, fsrq: date(-3), fgx: '', sm: '' }, { fyxm: '住宿费', je: 380.5, fsrq: date(-3), fgx: '', sm: '' }], sum: 0, zongji: 1, sumber: 0 },
         bxze: 500.5, ccsj: [day(-3, '09:00:00'), day(-2, '17:00:00')], gzts: '2', gzsc: '16', zssj: [day(-3, '20:00:00'), day(-2, '08:00:00')], zsts: '0.5',
         sjjd: [], jtfs: '1', cdbm: '', pjfj: '[]', txrs: 1, bz: '', dwbh: 10,
       },
