@@ -33,7 +33,7 @@ export function seedTasks(app: FastifyInstance): void {
       id: 1, taskName: '东湖社区矛盾纠纷排查', taskState: 1, priorityLevel: 1, taskType: 1, taskProgress: 85,
       startTime: day('2026-12-01'), endTime: day('2027-01-15'), createTime: '2026-11-28 09:30:00',
       cycleType: 1, cycleWeek: '3,1', cycleMonth: '', copyUserName: '陈静', remark: '每周三、周一各排查一次。',
-      taskDescribe: '对东湖社区各小区开展矛盾纠纷拉网式排查，发现问题及时化解并记录。', documentUrl: files, yyId: '1,99,2',
+      taskDescribe: '对东湖社区各小区开展矛盾纠纷拉网式排查，发现问题及时化解并记录。', documentUrl: files, yyId: '3,99,1',
       canyurenList: participants(),
     },
     {
