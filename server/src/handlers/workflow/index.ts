@@ -6,4 +6,6 @@ export default async function workflow(app: FastifyInstance): Promise<void> {
   await app.register(import('./actions'))
   await app.register(import('./forms'))
   await app.register(import('./infodata'))
+  await app.register(import('./inbox'))
+  await app.register(import('./daily'))
 }

@@ -2,8 +2,9 @@ import type { Seed } from '../index'
 import flows from './flows'
 import { seedInfoForms } from './infodata'
 import instances from './instances'
+import inbox from './inbox'
 
 const infodata: Seed = { name: 'workflow-infodata', run: ({ app }) => seedInfoForms(app) }
 
 // The flows first: the sample instances run under their releases.
-export default [flows, instances, infodata] satisfies Seed[]
+export default [flows, instances, infodata, inbox] satisfies Seed[]
