@@ -162,20 +162,20 @@ describe('candidates and checks', () => {
     const open = steps[2]
     const next = await api.get(`/workflow/wfywstream/nextStream/?id=${open.id}&streamTaskId=noValue`)
     expect(next.body.data).toEqual([{ TaskId: 'T2', UserList: [{ dwId: 40, dwName: '市综治中心', bmId: 40, bmName: '市综治中心', userId: 5, userName: '刘洋', userJob: '科员' }] }])
-    const target = await api.get(`/workflow/wfywstream/nextStream/?id=${open.id}&streamTaskId=T3`)
-    expect(target.body.data.map((t: Doc) => t.TaskId)).toEqual(['T3'])
+    const target = await api.get(`/workflow/wfywstream/nextStream/?id=${open.id}&streamTaskId=T4`)
+    expect(target.body.data.map((t: Doc) => t.TaskId)).toEqual(['T4'])
     expect(target.body.data[0].UserList.map((u: Doc) => u.userName)).toEqual(['郭靖', '黄蓉'])
   })
 
   it('answers circulation and transfer candidates with their units', async () => {
-    const { steps } = leaveWith(api, '家中有事')
+    const { steps } = leaveWith(api, '参加同学聚会')
     const official = await api.login(OFFICIAL)
-    const circ = await api.get(`/workflow/wfywstream/circulateuserlist/${steps[1].id}`, official)
+    const circ = await api.get(`/workflow/wfywstream/circulateuserlist/${steps[2].id}`, official)
     expect(circ.body.data.map((u: Doc) => u.userName)).toEqual(['郭靖', '黄蓉', '钟鸣'])
     expect(circ.body.data[0].dwName).toBe('市综治中心')
-    const tr = await api.get(`/workflow/wfywstream/transferuserlist/${steps[1].id}`, official)
+    const tr = await api.get(`/workflow/wfywstream/transferuserlist/${steps[2].id}`, official)
     expect(tr.body.data.map((u: Doc) => u.userId)).toEqual([112, 7])
-    expect((await api.get(`/workflow/wfywstream/transferuserlist/${steps[1].id}`, await api.login('lvshi01'))).status).toBe(403)
+    expect((await api.get(`/workflow/wfywstream/transferuserlist/${steps[2].id}`, await api.login('lvshi01'))).status).toBe(403)
   })
 
   it.each([
@@ -298,23 +298,23 @@ describe('send back, transfer, circulate', () => {
   })
 
   it('transfers to a candidate only, with a hand-over note', async () => {
-    const { main, steps } = leaveWith(api, '家中有事')
-    const base = { id: steps[1].id, blRyName: '', blBmName: '', blDwName: '', transferText: '请代为审批' }
+    const { main, steps } = leaveWith(api, '参加同学聚会')
+    const base = { id: steps[2].id, blRyName: '', blBmName: '', blDwName: '', transferText: '请代为审批' }
     expect((await api.postForm('/wfywstream/transferexecute', { ...base, blRyId: 4, blBmId: 11, blDwId: 10 })).body.code).toBe('1')
     expect((await api.postForm('/wfywstream/transferexecute', { ...base, blRyId: 112, blBmId: 40, blDwId: 40 })).body.code).toBe('0')
     const last = api.app.records.where(STREAM, 'ywId', main.id).sort((a, b) => a.id - b.id).at(-1)!
-    expect(last).toMatchObject({ taskId: 'T2', blRyId: 112, blRyName: '钟鸣', jsTime: null })
+    expect(last).toMatchObject({ taskId: 'T3', blRyId: 112, blRyName: '钟鸣', jsTime: null })
     expect(JSON.parse(last.retreatInfo)).toMatchObject({ type: '转办', tgMessage: '请代为审批' })
   })
 
   it('circulates to candidates with one copied-to message each, closing the own step', async () => {
-    const { main, steps } = leaveWith(api, '家中有事')
-    const body = { id: steps[1].id, circulateUserList: '[]', circulateText: '请知悉' }
+    const { main, steps } = leaveWith(api, '参加同学聚会')
+    const body = { id: steps[2].id, circulateUserList: '[]', circulateText: '请知悉' }
     expect((await api.postForm('/wfywstream/circulateexecute', { ...body, circulateUserId: '40-41-107,10-11-4' })).body.code).toBe('1')
     expect((await api.postForm('/wfywstream/circulateexecute', { ...body, circulateUserId: '40-41-107,40-41-108' })).body.code).toBe('0')
     const after = api.app.records.where(STREAM, 'ywId', main.id).sort((a, b) => a.id - b.id)
-    expect(after[1].jsTime).toBeTruthy()
-    expect(after.slice(2).map((s) => [s.blRyId, s.taskId, s.jsTime])).toEqual([[107, 'T2', null], [108, 'T2', null]])
+    expect(after[2].jsTime).toBeTruthy()
+    expect(after.slice(3).map((s) => [s.blRyId, s.taskId, s.taskCz, s.jsTime])).toEqual([[107, 'T3', '传阅', null], [108, 'T3', '传阅', null]])
     const msgs = api.app.records.where('wfFlowMsg', 'ywId', main.id)
     expect(msgs.map((m) => m.userid)).toEqual([107, 108])
     expect(JSON.parse(msgs[0].msgParameter)).toMatchObject({ id: main.id, flowName: '请假申请' })
@@ -384,9 +384,12 @@ describe('the whole road of a leave request', () => {
     expect(await passOn(api.session!, again.id, '部门审批', (u) => key(u[0]))).toMatchObject({ code: '0' })
 
     const atOfficial2 = await openStepOf(ywId, official)
-    const transfer = (await api.get(`/workflow/wfywstream/transferuserlist/${atOfficial2.id}`, official)).body.data.find((u: Doc) => u.userId === 112)
+    expect(await passOn(official, atOfficial2.id, '领导审批', (u) => key(u[0]))).toMatchObject({ code: '0' })
+    const atLeader = await openStepOf(ywId, official)
+    expect(atLeader.taskId).toBe('T3')
+    const transfer = (await api.get(`/workflow/wfywstream/transferuserlist/${atLeader.id}`, official)).body.data.find((u: Doc) => u.userId === 112)
     const moved = await api.postForm('/wfywstream/transferexecute', {
-      id: atOfficial2.id, blRyId: transfer.userId, blRyName: transfer.userName, blBmId: transfer.bmId, blBmName: transfer.bmName,
+      id: atLeader.id, blRyId: transfer.userId, blRyName: transfer.userName, blBmId: transfer.bmId, blBmName: transfer.bmName,
       blDwId: transfer.dwId, blDwName: transfer.dwName, transferText: '请代审',
     }, official)
     expect(moved.body.code).toBe('0')
@@ -401,7 +404,7 @@ describe('the whole road of a leave request', () => {
     const reading = await openStepOf(ywId, clerk)
     expect(reading.taskCz).toBe('传阅')
     expect(await passOn(clerk, reading.id, '人事备案', (u) => key(u.find((x) => x.userId === 107)!))).toMatchObject({ code: '0' })
-    const filing = (await api.get(`/workflow/wfywmain/${ywId}`, clerk)).body.pra.find((x: Doc) => !x.jsTime && x.taskId === 'T3')
+    const filing = (await api.get(`/workflow/wfywmain/${ywId}`, clerk)).body.pra.find((x: Doc) => !x.jsTime && x.taskId === 'T4')
     expect((await api.postForm('/workflow/wfywstream/nextExecute', { id: filing.id, pzText: '已备案', nextInfo: '[]' }, clerk)).body.code).toBe('0')
     // The flow has ended: the copy the other clerk has not read yet does not keep it running.
     expect(api.app.records.get(MAIN, ywId)!.ywState).toBe('已办结')

@@ -201,14 +201,21 @@ export const FLOWS: FlowSpec[] = [
         attachFileConfig: [{ fjName: '证明材料', fjXz: '是', fjLx: ['图片'] }],
         verificationConfig: [{ yzLx: '前端', frontApi: 'verification.qingjiqValidating', backApi: '' }],
       }),
+      // The bar shows three buttons: sending back sits on one step, transfer and circulation on the next.
       node('T2', '部门审批', {
         handleType: '审批', handleButton: '同意', buttonName: '审批', handleText: '同意',
-        backSwitch: true, backList: ['T1'], transferSwitch: true, circulateConfig: '1', recallSwitch: true, TextSwitch: true,
+        backSwitch: true, backList: ['T1'], recallSwitch: true, TextSwitch: true,
         attachFileConfig: [{ fjName: '审批附件', fjXz: '否', fjLx: [] }],
+        defaultForP: false, formOrProgram: '公共表单', programInterface: 'oaleave', formInfo: readOnly(leaveFields()),
+        handlers: { next: [OFFICIAL] },
+      }),
+      node('T3', '领导审批', {
+        handleType: '审批', handleButton: '同意', buttonName: '审批', handleText: '同意',
+        transferSwitch: true, circulateConfig: '1', recallSwitch: true,
         defaultForP: false, formOrProgram: '公共表单', programInterface: 'oaleave', formInfo: readOnly(leaveFields()),
         handlers: { next: [OFFICIAL], transfer: [APPROVER, MEDIATOR], circulate: [...CLERKS, APPROVER] },
       }),
-      node('T3', '人事备案', {
+      node('T4', '人事备案', {
         handleType: '备案', handleButton: '备案', buttonName: '备案', handleText: '已备案',
         backSwitch: true, backList: ['T1', 'T2'], recallSwitch: true,
         defaultForP: false, formOrProgram: '公共表单', programInterface: 'oaleave', formInfo: readOnly(leaveFields()),

@@ -177,8 +177,9 @@ const seed: Seed = {
       flowId: FLOW_IDS.leave, starter: GRID_WORKER, formData: leave('婚假', -20, -15, '结婚'), daysAgo: 25,
       steps: [
         { taskId: 'T1', user: GRID_WORKER, pz: '申请婚假' },
-        { taskId: 'T2', user: OFFICIAL, pz: '同意，祝新婚快乐' },
-        { taskId: 'T3', user: CLERKS[0], pz: '已备案' },
+        { taskId: 'T2', user: OFFICIAL, pz: '同意' },
+        { taskId: 'T3', user: OFFICIAL, pz: '同意，祝新婚快乐' },
+        { taskId: 'T4', user: CLERKS[0], pz: '已备案' },
       ],
     })
     seedInstance(app, {
@@ -195,15 +196,16 @@ const seed: Seed = {
       flowId: FLOW_IDS.leave, starter: GRID_WORKER, formData: leave('病假', -8, -7, '牙科手术'), daysAgo: 9,
       steps: [
         { taskId: 'T1', user: GRID_WORKER, pz: '申请病假' },
-        { taskId: 'T2', user: OFFICIAL, pz: '请两位知悉' },
-        { taskId: 'T2', user: CLERKS[0], cz: '传阅', from: 1 },
-        { taskId: 'T2', user: CLERKS[1], cz: '传阅', from: 1 },
+        { taskId: 'T2', user: OFFICIAL, pz: '同意' },
+        { taskId: 'T3', user: OFFICIAL, pz: '请两位知悉' },
+        { taskId: 'T3', user: CLERKS[0], cz: '传阅', from: 2 },
+        { taskId: 'T3', user: CLERKS[1], cz: '传阅', from: 2 },
       ],
     })
     const main = app.records.get(MAIN, copied.ywId)!
     CLERKS.forEach((userId, i) => {
       const msg = app.records.insert(MSG, {
-        groupId: 'workflow', msgInfo: '抄送', ywId: main.id, flowId: main.flowId, stId: copied.stepIds[2 + i], userid: userId,
+        groupId: 'workflow', msgInfo: '抄送', ywId: main.id, flowId: main.flowId, stId: copied.stepIds[3 + i], userid: userId,
         msgTitle: `刘洋传阅了${main.ywTitle}`,
         msgParameter: JSON.stringify({ id: main.id, flowName: main.flowName, ywTitle: main.ywTitle, fqRyName: main.fqRyName, fqTime: main.fqTime }),
         sendRyId: OFFICIAL, sendRyName: '刘洋', createTime: main.fqTime,
@@ -256,6 +258,15 @@ const seed: Seed = {
         { taskId: 'T1', user: GRID_WORKER, pz: '上报垃圾堆放' },
         { taskId: 'T2', user: OFFICIAL, pz: '已清理' },
         { taskId: 'T3', user: APPROVER, pz: '同意办结' },
+      ],
+    })
+    // (Added last so the earlier samples keep their ids.) At the leader's step, where the official may transfer or circulate it.
+    seedInstance(app, {
+      flowId: FLOW_IDS.leave, starter: GRID_WORKER, formData: leave('事假', 6, 6, '参加同学聚会'), daysAgo: 1,
+      steps: [
+        { taskId: 'T1', user: GRID_WORKER, pz: '申请事假一天' },
+        { taskId: 'T2', user: OFFICIAL, pz: '同意' },
+        { taskId: 'T3', user: OFFICIAL },
       ],
     })
   },
