@@ -32,6 +32,8 @@ export const PAGE_LEVELS: Readonly<Record<string, 1 | 2>> = {
   'views/task/index': 1,
   'views/infodata/start/selectUser': 1,
   'components/comment/pinglun': 1,
+  // A stored event's point, from its workflow steps
+  'views/zongzhi/event/mapLocation': 1,
   // Governance tasks a participant follows
   'views/zongzhi/vqtask/woCanYuTask/index': 1,
   'views/zongzhi/vqtask/woCanYuTask/taskxq': 1,

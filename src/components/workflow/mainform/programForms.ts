@@ -24,6 +24,9 @@ export type FormLoader = () => Promise<Component | { default: Component }>
  * Keep forms under src/components (this table sits below the pages).
  */
 export const FORM_LOADERS: Partial<Record<HostedFormName, FormLoader>> = {
+  vqEventInit: () => import('@/components/zongzhi/event/VqEventInit.vue'),
+  vqEventEdit: () => import('@/components/zongzhi/event/VqEventEdit.vue'),
+  vqEventView: () => import('@/components/zongzhi/event/VqEventView.vue'),
   daily: () => import('@/components/workflow/daily/daily.vue'),
   forms: () => import('@/components/workflow/forms/forms.vue'),
 }
