@@ -159,6 +159,8 @@ export function createFlowApply(s: Services, opts: FlowApplyOptions = {}) {
 
   async function open(ywId: Id): Promise<void> {
     const gen = generation
+    // An address without an instance has nothing to ask the server.
+    if (ywId == null || ywId === '' || ywId === 'null') return failLoad(gen)
     state.loading = true
     try {
       const r1 = await load(gen, () => rq.instance(ywId))
@@ -207,6 +209,7 @@ export function createFlowApply(s: Services, opts: FlowApplyOptions = {}) {
 
   async function create(fcId: Id, pId: unknown, formData?: unknown): Promise<void> {
     const gen = generation
+    if (fcId == null || fcId === '' || fcId === 'null') return failLoad(gen)
     state.mode = '建立'
     state.pId = pId
     state.fcId = fcId

@@ -88,6 +88,14 @@ describe('open', () => {
     expect(t.s.buttonList).toEqual([])
   })
 
+  it.each(['', 'null'])('an address without an instance (%j) sends nothing and fails', async (id) => {
+    const t = handling()
+    await t.apply.open(id)
+    await t.apply.create(id, 'null', null)
+    expect(t.log).toEqual([])
+    expect(t.s.loadFailed).toBe(true)
+  })
+
   it('a bad hand-over note gives no hint', async () => {
     const t = handling({}, [step(1, 'A'), step(2, 'B', { pid: 1, jsTime: null, blRyId: ME, retreatInfo: '{bad' })])
     await t.apply.open(100)
