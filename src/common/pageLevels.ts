@@ -41,6 +41,14 @@ export const PAGE_LEVELS: Readonly<Record<string, 1 | 2>> = {
   'views/zongzhi/vqtask/woCanYuTask/submitRecord': 1,
   // The chat a push notice opens
   'views/msg2/msg': 1,
+  // The place hierarchy and the population records
+  'views/ManagementPortal/building': 1,
+  'views/ManagementPortal/house': 1,
+  'views/ManagementPortal/familyAdd': 1,
+  'views/ManagementPortal/familyEdit': 1,
+  'views/member/memberAdd': 1,
+  'views/member/memberEdit': 1,
+  'views/member/details': 1,
 }
 
 /** The level a page opens at: 0 when anyone may open it. */

@@ -6,10 +6,10 @@ import { DEBUG_GROUPS, SHORTCUTS, VOLUNTEER, serviceEntries, userCard } from './
 const files = import.meta.glob(['/src/**/*.{ts,vue}', '!/src/**/*.test.ts', '!/src/common/navTo.ts'], { query: '?raw', import: 'default', eager: true }) as Record<string, string>
 const route = (url: string) => url.replace(/^\//, '').split('?')[0]
 
-// Every place that opens a page through the guard with a page address and a level written out.
+// Every place that opens a page through the guard with a page address (or `buildUrl` of one) and a level written out.
 function literalOpeners(): Array<[string, number, string]> {
   const out: Array<[string, number, string]> = []
-  const call = /togo(?:Choice)?\(\s*['"`](\/[^'"`?]+)[^'"`]*['"`][^;\n]*?,\s*(\d)\s*\)/g
+  const call = /togo(?:Choice)?\(\s*(?:buildUrl\(\s*)?['"`](\/[^'"`?]+)[^'"`]*['"`][^;\n]*?,\s*(\d)\s*\)/g
   for (const [file, text] of Object.entries(files)) {
     for (const m of text.matchAll(call)) out.push([route(m[1]), Number(m[2]), file])
   }
