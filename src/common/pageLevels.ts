@@ -41,6 +41,9 @@ export const PAGE_LEVELS: Readonly<Record<string, 1 | 2>> = {
   'views/zongzhi/vqtask/woCanYuTask/submitRecord': 1,
   // The chat a push notice opens
   'views/msg2/msg': 1,
+  // A configurable form's records
+  'views/infodata/start/add': 1,
+  'views/infodata/start/edit': 1,
   // The place hierarchy and the population records
   'views/ManagementPortal/building': 1,
   'views/ManagementPortal/house': 1,
