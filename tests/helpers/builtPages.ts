@@ -12,7 +12,6 @@ export const SCREENLESS = ['/views/sys/phoneVerification', '/views/liyuan/index'
 
 /** Areas not built yet: [what, route prefixes]. A prefix ending in "/" is a folder, otherwise one page. */
 export const NOT_BUILT: Array<[string, string[]]> = [
-  ['workflow and form engine', ['/views/infodata/start/add', '/views/infodata/start/edit']],
   ['governance events', ['/views/zongzhijiuxiang/', '/views/zongzhi/event/vqEventList', '/views/zongzhi/event/eventshangbao-shehuizhian',
     '/views/zongzhi/event/eventshangbaoUrgent', '/views/zongzhi/event/myEventshangbaoUrgent', '/views/zongzhi/event/myEventshangbaoUrgentView',
     '/views/zongzhi/event/categories-index', '/views/zongzhi/event/myEventshangbao', '/views/zongzhi/event/myEventshangbaoView',
