@@ -117,3 +117,11 @@ describe('areas', () => {
     expect((await names('sjsbajlx')).length).toBeGreaterThan(0)
   })
 })
+
+describe('the sample instance', () => {
+  it('waits at the edit step for the official with the sample event as its form data', async () => {
+    const main = api.app.records.where('wfYwMain', 'guid', SAMPLE_EVENT_GUID)[0]
+    expect(main).toBeTruthy()
+    expect(JSON.parse(main!.formData)).toMatchObject({ guid: SAMPLE_EVENT_GUID, jingDu: 119.2965 })
+  })
+})

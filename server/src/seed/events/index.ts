@@ -1,5 +1,7 @@
 import type { Seed } from '../index'
-import { fixDemoCard, seedEmptyStreet, seedEventDictionaries, seedEventTypes, seedSampleEvent } from './event-types'
+import { seedInstance } from '../workflow/instances'
+import { FLOW_IDS } from '../workflow/flows'
+import { fixDemoCard, SAMPLE_EVENT_GUID, seedEmptyStreet, seedEventDictionaries, seedEventTypes, seedSampleEvent } from './event-types'
 
 const samples: Seed = {
   name: 'events',
@@ -14,4 +16,17 @@ const samples: Seed = {
 // After the accounts seed: the demo resident's real-name record gets a number that passes the check.
 const demoCard: Seed = { name: 'events-demo-card', run({ app }) { fixDemoCard(app) } }
 
-export default [samples, demoCard] satisfies Seed[]
+// The sample event waits at its edit step with the official (ganbu01), registered by the grid worker.
+const sampleInstance: Seed = {
+  name: 'events-sample-instance',
+  run({ app }) {
+    const event = app.records.where('vqevent', 'guid', SAMPLE_EVENT_GUID)[0]
+    if (!event) return
+    seedInstance(app, {
+      flowId: FLOW_IDS.event, starter: 4, formData: event, guid: SAMPLE_EVENT_GUID, title: '西街菜市场路面塌陷', daysAgo: 1,
+      steps: [{ taskId: 'T1', user: 4, pz: '事件登记' }, { taskId: 'T2', user: 5 }],
+    })
+  },
+}
+
+export default [samples, demoCard, sampleInstance] satisfies Seed[]
