@@ -11,4 +11,13 @@ export function gcj02towgs84(lng: number, lat: number): [number, number] {
   return [p.lon, p.lat]
 }
 
-export default { wgs84togcj02, gcj02towgs84 }
+/**
+ * A position fix taken in WGS-84, in the datum stored places and spots are
+ * converted to before they are measured and drawn (GCJ-02), so that fix, places
+ * and map agree. Answers [lng, lat].
+ */
+export function fixToMapDatum(lng: number, lat: number): [number, number] {
+  return wgs84togcj02(lng, lat)
+}
+
+export default { wgs84togcj02, gcj02towgs84, fixToMapDatum }
