@@ -36,7 +36,7 @@ export function createPatrolIndexPage(s: Services) {
       return
     }
     refreshMark.value = true
-    await s.nav.togo(PATROL_PAGE + '?id=' + encodeURIComponent(String(row.id)), 1)
+    await s.nav.togo('/views/signin/patrol?id=' + encodeURIComponent(String(row.id)), 1)
   }
 
   /** On every show: whether the list must reload from the first page. */
