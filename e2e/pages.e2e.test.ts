@@ -16,10 +16,16 @@ interface Route {
   bare?: boolean
   /** Where else the app may put the user instead of the page itself. */
   lands?: string
+  /** Only these accounts open it (pages of one role). */
+  as?: string[]
 }
 
 const notice = JSON.stringify({ t: '巡逻提醒', c: '请按时完成今日巡逻', p: '' })
 const push = JSON.stringify({ t: '通知', c: '今晚社区停水', p: JSON.stringify({ url: '/views/sys/about' }) })
+
+const dayOf = { kqxx: [{ kqzId: 1, kqzYxwqdk: '1' }], bcxx: [], dkxx: [], bkqr: [], kqdz: [{ kqdzMc: '城关街道网格站', kqdzLng: 119.3, kqdzLat: 26.08, kqdzRange: 200 }], wfdz: [], fwqDate: '2026-05-06 08:00:00', sfgzr: true }
+const punchOf = { type: 0, xzdate: '2026-05-06', userId: 4, dk: '1', bc: null }
+const GRID = ['wangge01']
 
 const ROUTES: Route[] = [
   { path: 'views/tabbar/tabbar' },
@@ -60,6 +66,11 @@ const ROUTES: Route[] = [
   { path: 'views/sys/smsLogin' },
   { path: 'views/about/about' },
   { path: 'views/about/feedback' },
+  { path: 'views/signin/index', as: GRID },
+  { path: 'views/signin/dkjl', query: { czxx: JSON.stringify(punchOf), jrxx: JSON.stringify(dayOf) }, as: GRID },
+  { path: 'views/signin/patrolIndex', as: GRID },
+  { path: 'views/signin/patrol', query: { id: '1' }, as: GRID },
+  { path: 'views/signin/always', as: GRID },
   // routes without a screen of their own: a simple screen, or the entry page
   { path: 'views/sys/phoneVerification', lands: 'views/tabbar/tabbar' },
   { path: 'views/sys/findPassword', lands: 'views/tabbar/tabbar' },
@@ -205,7 +216,7 @@ describe('every account and core page by deep link', () => {
         for (const [k, v] of tokens) if (v !== null) localStorage.setItem(k, v)
       }, stored)
     })
-    describe.sequential('by deep link', () => it.for(ROUTES)('opens $path', async (r, { expect }) => {
+    describe.sequential('by deep link', () => it.for(ROUTES.filter((r) => !r.as || (account !== null && r.as.includes(account))))('opens $path', async (r, { expect }) => {
       // E2E_PAGES_SHOTS=<folder> keeps a picture of every page for a look by eye
       const dir = process.env.E2E_PAGES_SHOTS
       const v = await visit(context, env.standIn.origin, r, dir && `${dir}/${who}-${r.path.replace(/\//g, '_')}.png`, account ? { standIn: env.standIn, account } : undefined)
