@@ -7,6 +7,9 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR
 
 /** Holds the microphone with the mouse for `ms`, sliding up `slide` px before the release. */
 async function holdMic(page: Page, ms: number, slide = 0): Promise<void> {
+  await page.locator('.van-overlay:visible').waitFor({ state: 'detached' }).catch(() => {})
+  await expect.poll(() => page.locator('.van-overlay:visible').count()).toBe(0)
+  await page.locator('.voice-mic').scrollIntoViewIfNeeded()
   const box = (await page.locator('.voice-mic').boundingBox())!
   const x = box.x + box.width / 2
   const y = box.y + box.height / 2
@@ -94,5 +97,75 @@ describe('governance events in the browser', () => {
     // The recording is on the file service.
     const file = await fetch(`${env.standIn.api}/dfs/local/downfile?filePath=${encodeURIComponent(voice.filePath)}`)
     expect(file.status).toBe(200)
+  })
+
+  it('the grid worker creates an event in flow 55 and passes it on; the official plays it, opens its point and adds a file', async () => {
+    const worker = await loggedInPhone(env, 'wangge01')
+    const page = worker.page
+    await page.goto(env.standIn.origin + '/#/views/workflow/main?mode=create&fcId=55&ywId=null&formData=null&title=' + encodeURIComponent('事件上报'))
+    await page.getByPlaceholder('请选择事件类型').waitFor({ timeout: 15000 })
+    await page.getByPlaceholder('请选择事件类型').click({ force: true })
+    await page.waitForURL(/views\/zongzhi\/event\/eventType\?dqType=event/)
+    await page.getByText('道路破损', { exact: true }).click()
+    await page.waitForURL(/views\/workflow\/main/)
+    await expect.poll(() => page.getByPlaceholder('请选择事件类型').inputValue()).toBe('道路破损')
+
+    await page.locator('.event-form').getByText('请选择', { exact: true }).click()
+    await page.locator('.van-picker__confirm:visible').click()
+    await page.getByPlaceholder('请选择所属区域').click()
+    await page.locator('.van-picker__confirm:visible').click()
+    await expect.poll(() => page.getByPlaceholder('请选择所属区域').inputValue()).toBe('东湖社区')
+    await holdMic(page, 1600)
+    await page.locator('.voice-bubble').waitFor()
+    await page.getByRole('button', { name: '定位' }).click()
+    await page.getByPlaceholder('搜索地点').fill('西街')
+    await page.locator('.clh-lp-search').click()
+    await page.locator('.clh-lp-item').first().click()
+    await page.locator('.clh-lp-confirm').click()
+
+    const saved = page.waitForResponse((r) => r.url().includes('/vqevent/save'))
+    await page.locator('.flow-apply__bar').getByRole('button').last().click()
+    const first = await (await saved).json()
+    expect(first.code).toBe('0')
+    const event = first.data
+    expect(JSON.parse(event.description)[0].fileSize).toMatch(/^00:0\d$/)
+    expect(event).toMatchObject({ category: '道路破损', level: '1', area: 11, mapType: '3' })
+    await page.waitForURL(/flowApply\/isNext/, { timeout: 15000 })
+    await expect.poll(() => page.locator('.step-page__choice').textContent()).toContain('刘洋')
+    const passed = page.waitForResponse((r) => r.url().includes('/wfywstream/nextExecute'))
+    await page.locator('.step-page').getByRole('button').last().click()
+    expect(await (await passed).json()).toMatchObject({ code: '0' })
+    await page.waitForURL(/views\/workflow\/main\?.*ywId=\d+/, { timeout: 10000 })
+    const ywId = new URL(page.url().replace('/#/', '/')).searchParams.get('ywId')
+
+    // The official's edit step.
+    const official = await loggedInPhone(env, 'ganbu01')
+    const o = official.page
+    await o.goto(`${env.standIn.origin}/#/views/workflow/main?ywId=${ywId}&title=${encodeURIComponent('事件上报')}`)
+    await o.locator('.flow-apply__bar').waitFor({ timeout: 15000 })
+    // The row shows the type's category, not its name.
+    await expect.poll(() => o.locator('.event-form input').first().inputValue()).toBe('民生事项')
+    const download = o.waitForResponse((r) => r.url().includes('/dfs/local/downfile') && r.url().includes(encodeURIComponent(JSON.parse(event.description)[0].filePath)))
+    await o.locator('.voice-bubble').click()
+    expect((await download).status()).toBe(200)
+    await o.locator('.voice-bubble .glyph.playing').waitFor()
+
+    await o.getByRole('button', { name: '地图坐标' }).click()
+    await o.waitForURL(/views\/zongzhi\/event\/mapLocation\?mdlongitude=[\d.]+&mdlatitude=[\d.]+/)
+    const frame = o.frameLocator('.web-view-frame')
+    await frame.locator('.point-marker').waitFor()
+    await o.goBack()
+    await o.waitForURL(/views\/workflow\/main/)
+
+    const chooser = o.waitForEvent('filechooser')
+    await o.getByRole('button', { name: '添加附件' }).click()
+    await (await chooser).setFiles({ name: 'after.png', mimeType: 'image/png', buffer: PNG })
+    await expect.poll(() => o.locator('.tile').count()).toBe(1)
+    const again = o.waitForResponse((r) => r.url().includes('/vqevent/save'))
+    await o.locator('.flow-apply__bar').getByRole('button', { name: '提交' }).click()
+    const second = await (await again).json()
+    expect(second.code).toBe('0')
+    expect(second.data.id).toBe(event.id)
+    expect(JSON.parse(second.data.attachments)).toEqual([expect.objectContaining({ fileType: 'image', fileName: expect.any(String) })])
   })
 })
