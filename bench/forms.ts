@@ -1,0 +1,118 @@
+// Configurable-form benchmark: the expense flow's instance page with a
+// 50-row detail list, against the same content drawn with plain Vue and Vant
+// (bench/forms-floor), both opened over a first screen in chromium with a
+// phone viewport and 4x CPU throttling; and the gzip size of the form's chunk.
+//
+//   npm run bench:forms            (BENCH_ROWS, BENCH_RUNS, BENCH_SKIP_BUILD)
+import { execFileSync } from 'node:child_process'
+import { createServer, type Server } from 'node:http'
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { extname, join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { randomUUID } from 'node:crypto'
+import type { Browser, Page } from 'playwright-core'
+import { PHONE, ROOT, STORAGE_TAG, launchBrowser, loginThroughApi, startStandIn, type StandIn } from '../e2e/harness'
+
+const ROWS = Number(process.env.BENCH_ROWS ?? 50)
+const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const DIST = join(ROOT, 'bench/.page-dist')
+const FLOOR = join(ROOT, 'bench/forms-floor')
+const vite = join(ROOT, 'node_modules/vite/bin/vite.js')
+
+function build(): void {
+  const opts = { cwd: ROOT, stdio: 'inherit' as const, env: { ...process.env, VITE_BENCH: '1' } }
+  execFileSync(process.execPath, [vite, 'build', '--logLevel', 'warn', '--outDir', DIST], opts)
+  execFileSync(process.execPath, [vite, 'build', '--logLevel', 'warn', '--config', join(FLOOR, 'vite.config.mjs')], { ...opts, cwd: FLOOR })
+}
+
+/** The form's own chunk: the JavaScript and style sheet files the build named after it. */
+function formsChunkKiB(): number {
+  const dir = join(DIST, 'assets')
+  return readdirSync(dir).filter((f) => /^forms-.*\.(js|css)$/.test(f)).reduce((a, f) => a + gzipSync(readFileSync(join(dir, f))).length, 0) / 1024
+}
+
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' }
+function serve(dir: string): Promise<Server> {
+  return new Promise((ok) => {
+    const srv = createServer((req, res) => {
+      let p = join(dir, decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname))
+      if (!p.startsWith(dir)) return res.writeHead(403).end()
+      if (existsSync(p) && statSync(p).isDirectory()) p = join(p, 'index.html')
+      if (!existsSync(p)) return res.writeHead(404).end()
+      res.writeHead(200, { 'content-type': TYPES[extname(p)] ?? 'application/octet-stream' }).end(readFileSync(p))
+    })
+    srv.listen(0, '127.0.0.1', () => ok(srv))
+  })
+}
+
+/** An expense instance started by the user, standing at its first step, with `rows` detail rows. */
+async function expenseInstance(standIn: StandIn, headers: Record<string, string>, me: Record<string, any>): Promise<number> {
+  const get = async (path: string) => (await fetch(standIn.api + path, { headers })).json()
+  const flow = (await get('/workflow/wfflowconfig/2')).data
+  const rows = Array.from({ length: ROWS }, (_, i) => ({ fyxm: `费用 ${i + 1}`, je: (i % 9) + 1, fsrq: '2024-03-01', fgx: '', sm: '' }))
+  const formData = { bxsy: '出差', mx: { data: rows, sum: 0, zongji: 1, sumber: 0 }, bxze: 0, ccsj: '', sjjd: [], jtfs: '1', cdbm: '', pjfj: '[]', txrs: 1 }
+  const body = new URLSearchParams({
+    pId: '0', guid: randomUUID().toUpperCase(), flowId: '2', flowName: flow.flowName, flowEdition: flow.flowEdition, formData: JSON.stringify(formData),
+    fqDwId: String(me.userDwid), fqDwName: me.userDwname ?? '', fqBmId: String(me.userBmid), fqBmName: me.userBmname ?? '',
+    fqRyId: String(me.userId), fqRyName: me.userName, fqRyInfo: JSON.stringify({ userJob: me.userJob ?? '', userRole: '' }),
+    taskId: 'T1', taskName: '报销申请', taskCz: '申请',
+  })
+  const r = await (await fetch(standIn.api + '/workflow/wfywmain/create', { method: 'POST', headers, body })).json()
+  if (String(r.code) !== '0') throw new Error('create refused: ' + r.msg)
+  return Number(r.data.id)
+}
+
+/** Milliseconds from the open to the last detail group in the page. */
+async function openTime(page: Page, path: string | undefined, selector: string): Promise<number> {
+  return (await page.evaluate(`new Promise((ok) => {
+    const [path, sel, n] = ${JSON.stringify([path, selector, ROWS])}
+    const t0 = performance.now()
+    const done = () => document.querySelectorAll(sel).length >= n
+    const mo = new MutationObserver(() => { if (done()) { mo.disconnect(); ok(performance.now() - t0) } })
+    mo.observe(document.body, { subtree: true, childList: true })
+    window.__bench_open(path)
+  })`)) as number
+}
+
+async function run(browser: Browser, origin: string, stored: Record<string, string> | null, path: string | undefined, selector: string): Promise<number> {
+  const context = await browser.newContext(PHONE)
+  if (stored) {
+    await context.addInitScript(([values, tag]) => {
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, tag + JSON.stringify({ t: 's', v }))
+    }, [stored, STORAGE_TAG] as const)
+  }
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.goto(origin + (stored ? '/' : `/?rows=${ROWS}`), { waitUntil: 'load' })
+  await page.waitForTimeout(2000)
+  const ms = await openTime(page, path, selector)
+  await context.close()
+  return ms
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+
+if (!process.env.BENCH_SKIP_BUILD) build()
+const [standIn, browser, floorSrv] = await Promise.all([startStandIn({ STATIC_DIR: DIST, TEST_MODE: '0' }), launchBrowser(), serve(join(FLOOR, 'dist'))])
+try {
+  const { accessToken, refreshToken, me } = await loginThroughApi(standIn, 'wangge01')
+  const ywId = await expenseInstance(standIn, { accessToken, refreshToken }, me.myInfoData)
+  const stored = { accessToken, refreshToken, userInfo: JSON.stringify(me.myInfoData), role: JSON.stringify(me.roles), userAccountNumber: 'wangge01' }
+  const floorOrigin = `http://127.0.0.1:${(floorSrv.address() as { port: number }).port}`
+  const app: number[] = []
+  const floor: number[] = []
+  for (let i = 0; i < RUNS; i++) {
+    floor.push(await run(browser, floorOrigin, null, undefined, '.floor-group'))
+    app.push(await run(browser, standIn.origin, stored, `/views/workflow/main?ywId=${ywId}&title=${encodeURIComponent('费用报销')}`, '.forms__group'))
+  }
+  const a = median(app)
+  const f = median(floor)
+  console.log(`expense form with ${ROWS} detail rows in the instance page, runs: ${RUNS}, CPU 4x throttled, 375x812 @2x`)
+  console.log(`open: app ${a.toFixed(0)} ms, plain Vant ${f.toFixed(0)} ms, app/floor ${(a / f).toFixed(2)}`)
+  console.log(`forms chunk ${formsChunkKiB().toFixed(1)} KiB gzip (JavaScript and style sheet)`)
+} finally {
+  await browser.close()
+  floorSrv.close()
+  await standIn.stop()
+}
