@@ -42,11 +42,11 @@ describe('governance tasks and video reception in the browser', () => {
 
     await page.getByPlaceholder('表述尽可能清楚详细(字数200字内)').fill('检查了三家企业，整改隐患两处。')
     const chooser = page.waitForEvent('filechooser')
-    await page.locator('.task-files__add').click()
+    await page.locator('.progress-files .tile-add').click()
     const uploaded = page.waitForResponse((r) => r.url().includes('/dfs/local/appupload'))
     await (await chooser).setFiles({ name: '检查记录.txt', mimeType: 'text/plain', buffer: Buffer.from('检查记录') })
     expect((await (await uploaded).json()).code).toBe('0')
-    await page.locator('.task-files__tile', { hasText: '检查记录.txt' }).waitFor()
+    await page.locator('.progress-files').getByAltText('检查记录.txt').waitFor()
 
     await page.getByRole('button', { name: '定位' }).click()
     await page.getByPlaceholder('搜索地点').fill('东湖')
@@ -64,7 +64,7 @@ describe('governance tasks and video reception in the browser', () => {
     // WGS-84, a little off the picked GCJ-02 point
     expect(Number(sent.jingDu)).not.toBe(119.3102)
     expect(Math.abs(Number(sent.jingDu) - 119.3102)).toBeLessThan(0.01)
-    expect(JSON.parse(sent.documentUrl).map((f: { fileName: string }) => f.fileName)).toEqual(['检查记录.txt'])
+    expect(JSON.parse(sent.documentUrl)).toEqual([expect.objectContaining({ fileName: '检查记录.txt', fileType: 'txt', fileSize: 12 })])
     await page.getByText('提交进度成功').waitFor()
 
     // a new list shows the new progress
@@ -80,7 +80,7 @@ describe('governance tasks and video reception in the browser', () => {
     const record = page.locator('.record-card').first()
     await record.getByText(`将任务进度更改为${moved}%`).waitFor()
     expect(await record.textContent()).toContain('提交地址：东湖社区居委会')
-    expect(await record.textContent()).toContain('检查记录.txt')
+    await record.getByAltText('检查记录.txt').waitFor()
   })
 
   it('a verified resident enters the reception rooms, and joining fails in the browser', async () => {

@@ -36,9 +36,10 @@ export function attachmentsText(list: readonly AttachmentEntry[]): string {
 
 /**
  * The entry of an upload-success event (`data.id` is the reply as JSON text);
- * the event forms keep `fileName`, the resident reports do not. Null for a bad reply.
+ * the event forms keep `fileName`, the resident reports do not, task reports also
+ * keep `fileSize`. Null for a bad reply.
  */
-export function entryOfUpload(idText: string, withName: boolean): AttachmentEntry | null {
+export function entryOfUpload(idText: string, withName: boolean, withSize = false): AttachmentEntry | null {
   let reply: any
   try {
     reply = JSON.parse(String(idText ?? '').replace(/\uFEFF/g, ''))
@@ -48,7 +49,8 @@ export function entryOfUpload(idText: string, withName: boolean): AttachmentEntr
   const d = reply?.data
   if (!d || typeof d.filePath !== 'string' || !d.filePath) return null
   const entry: AttachmentEntry = { fileAdd: d.filePath, fileType: String(d.fileType ?? '') }
-  return withName ? { fileName: String(d.fileName ?? ''), ...entry } : entry
+  const named = withName ? { fileName: String(d.fileName ?? ''), ...entry } : entry
+  return withSize && d.fileSize !== undefined && d.fileSize !== null ? { ...named, fileSize: d.fileSize } : named
 }
 
 /** The file uploader as the tiles drive it (`fileUploader`'s exposed methods). */
@@ -62,7 +64,7 @@ export interface TileUploader {
  * The handlers of one row of tiles over `list` (changed in place): open a file,
  * remove an entry at once, add through the uploader.
  */
-export function createTiles(list: AttachmentEntry[], opts: { withName: boolean; uploader: () => TileUploader | null | undefined; toast(text: string): void }) {
+export function createTiles(list: AttachmentEntry[], opts: { withName: boolean; withSize?: boolean; uploader: () => TileUploader | null | undefined; toast(text: string): void }) {
   async function open(fileAdd: string): Promise<void> {
     const u = opts.uploader()
     if (!u) return
@@ -86,7 +88,7 @@ export function createTiles(list: AttachmentEntry[], opts: { withName: boolean; 
   }
 
   function onSuccess(payload: { data: { id: string } }): void {
-    const e = entryOfUpload(payload?.data?.id, opts.withName)
+    const e = entryOfUpload(payload?.data?.id, opts.withName, opts.withSize)
     if (e) list.push(e)
   }
 

@@ -42,6 +42,13 @@ describe('attachment tiles', () => {
     expect(list).toEqual([entry])
   })
 
+  it('keeps the size of an upload when asked', () => {
+    const list: AttachmentEntry[] = []
+    createTiles(list, { withName: true, withSize: true, uploader: () => null, toast: vi.fn() }).onSuccess({ data: { id: reply } })
+    expect(list).toEqual([{ fileName: 'c.jpg', fileAdd: 'ab/c.jpg', fileType: 'image', fileSize: 10 }])
+    expect(entryOfUpload(JSON.stringify({ code: '0', data: { filePath: 'a' } }), false, true)).toEqual({ fileAdd: 'a', fileType: '' })
+  })
+
   it('a bad upload reply adds nothing', () => {
     expect(entryOfUpload('{', true)).toBeNull()
     expect(entryOfUpload(JSON.stringify({ code: '0', data: {} }), true)).toBeNull()

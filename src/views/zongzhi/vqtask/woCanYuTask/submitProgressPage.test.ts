@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createFakeServices } from '@/services/fake'
 import { transformGCJ2WGS } from '@/utils/coordTransform'
+import { createTiles } from '@/components/zongzhi/media/attachmentTiles'
 import { ASK_METHOD, createSubmitProgressPage } from './submitProgressPage'
 
 const uploaded = (name: string, path: string, type = 'image/png') =>
@@ -10,7 +11,9 @@ function setup(save: any = { code: '0' }) {
   const f = createFakeServices({ replies: { 'POST /vqtasksubmit/save': save }, spy: vi.fn })
   const page = createSubmitProgressPage(f.services)
   page.init({ id: '7', name: '节前安全生产检查', progress: '40' })
-  return { f, page }
+  // The page's tiles, as its screen wires them over the page's list.
+  const tiles = createTiles(page.files, { withName: true, withSize: true, uploader: () => null, toast: () => undefined })
+  return { f, page, tiles }
 }
 
 const sent = (f: ReturnType<typeof setup>['f']) => (f.http.post as any).mock.calls.map((c: any[]) => c[1])
@@ -37,10 +40,10 @@ describe('progress report', () => {
   })
 
   it('sends the moved slider, two files in the order added, and the picked place in WGS-84', async () => {
-    const { f, page } = setup()
+    const { f, page, tiles } = setup()
     page.sliderChange(65)
-    page.onSuccess(uploaded('a.png', '/aa/1.png'))
-    page.onSuccess(uploaded('b.txt', '/bb/2.txt', 'text/plain'))
+    tiles.onSuccess(uploaded('a.png', '/aa/1.png'))
+    tiles.onSuccess(uploaded('b.txt', '/bb/2.txt', 'text/plain'))
     f.device.location.nextChoice = { latitude: 26.0801, longitude: 119.3052, name: '东湖社区居委会', address: '东湖路1号' }
     await page.navigation()
     page.form.handleMethod = '完成'
@@ -56,13 +59,13 @@ describe('progress report', () => {
   })
 
   it('drops a removed file, ignores an upload reply without a path, and keeps the place when the picker is left', async () => {
-    const { f, page } = setup()
-    page.onSuccess(uploaded('a.png', '/aa/1.png'))
-    page.onSuccess(uploaded('b.png', '/bb/2.png'))
-    page.onSuccess({ data: { id: '{"code":"0","data":{}}' } })
-    page.onSuccess({ data: { id: 'not json' } })
-    page.close(0)
-    expect(page.files.value.map((x) => x.fileAdd)).toEqual(['/bb/2.png'])
+    const { f, page, tiles } = setup()
+    tiles.onSuccess(uploaded('a.png', '/aa/1.png'))
+    tiles.onSuccess(uploaded('b.png', '/bb/2.png'))
+    tiles.onSuccess({ data: { id: '{"code":"0","data":{}}' } })
+    tiles.onSuccess({ data: { id: 'not json' } })
+    tiles.close(0)
+    expect(page.files.map((x) => x.fileAdd)).toEqual(['/bb/2.png'])
     f.device.location.nextChoice = null
     await page.navigation()
     expect(page.place.value).toBeNull()
@@ -83,13 +86,13 @@ describe('progress report', () => {
   })
 
   it('keeps the entries after a refusal and takes the next tap', async () => {
-    const { f, page } = setup({ code: '1', msg: '您不是该任务的参与人' })
+    const { f, page, tiles } = setup({ code: '1', msg: '您不是该任务的参与人' })
     page.form.handleMethod = '完成'
-    page.onSuccess(uploaded('a.png', '/aa/1.png'))
+    tiles.onSuccess(uploaded('a.png', '/aa/1.png'))
     await page.submitMsg()
     expect(f.ui.showModal).toHaveBeenCalledWith({ title: 'error', content: '您不是该任务的参与人', showCancel: false })
     expect(page.form.handleMethod).toBe('完成')
-    expect(page.files.value).toHaveLength(1)
+    expect(page.files).toHaveLength(1)
     expect(page.busy.value).toBe(false)
     await page.submitMsg()
     expect(sent(f)).toHaveLength(2)

@@ -14,7 +14,8 @@ const errText = (e: unknown) => (e instanceof Error ? e.message : String(e))
 
 export function createSubmitProgressPage(s: Pick<Services, 'http' | 'ui' | 'nav' | 'wait' | 'device'>) {
   const form = reactive({ taskId: '', taskName: '', taskProgress: 0, handleMethod: '' })
-  const files = ref<TaskFile[]>([])
+  // Added and removed in place by the attachment tiles (onUpload, onSuccess, close, open).
+  const files = reactive<TaskFile[]>([])
   const place = ref<Place | null>(null)
   const busy = ref(false)
 
@@ -41,27 +42,10 @@ export function createSubmitProgressPage(s: Pick<Services, 'http' | 'ui' | 'nav'
     place.value = { jingDu: wgs.lon, weiDu: wgs.lat, address: chosen.name || chosen.address || '' }
   }
 
-  /** The file uploader's `up-success`: its `data.id` is the upload reply as JSON text. */
-  function onSuccess(payload: { data?: { id?: unknown } } | null | undefined): void {
-    let reply: unknown
-    try {
-      reply = JSON.parse(String(payload?.data?.id ?? ''))
-    } catch {
-      return
-    }
-    const d = isOk(reply) ? ((reply as { data?: Record<string, unknown> }).data ?? undefined) : undefined
-    if (!d || typeof d.filePath !== 'string' || !d.filePath) return
-    files.value = [...files.value, { fileName: String(d.fileName ?? ''), fileAdd: d.filePath, fileType: String(d.fileType ?? ''), fileSize: d.fileSize }]
-  }
-
-  function close(index: number): void {
-    files.value = files.value.filter((_, i) => i !== index)
-  }
-
   function clear(): void {
     form.handleMethod = ''
     form.taskProgress = 0
-    files.value = []
+    files.splice(0)
     place.value = null
   }
 
@@ -73,7 +57,7 @@ export function createSubmitProgressPage(s: Pick<Services, 'http' | 'ui' | 'nav'
       return
     }
     const body: Record<string, unknown> = { taskId: form.taskId, type: 2, taskProgress: form.taskProgress, handleMethod: method }
-    if (files.value.length) body.documentUrl = JSON.stringify(files.value)
+    if (files.length) body.documentUrl = JSON.stringify(files)
     if (place.value) Object.assign(body, place.value)
     busy.value = true
     let done = false
@@ -102,5 +86,5 @@ export function createSubmitProgressPage(s: Pick<Services, 'http' | 'ui' | 'nav'
     }
   }
 
-  return { form, files, place, busy, init, sliderChange, navigation, onSuccess, close, submitMsg }
+  return { form, files, place, busy, init, sliderChange, navigation, submitMsg }
 }

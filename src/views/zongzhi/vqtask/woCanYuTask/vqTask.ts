@@ -2,6 +2,9 @@
 // list filter holds and the one sent), priorities, progress colours, task types,
 // repetition texts, the user's own participant row and the linked forms.
 
+import { readAttachments } from '@/components/zongzhi/media/attachmentTiles'
+import type { AttachmentEntry } from '@/components/zongzhi/media/types'
+
 export type Scalar = string | number | null | undefined
 
 export interface VqTask {
@@ -51,12 +54,7 @@ export interface TaskSubmit {
   createTime?: Scalar
 }
 
-export interface TaskFile {
-  fileName: string
-  fileAdd: string
-  fileType: string
-  fileSize?: unknown
-}
+export type TaskFile = AttachmentEntry
 
 export interface InfoFormConfig {
   id: string | number
@@ -199,20 +197,8 @@ export function buttonsFor(taskState: Scalar): TaskButton[] {
 
 /** The attachment list of a stored JSON text; anything unreadable is no files. */
 export function parseFiles(text: unknown): TaskFile[] {
-  if (typeof text !== 'string' || !text.trim()) return []
-  let list: unknown
-  try {
-    list = JSON.parse(text)
-  } catch {
-    return []
-  }
-  if (!Array.isArray(list)) return []
-  return list
-    .filter((f): f is Record<string, unknown> => !!f && typeof f === 'object' && typeof (f as { fileAdd?: unknown }).fileAdd === 'string')
-    .map((f) => ({ fileName: String(f.fileName ?? ''), fileAdd: String(f.fileAdd), fileType: String(f.fileType ?? ''), fileSize: f.fileSize }))
+  return readAttachments(text)
 }
-
-export const isImageFile = (f: Pick<TaskFile, 'fileType'>): boolean => String(f.fileType ?? '').includes('image')
 
 export const TASK_LIST_PAGE = '/views/zongzhi/vqtask/woCanYuTask/index'
 export const TASK_DETAIL_PAGE = '/views/zongzhi/vqtask/woCanYuTask/taskxq'
