@@ -23,7 +23,7 @@ function mountList(name: keyof typeof PAGES, answer: (url: string, body: unknown
   const [path, make] = PAGES[name]
   const f = createFakeServices({ replies: { [`POST ${path}`]: answer as never, 'POST *': { code: '0', data: { content: [] } } } })
   const p = make(f.services)
-  const wrapper = mount(PagedList, { props: { up: p.up, rowKey: 'id', finishedText: '没有更多数据' }, slots: { row: ({ row }: { row: { name: string } }) => row.name } })
+  const wrapper = mount(PagedList, { props: { up: p.up, rowKey: 'id', finishedText: '没有更多数据' }, slots: { row: ({ row }: { row: unknown }) => (row as { name: string }).name } })
   p.list.value = wrapper.vm as unknown as { reset(): void }
   const asked = () => f.log.filter((l) => l.startsWith('POST ' + path)).map((l) => JSON.parse(l.slice(l.indexOf('{'))).page)
   return { f, p, wrapper, asked, list: wrapper.vm as unknown as PagedListExpose }
