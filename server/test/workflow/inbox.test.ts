@@ -25,6 +25,9 @@ describe('approval inboxes', () => {
     const second = await api.post('/wfywstream/dbpage', q({ blRyId: OFFICIAL, notFlowId: 12 }, { page: 2 }))
     const all = [...rows, ...second.body.data.rows]
     expect(all.some((r: any) => { try { JSON.parse(r.formText); return false } catch { return true } })).toBe(true)
+    // A dictionary field shows its entry's name, not its id.
+    const leave = all.find((r: any) => r.flowId === 1)
+    expect(JSON.parse(leave.formText).find((i: any) => i.comment === '请假类型').model).toMatch(/假$/)
     const withDaily = await api.post('/wfywstream/dbpage', q({ blRyId: OFFICIAL }, { size: 100 }))
     expect(withDaily.body.data.rows.some((r: any) => r.flowId === 12)).toBe(true)
   })

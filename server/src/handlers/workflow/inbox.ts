@@ -53,9 +53,16 @@ function page(rows: Doc[], body: { page?: unknown; size?: unknown; sort?: string
   return { rows: sorted.slice((num - 1) * size, num * size), counts: sorted.length, size }
 }
 
+const DICTIONARY = 'sysDictionary'
+
 /** What a field's value shows as on a card. */
-function shown(def: any, value: unknown): unknown {
+function shown(app: FastifyInstance, def: any, value: unknown): unknown {
   if (value === null || value === undefined) return ''
+  if (def?.method === 'dict' && typeof def.value === 'string') {
+    const entries = app.records.where(DICTIONARY, 'dicGroup', def.value)
+    const label = (v: unknown) => entries.find((d) => String(d.dicId) === String(v) || String(d.dicCode) === String(v))?.dicName ?? v
+    return Array.isArray(value) ? value.map(label).join(',') : label(value)
+  }
   if (Array.isArray(def?.value) && def.method !== 'dict' && def.method !== 'api') {
     const label = (v: unknown) => def.value.find((o: any) => String(o?.value) === String(v))?.label ?? v
     return Array.isArray(value) ? value.map(label).join(',') : label(value)
@@ -83,7 +90,7 @@ export function formTextOf(app: FastifyInstance, main: Doc): string {
     if (f?.hidden || !def.model || def.type === 'hrEl' || def.type === 'textEl' || def.type === 'uploadEl') continue
     const v = values[def.model]
     if (def.type === 'dynamicListEl') items.push({ comment: String(def.name ?? ''), model: { zongji: Array.isArray(v?.data) ? v.data.length : Number(v?.zongji) || 0 } })
-    else if (v !== undefined && v !== '') items.push({ comment: String(def.name ?? ''), model: shown(def, v) })
+    else if (v !== undefined && v !== '') items.push({ comment: String(def.name ?? ''), model: shown(app, def, v) })
     if (items.length >= 4) break
   }
   return JSON.stringify(items)
