@@ -46,7 +46,10 @@ function seedTypes(standIn: StandIn): void {
 interface Opened { ms: number; gz: number; rows: number }
 
 /** Opens `path` over the page at `start` by the page's `__bench_open`, until `sel` is drawn; answers the time and the code fetched meanwhile. */
-async function open(browser: Browser, start: string, path: string, sel: string, stored: Record<string, string>, ready: string): Promise<Opened> {
+async function open(browser: Browser, start: string, path: string, sel: string, ready: string): Promise<Opened> {
+  // A login of its own for each run: refresh tokens rotate, so replayed ones would end the session.
+  const stored = await session()
+  if (start.includes('?plain')) start += '&' + new URLSearchParams({ accessToken: stored.accessToken, refreshToken: stored.refreshToken })
   const context = await browser.newContext(PHONE)
   await context.addInitScript(([values, tag]) => {
     for (const [k, v] of Object.entries(values)) localStorage.setItem(k, tag + JSON.stringify({ t: 's', v }))
@@ -62,6 +65,9 @@ async function open(browser: Browser, start: string, path: string, sel: string, 
     const t = r.request().resourceType()
     if (t === 'script' || t === 'stylesheet') code.push(r.body().then((b) => gzipSync(b).length, () => 0))
   })
+  const logs: string[] = []
+  page.on('console', (m) => logs.push(m.type() + ' ' + m.text()))
+  page.on('response', (r) => { if (r.status() >= 400) logs.push(r.status() + ' ' + r.url()) })
   const ms = (await page.evaluate(`new Promise((ok, no) => {
     const [path, sel] = ${JSON.stringify([path, sel])}
     setTimeout(() => no(new Error('no ' + sel + ' after 30 s')), 30000)
@@ -69,7 +75,13 @@ async function open(browser: Browser, start: string, path: string, sel: string, 
     const mo = new MutationObserver(() => { if (document.querySelector(sel)) { mo.disconnect(); ok(performance.now() - t0) } })
     mo.observe(document.body, { subtree: true, childList: true })
     window.__bench_open(path)
-  })`)) as number
+  })`).catch(async (e) => {
+    if (process.env.BENCH_DEBUG) {
+      await page.screenshot({ path: '/tmp/events/bench-fail.png' })
+      console.log(page.url(), logs.join('\n'))
+    }
+    throw e
+  })) as number
   await page.waitForTimeout(1000)
   const rows = (await page.evaluate(`document.querySelectorAll(${JSON.stringify(sel)}).length`)) as number
   const gz = (await Promise.all(code)).reduce((a, b) => a + b, 0)
@@ -77,23 +89,30 @@ async function open(browser: Browser, start: string, path: string, sel: string, 
   return { ms, gz, rows }
 }
 
+const stand: { standIn?: StandIn } = {}
+async function session(): Promise<Record<string, string>> {
+  const { accessToken, refreshToken, me } = await loginThroughApi(stand.standIn!, '13800000001')
+  return { accessToken, refreshToken, userInfo: JSON.stringify(me.myInfoData), role: JSON.stringify(me.roles), userAccountNumber: '13800000001' }
+}
+
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const kib = (b: number) => (b / 1024).toFixed(1) + ' KiB'
 
-const [standIn, browser] = await Promise.all([startStandIn({ STATIC_DIR: DIST, TEST_MODE: '0' }), launchBrowser()])
+const started = await Promise.all([startStandIn({ STATIC_DIR: DIST, TEST_MODE: '0' }), launchBrowser()])
+const standIn = started[0]
+stand.standIn = standIn
+const browser = started[1]
 try {
   seedTypes(standIn)
-  const { accessToken, refreshToken, me } = await loginThroughApi(standIn, '13800000001')
-  const stored = { accessToken, refreshToken, userInfo: JSON.stringify(me.myInfoData), role: JSON.stringify(me.roles), userAccountNumber: '13800000001' }
   const app = standIn.origin + '/'
-  const plain = `${standIn.origin}/bench-event-list/index.html?` + new URLSearchParams({ api: standIn.api, accessToken, refreshToken })
+  const plain = `${standIn.origin}/bench-event-list/index.html?plain&` + new URLSearchParams({ api: standIn.api })
   console.log('measuring…')
-  const report = await open(browser, app, '/views/zongzhi/event/eventshangbao', '.report .section-title', stored, '#tabbar')
+  const report = await open(browser, app, '/views/zongzhi/event/eventshangbao', '.report .section-title', '#tabbar')
   const picker: Opened[] = []
   const yard: Opened[] = []
   for (let i = 0; i < RUNS; i++) {
-    picker.push(await open(browser, app, '/views/zongzhi/event/eventType', '.type-row', stored, '#tabbar'))
-    yard.push(await open(browser, plain, '', '.plain-row', stored, '#app'))
+    picker.push(await open(browser, app, '/views/zongzhi/event/eventType', '.type-row', '#tabbar'))
+    yard.push(await open(browser, plain, '', '.plain-row', '#app'))
   }
   const p = median(picker.map((r) => r.ms))
   const y = median(yard.map((r) => r.ms))
