@@ -6,7 +6,7 @@ import type { Services } from '@/services/ports'
 import type { MapMarker, MapPolyline } from '@/platform/map/types'
 import { defaultCentre } from '@/platform/map/props'
 import { Events, StorageKeys } from '@/common/keys'
-import { ICONS } from './dkjlPage'
+import { ICONS } from './mapIcons'
 
 export const TICK = 1000
 

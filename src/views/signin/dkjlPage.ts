@@ -6,16 +6,11 @@ import type { MapCircle, MapMarker } from '@/platform/map/types'
 import { defaultCentre } from '@/platform/map/props'
 import { fixToMapDatum, wgs84togcj02 } from '@/common/coordConvert'
 import type { kqDayInfo, punchRequest } from './attendance'
+import { ICONS, ME_ID } from './mapIcons'
 import { addressParts, evaluatePunch, getMac, punchRecord, type Evaluation, type Fix, type PunchUser } from './punch'
 
 export const BACK_DELAY = 1000
-export const ICONS = {
-  place: '/static/images/maps/location.png',
-  punched: '/static/images/maps/location2.png',
-  me: '/static/images/maps/biaodian2.png',
-  end: '/static/images/maps/biaodian3.png',
-}
-export const ME_ID = 'me'
+export { ICONS, ME_ID }
 
 function parse<T>(text: unknown): T | null {
   if (typeof text !== 'string' || !text) return null

@@ -8,7 +8,7 @@ import { buildUrl } from '@/shell'
 import { fixToMapDatum } from '@/common/coordConvert'
 import { addressParts, type Fix } from './punch'
 import { doneIds, evaluatePatrol, isPunched, routeState, sameIds, spotPoint, type kqPatrolRoute, type kqPatrolSpot, type kqPatrolSuccess } from './patrol'
-import { ICONS, ME_ID } from './dkjlPage'
+import { ICONS, ME_ID } from './mapIcons'
 
 export const BACK_DELAY = 1000
 export const BANNER_PAGE = '/views/tabbar/msgTop'
