@@ -79,6 +79,9 @@ const ROUTES: Route[] = [
   { path: 'views/address/detail/detail', query: { id: '1' } },
   { path: 'views/address/shipingyuyue/index/index' },
   { path: 'views/address/shipingyuyue/jiedai/index' },
+  { path: 'views/workflow/main', query: { type: '待办', model: 'open', ywId: '1', istener: 'listrnerDb', title: '请假' } },
+  { path: 'views/workflow/main', query: { mode: 'create', fcId: '1', ywId: 'null', formData: 'null', title: '请假申请' } },
+  { path: 'components/workflow/flowApply/main', query: { ywId: '5' } },
   // routes without a screen of their own: a simple screen, or the entry page
   { path: 'views/sys/phoneVerification', lands: 'views/tabbar/tabbar' },
   { path: 'views/sys/findPassword', lands: 'views/tabbar/tabbar' },

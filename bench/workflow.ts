@@ -1,0 +1,144 @@
+// Instance-page benchmark: the workflow instance page's own chunk (no hosted
+// form: the sample instance runs under a release without one) and the time to
+// open an instance with a 40-step history over the entry page, against a floor
+// page of Vue and Vant only that makes the same four reads in turn and lists the
+// same steps. Chromium, phone
+// viewport, 4x CPU throttling, medians of alternating runs.
+//
+//   npx tsx bench/workflow.ts        (BENCH_RUNS, BENCH_SKIP_BUILD)
+import { execFileSync } from 'node:child_process'
+import { createServer, type Server } from 'node:http'
+import { existsSync, readFileSync } from 'node:fs'
+import { extname, join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import type { Browser } from 'playwright-core'
+import { openDb } from '../server/src/db'
+import { RecordStore } from '../server/src/records'
+import { PHONE, ROOT, STORAGE_TAG, launchBrowser, loginThroughApi, startStandIn, type StandIn } from '../e2e/harness'
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const STEPS = 40
+const DIST = join(ROOT, 'bench/.page-dist')
+const FLOOR = join(ROOT, 'bench/workflow-floor')
+const vite = join(ROOT, 'node_modules/vite/bin/vite.js')
+
+if (!process.env.BENCH_SKIP_BUILD) {
+  execFileSync(process.execPath, [vite, 'build', '--logLevel', 'warn', '--outDir', DIST], { cwd: ROOT, stdio: 'inherit', env: { ...process.env, VITE_BENCH: '1' } })
+  execFileSync(process.execPath, [vite, 'build', '--logLevel', 'warn', '--config', join(FLOOR, 'vite.config.mjs')], { cwd: FLOOR, stdio: 'inherit' })
+}
+
+/** A finished instance of the leave flow's graph with 40 steps by the grid worker, under a release that hosts no form. */
+function seedInstance(standIn: StandIn, userId: number): number {
+  const db = openDb(join(standIn.dataDir, 'stand-in.sqlite'))
+  try {
+    const store = new RecordStore(db)
+    const leave = store.all('wfYwMain').find((m) => Number(m.flowId) === 1)!
+    const release = store.get('wfFlowRelease', String(leave.flowEdition))!
+    const whole = JSON.parse(String(release.wholeConfig))
+    store.put('wfFlowRelease', 'bench-1', { ...release, flowId: 901, flowEdition: 'bench-1', wholeConfig: JSON.stringify({ ...whole, formOrProgram: '', programInterface: '' }) })
+    store.put('wfFlowConfig', 901, { flowName: '基准流程', flowEdition: 'bench-1', flowType: '', flowState: '1' })
+    const main = store.insert('wfYwMain', { ...leave, id: undefined, guid: 'BENCH-0000', flowId: 901, flowEdition: 'bench-1', ywState: '已办结', fqRyId: userId }, 'id', 'number')
+    let pid = 0
+    for (let i = 0; i < STEPS; i++) {
+      const t = (h: number) => new Date(Date.UTC(2026, 0, 1, 0, 0) + (i + h) * 3_600_000).toISOString().replace('T', ' ').slice(0, 19)
+      const s = store.insert('wfYwStream', {
+        ywId: main.id, pid, guid: 'BENCH-0000', taskId: i % 2 ? 'T2' : 'T1', taskName: i % 2 ? '部门审批' : '请假申请', taskCz: i % 2 ? '审批' : '申请',
+        taskPz: i % 3 ? '同意' : '情况属实，材料齐全，同意按规定办理，请人事部门备案后存档', ksTime: t(0), jsTime: t(0.5), cyTime: t(0.1),
+        blDwId: 10, blDwName: '城关街道', blBmId: 11, blBmName: '东湖社区', blRyId: userId, blRyName: i % 2 ? '刘洋' : '张伟', sqRyId: null, retreatInfo: null,
+      }, 'id', 'number')
+      pid = Number(s.id)
+    }
+    return Number(main.id)
+  } finally {
+    db.close()
+  }
+}
+
+/** The floor's files; its REST calls go on to the stand-in. */
+function serve(dir: string, api: string): Promise<Server> {
+  const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json' }
+  return new Promise((ok) => {
+    const srv = createServer((req, res) => {
+      const url = new URL(req.url ?? '/', 'http://x')
+      const path = url.pathname
+      if (path.startsWith('/tingheapi/')) {
+        const headers = { accessToken: String(req.headers.accesstoken ?? ''), refreshToken: String(req.headers.refreshtoken ?? '') }
+        void fetch(api + path.slice('/tingheapi'.length) + url.search, { headers }).then(async (r) => res.writeHead(r.status, { 'content-type': 'application/json' }).end(await r.text()))
+        return
+      }
+      const p = join(dir, path === '/' ? 'index.html' : decodeURIComponent(path))
+      if (!p.startsWith(dir) || !existsSync(p)) return res.writeHead(404).end()
+      res.writeHead(200, { 'content-type': types[extname(p)] ?? 'application/octet-stream' }).end(readFileSync(p))
+    })
+    srv.listen(0, '127.0.0.1', () => ok(srv))
+  })
+}
+
+interface Run { openMs: number; chunkKiB: number; files: string[] }
+
+async function measure(browser: Browser, origin: string, ready: string, count: number, open: string, stored?: Record<string, string>, entry?: string): Promise<Run> {
+  const context = await browser.newContext(PHONE)
+  if (stored) {
+    await context.addInitScript(([values, tag]) => {
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, tag + JSON.stringify({ t: 's', v }))
+    }, [stored, STORAGE_TAG] as const)
+  }
+  const page = await context.newPage()
+  page.on('pageerror', (e) => console.error('page error', origin, String(e)))
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.goto(origin + '/', { waitUntil: 'load' })
+  if (entry) await page.waitForSelector(entry)
+  await page.waitForTimeout(2000)
+  const seen: Array<Promise<{ url: string; gz: number }>> = []
+  const tOpen = Date.now()
+  page.on('response', (r) => {
+    if (process.env.BENCH_TRACE) console.log(String(Date.now() - tOpen).padStart(5), r.request().resourceType().padEnd(10), r.url().replace(origin, '').slice(0, 90))
+    const type = r.request().resourceType()
+    if (type === 'script' || type === 'stylesheet') seen.push(r.body().then((b) => ({ url: r.url().replace(origin, ''), gz: gzipSync(b).length }), () => ({ url: r.url(), gz: 0 })))
+  })
+  const openMs = (await page.evaluate(`new Promise((ok) => {
+    const [sel, n, path] = ${JSON.stringify([ready, count, open])}
+    const t0 = performance.now()
+    const mo = new MutationObserver(() => { if (document.querySelectorAll(sel).length >= n) { mo.disconnect(); ok(performance.now() - t0) } })
+    mo.observe(document.body, { subtree: true, childList: true })
+    setTimeout(() => ok(-document.querySelectorAll(sel).length), 30000)
+    window.__bench_open(path)
+  })`)) as number
+  if (openMs < 0 || Object.is(openMs, -0)) throw new Error(`${origin}: ${-openMs} of ${count} items after 30 s`)
+  await page.waitForTimeout(800)
+  const files = await Promise.all(seen)
+  await context.close()
+  return { openMs, chunkKiB: files.reduce((a, f) => a + f.gz, 0) / 1024, files: files.map((f) => f.url) }
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+
+const [standIn, browser] = await Promise.all([startStandIn({ STATIC_DIR: DIST, TEST_MODE: '0', LIMIT_PER_ADDRESS: '100000', LIMIT_PER_ACCOUNT: '100000' }), launchBrowser()])
+let floorSrv: Server | undefined
+try {
+  const { accessToken, refreshToken, me } = await loginThroughApi(standIn, 'wangge01')
+  const ywId = seedInstance(standIn, Number(me.myInfoData?.userId))
+  floorSrv = await serve(join(FLOOR, 'dist'), standIn.api)
+  const floorOrigin = `http://127.0.0.1:${(floorSrv.address() as { port: number }).port}`
+  const stored = { accessToken, refreshToken, userInfo: JSON.stringify(me.myInfoData), role: JSON.stringify(me.roles), userAccountNumber: 'wangge01' }
+  const app: Run[] = []
+  const floor: Run[] = []
+  for (let i = 0; i < RUNS; i++) {
+    // Sessions of their own: a renewal rotates the tokens it used.
+    const mine = await loginThroughApi(standIn, 'wangge01')
+    app.push(await measure(browser, standIn.origin, '.flow-apply__history .timeline', STEPS, `/views/workflow/main?ywId=${ywId}&title=基准`, { ...stored, accessToken: mine.accessToken, refreshToken: mine.refreshToken }, '#tabbar'))
+    const own = await loginThroughApi(standIn, 'wangge01')
+    floor.push(await measure(browser, floorOrigin, '.floor-step', STEPS, JSON.stringify({ ywId, headers: { accessToken: own.accessToken, refreshToken: own.refreshToken } })))
+  }
+  if (process.env.BENCH_LIST) for (const f of app[0].files) console.log('  ' + f)
+  const a = median(app.map((r) => r.openMs))
+  const f = median(floor.map((r) => r.openMs))
+  console.log(`instance page, ${STEPS}-step history, as wangge01, runs: ${RUNS}, CPU 4x throttled`)
+  console.log(`page chunk ${median(app.map((r) => r.chunkKiB)).toFixed(1)} KiB gzip (${app[0].files.length} files, no hosted form)`)
+  console.log(`open to ${STEPS} history items: app ${a.toFixed(0)} ms (of which the page's own 350 ms wait), floor ${f.toFixed(0)} ms, app/floor ${(a / f).toFixed(2)}, without the wait ${((a - 350) / f).toFixed(2)}`)
+} finally {
+  await browser.close()
+  floorSrv?.close()
+  await standIn.stop()
+}
