@@ -78,4 +78,38 @@ describe('instance page', () => {
     pages[0].$vm.dqChange('12', dqType)
     expect(calls).toEqual(expected)
   })
+
+  it('the department choice shows only while starting with several posts, and a long comment folds and unfolds', async () => {
+    reply('get', '/workflow/wfflowconfig/9', ok(flowConfig.data))
+    reply('get', '/workflow/wfflowrelease/edition/', ok(release([node('A'), node('B')]).data))
+    reply('get', '/system/user/myinfo', ok(myInfo.data, myInfo.pra))
+    const { wrapper } = await opened({ mode: 'create', fcId: '9', ywId: 'null', formData: 'null' })
+    expect(wrapper.text()).toContain('请选择启动业务的部门：')
+    expect(wrapper.findAll('.flow-apply__posts .van-cell').map((c) => c.text())).toEqual(['网格中心（网格员）', '调解科（科员）'])
+    expect(wrapper.text()).toContain('您正在办理..')
+
+    serve({}, [step(1, 'A', { taskPz: '好'.repeat(30) }), step(2, 'B', { pid: 1, jsTime: null, blRyId: ME, cyTime: 1 })])
+    const open = await opened({ ywId: '100' })
+    expect(open.wrapper.text()).not.toContain('请选择启动业务的部门：')
+    const comment = () => open.wrapper.findAll('.flow-apply__comment')[0]
+    expect(comment().text()).toBe('提交：' + '好'.repeat(17) + '... [详情]')
+    await comment().find('a').trigger('click')
+    expect(comment().text()).toBe('提交：' + '好'.repeat(30) + ' [收起]')
+    await comment().find('a').trigger('click')
+    expect(comment().text()).toContain('[详情]')
+  })
+
+  it('a revoked instance shows every history item as "已撤销" and no buttons', async () => {
+    const { data, pra } = instance([step(1, 'A', { blRyId: ME }), step(2, 'B', { pid: 1, jsTime: '2026-03-02 10:00:00', taskPz: '' })], { ywState: '已撤销' })
+    reply('get', '/workflow/wfywmain/100', ok(data, pra))
+    reply('get', '/workflow/wfflowconfig/9', ok(flowConfig.data))
+    reply('get', '/workflow/wfflowrelease/edition/', ok(release([node('A'), node('B', { revokeSwitch: true })]).data))
+    reply('get', '/system/user/myinfo', ok(myInfo.data, myInfo.pra))
+    reply('get', '/workflow/wfywattachfile/list/', ok([]))
+    const { wrapper } = await opened({ ywId: '100' })
+    const items = wrapper.findAll('.flow-apply__history .timeline')
+    expect(items).toHaveLength(2)
+    for (const i of items) expect(i.text()).toContain('已撤销')
+    expect(wrapper.findAll('.flow-apply__btn')).toEqual([])
+  })
 })

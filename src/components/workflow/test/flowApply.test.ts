@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createFakeServices } from '@/services/fake'
+import { parseUrl } from '@/shell/url'
 import type { Reply } from '@/services/ports'
 import { barButtons, createFlowApply, STEP_PAGES, TEXTS } from '../flowApply/flowApply'
 import type { FlowConfigNode, WfYwStream } from '../records'
@@ -236,6 +237,11 @@ describe('handling chain', () => {
     await t.apply.tap(t.s.buttonList[0])
     expect(t.sent('POST')).toEqual(['POST /workflow/wfywmain/save {"id":100,"formData":"{\\"a\\":2}"}', 'POST /vqleave/guid/save {"a":2,"guid":"G-100"}'])
     expect(queryOf(t.opened()[0]).pzText).toBe('a&b#c%d {"x":1}')
+    // as the shell hands the address to the step page's onLoad
+    const q = parseUrl(t.opened()[0]).query
+    expect(q.pzText).toBe('a&b#c%d {"x":1}')
+    expect(JSON.parse(q.dqTask).handleText).toBe('a&b#c%d {"x":1}')
+    expect(JSON.parse(q.nextTask)).toEqual([expect.objectContaining({ task: expect.objectContaining({ taskId: 'A' }), UserList: [], selectUserList: '' })])
   })
 
   it('a release prefix that is not a relative path sends no form-record save, the chain goes on', async () => {
@@ -553,13 +559,16 @@ describe('attachments', () => {
     expect(t.s.attachFileList).toEqual([])
   })
 
-  it('files added while starting carry instance and step 0', async () => {
+  it('files added while starting carry instance and step 0 and the chosen post', async () => {
     const t = setup({
       'GET /workflow/wfflowconfig/9': flowConfig,
       'GET /workflow/wfflowrelease/edition/': release([node('A', { attachFileConfig: slots })]),
     })
     await t.apply.create(9, 'null', null)
+    t.apply.choosePost(t.s.dqRyInfo!.userJZ[1])
     await t.apply.attachments.complete(slots[0], [upload('/f/a.png')])
-    expect(t.sent('POST /workflow/wfywattachfile/upfileList')[0]).toContain('\\"ywId\\":0,\\"stId\\":0')
+    const body = t.sent('POST /workflow/wfywattachfile/upfileList')[0].slice('POST /workflow/wfywattachfile/upfileList '.length)
+    const [rec] = JSON.parse(JSON.parse(body).upFileList)
+    expect(rec).toMatchObject({ ywId: 0, stId: 0, guid: t.s.GUID, upDwId: 2, upDwName: '综治中心', upBmId: 21, upBmName: '调解科', upRyId: ME })
   })
 })
