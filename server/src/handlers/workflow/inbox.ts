@@ -42,15 +42,15 @@ function parse(text: unknown): any {
   }
 }
 
-/** A page of rows sorted by a field (newest first unless "asc"). */
-function page(rows: Doc[], body: { page?: unknown; size?: unknown; sort?: string; dir?: string }, fallback: string) {
+/** A page of rows sorted by a field (newest first unless "asc"); `finish` completes only the rows of the page. */
+function page(rows: Doc[], body: { page?: unknown; size?: unknown; sort?: string; dir?: string }, fallback: string, finish: (row: Doc) => Doc = (r) => r) {
   const field = body.sort && /^[A-Za-z_]\w*$/.test(body.sort) ? body.sort : fallback
   const sign = body.dir === 'asc' ? 1 : -1
   const key = (r: Doc) => String(r[field] ?? r[fallback] ?? '')
   const sorted = [...rows].sort((a, b) => sign * (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : Number(a.id) - Number(b.id)))
   const num = Math.max(1, Math.floor(Number(body.page) || 1))
   const size = Math.min(1000, Math.max(1, Math.floor(Number(body.size) || 10)))
-  return { rows: sorted.slice((num - 1) * size, num * size), counts: sorted.length, size }
+  return { rows: sorted.slice((num - 1) * size, num * size).map(finish), counts: sorted.length, size }
 }
 
 const DICTIONARY = 'sysDictionary'
@@ -115,24 +115,37 @@ const inbox: FastifyPluginAsyncTypebox = async (app) => {
       fqRyName: main.fqRyName,
       fqTime: main.fqTime,
       ywState: main.ywState,
-      ...(withForm === 'text' ? { formText: formText(main) } : { formData: main.formData }),
+      ...(withForm === 'data' ? { formData: main.formData } : {}),
     }
   }
 
-  function mainRow(main: Doc, withForm: 'text' | 'data'): Doc {
+  /** The summary, built for the rows of the page only. */
+  const withText = (row: Doc) => {
+    const main = mainOf(row.ywId ?? row.id)
+    return { ...row, formText: main ? formText(main) : '[]' }
+  }
+
+  function mainRow(main: Doc): Doc {
     const { formText: _t, ...rest } = main
-    return { ...rest, ...(withForm === 'text' ? { formText: formText(main) } : {}) }
+    return rest
   }
 
   /** Steps of the caller with their instance, open or finished. */
   function steps(user: SessionUser, open: boolean, keep: (step: Doc, main: Doc) => boolean): Array<[Doc, Doc]> {
     const out: Array<[Doc, Doc]> = []
     const seen = new Set<number>()
+    // Many steps share an instance: each is read once per request.
+    const mains = new Map<number, Doc | undefined>()
+    const mainOnce = (id: unknown) => {
+      const n = Number(id)
+      if (!mains.has(n)) mains.set(n, mainOf(n))
+      return mains.get(n)
+    }
     const candidates = [...app.records.where(STREAM, 'blRyId', user.userId), ...app.records.where(STREAM, 'sqRyId', user.userId)]
     for (const s of candidates) {
       if (seen.has(s.id) || !mine(s, user) || (open ? !!s.jsTime : !s.jsTime)) continue
       seen.add(s.id)
-      const main = mainOf(s.ywId)
+      const main = mainOnce(s.ywId)
       if (main && keep(s, main)) out.push([s, main])
     }
     return out
@@ -145,7 +158,7 @@ const inbox: FastifyPluginAsyncTypebox = async (app) => {
     const p = paramsOf(request.body.parameters)
     const user = requireSelf(request, p.blRyId)
     const rows = steps(user, true, (_s, m) => m.ywState !== FINISHED && m.ywState !== REVOKED && notFlow(p, m)).map(([s, m]) => stepRow(s, m, 'text'))
-    return ok(page(rows, request.body, 'ksTime'))
+    return ok(page(rows, request.body, 'ksTime', withText))
   })
 
   // Handled by the caller: finished steps; "不看撤销的" leaves revoked instances out, `taskCz` the steps of that operation.
@@ -156,7 +169,7 @@ const inbox: FastifyPluginAsyncTypebox = async (app) => {
       && !(p.sfcx === '不看撤销的' && m.ywState === REVOKED)
       && !(given(p.taskCz) && s.taskCz === p.taskCz)
       && s.taskCz !== '传阅').map(([s, m]) => stepRow(s, m, 'text'))
-    return ok(page(rows, request.body, 'jsTime'))
+    return ok(page(rows, request.body, 'jsTime', withText))
   })
 
   // Started by the caller; `bjzts` leaves that state out, `bjzt` keeps only it.
@@ -165,8 +178,8 @@ const inbox: FastifyPluginAsyncTypebox = async (app) => {
     const user = requireSelf(request, p.fqRyId)
     const rows = app.records.where(MAIN, 'fqRyId', user.userId)
       .filter((m) => notFlow(p, m) && !(given(p.bjzts) && m.ywState === p.bjzts) && !(given(p.bjzt) && m.ywState !== p.bjzt))
-      .map((m) => mainRow(m, 'text'))
-    return ok(page(rows, request.body, 'fqTime'))
+      .map((m) => mainRow(m))
+    return ok(page(rows, request.body, 'fqTime', withText))
   })
 
   /** The caller's copied-to messages with their receipts. */
@@ -229,7 +242,7 @@ const inbox: FastifyPluginAsyncTypebox = async (app) => {
     const flow = given(p.flowId) ? String(p.flowId) : String(DAILY_FLOW)
     const rows = app.records.where(MAIN, 'fqRyId', user.userId)
       .filter((m) => String(m.flowId) === flow && !(given(p.ywStateNot) && m.ywState === p.ywStateNot) && (!given(p.ywState) || m.ywState === p.ywState))
-      .map((m) => ({ ...mainRow(m, 'data'), createTime: m.fqTime }))
+      .map((m) => ({ ...mainRow(m), createTime: m.fqTime }))
     return ok(page(rows, request.body, 'fqTime'))
   })
 

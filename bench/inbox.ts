@@ -1,0 +1,149 @@
+// Inbox benchmark: 待我审批 with N waiting steps of the official in the stand-in,
+// against the same rows drawn by a plain Vue and Vant list (bench/inbox-floor),
+// both opened over a first screen in chromium with a phone viewport and 4x CPU
+// throttling: the time to the first page of cards and to the second page after
+// a scroll to the end, and the gzip size of what the app fetches for the page.
+//
+//   npm run bench:inbox            (BENCH_ROWS, BENCH_RUNS, BENCH_SKIP_BUILD)
+import { execFileSync } from 'node:child_process'
+import { createServer, type Server } from 'node:http'
+import { existsSync, readFileSync, statSync } from 'node:fs'
+import { extname, join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import type { Browser, Page } from 'playwright-core'
+import { PHONE, ROOT, STORAGE_TAG, launchBrowser, loginThroughApi, startStandIn, type StandIn } from '../e2e/harness'
+import { openDb } from '../server/src/db'
+import { RecordStore } from '../server/src/records'
+import { STREAM } from '../server/src/handlers/workflow/engine'
+
+const ROWS = Number(process.env.BENCH_ROWS ?? 2000)
+const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const DIST = join(ROOT, 'bench/.page-dist')
+const FLOOR = join(ROOT, 'bench/inbox-floor')
+const vite = join(ROOT, 'node_modules/vite/bin/vite.js')
+
+function build(): void {
+  const opts = { cwd: ROOT, stdio: 'inherit' as const, env: { ...process.env, VITE_BENCH: '1' } }
+  execFileSync(process.execPath, [vite, 'build', '--logLevel', 'warn', '--outDir', DIST], opts)
+  execFileSync(process.execPath, [vite, 'build', '--logLevel', 'warn', '--config', join(FLOOR, 'vite.config.mjs')], { ...opts, cwd: FLOOR })
+}
+
+/** N open steps of `userId`: copies of one of their waiting steps, a minute apart. */
+function seed(standIn: StandIn, userId: number): void {
+  const db = openDb(join(standIn.dataDir, 'stand-in.sqlite'))
+  try {
+    const store = new RecordStore(db)
+    const sample = store.where(STREAM, 'blRyId', userId).find((s) => s.jsTime == null)
+    if (!sample) throw new Error('no waiting step of user ' + userId)
+    const { id: _id, ...rest } = sample
+    const t0 = Date.now()
+    db.transaction(() => {
+      for (let i = 0; i < ROWS; i++) {
+        const d = new Date(t0 - (i + 1) * 60_000)
+        const p = (n: number) => String(n).padStart(2, '0')
+        store.insert(STREAM, { ...rest, ksTime: `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:00` }, 'id', 'number')
+      }
+    })()
+  } finally {
+    db.close()
+  }
+}
+
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' }
+/** The floor's files, and the stand-in's REST base passed through so both draw the same rows. */
+function serve(dir: string, api: string): Promise<Server> {
+  return new Promise((ok) => {
+    const srv = createServer(async (req, res) => {
+      const url = new URL(req.url ?? '/', 'http://x')
+      if (url.pathname.startsWith('/tingheapi/')) {
+        const chunks: Buffer[] = []
+        for await (const c of req) chunks.push(c as Buffer)
+        const r = await fetch(api + url.pathname.slice('/tingheapi'.length), {
+          method: req.method, body: chunks.length ? Buffer.concat(chunks) : undefined,
+          headers: { 'content-type': String(req.headers['content-type'] ?? ''), accessToken: String(req.headers.accesstoken ?? ''), refreshToken: String(req.headers.refreshtoken ?? '') },
+        })
+        res.writeHead(r.status, { 'content-type': 'application/json' }).end(Buffer.from(await r.arrayBuffer()))
+        return
+      }
+      let p = join(dir, decodeURIComponent(url.pathname))
+      if (!p.startsWith(dir)) return res.writeHead(403).end()
+      if (existsSync(p) && statSync(p).isDirectory()) p = join(p, 'index.html')
+      if (!existsSync(p)) return res.writeHead(404).end()
+      res.writeHead(200, { 'content-type': TYPES[extname(p)] ?? 'application/octet-stream' }).end(readFileSync(p))
+    })
+    srv.listen(0, '127.0.0.1', () => ok(srv))
+  })
+}
+
+/** Milliseconds from the open to the first page of cards, and from the scroll to the second. */
+async function openTimes(page: Page, path: string | undefined, card: string, scroller: string | null): Promise<[number, number]> {
+  return (await page.evaluate(`new Promise((ok) => {
+    const [path, card, scroller] = ${JSON.stringify([path, card, scroller])}
+    const count = () => document.querySelectorAll(card).length
+    let t0 = performance.now(), first = 0
+    const mo = new MutationObserver(() => {
+      if (!first && count() >= 10) {
+        first = performance.now() - t0
+        t0 = performance.now()
+        const el = scroller ? document.querySelector(scroller) : document.scrollingElement
+        el.scrollTop = el.scrollHeight
+      } else if (first && count() >= 20) { mo.disconnect(); ok([first, performance.now() - t0]) }
+    })
+    mo.observe(document.body, { subtree: true, childList: true })
+    setTimeout(() => ok([-1, count()]), 60000)
+    window.__bench_open(path)
+  })`)) as [number, number]
+}
+
+async function run(browser: Browser, origin: string, stored: Record<string, string> | null, query: string, path: string | undefined, card: string, scroller: string | null) {
+  const context = await browser.newContext(PHONE)
+  if (stored) {
+    await context.addInitScript(([values, tag]) => {
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, tag + JSON.stringify({ t: 's', v }))
+    }, [stored, STORAGE_TAG] as const)
+  }
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.goto(origin + '/' + query, { waitUntil: 'load' })
+  await page.waitForTimeout(2000)
+  let bytes = 0
+  const counting: Promise<void>[] = []
+  page.on('response', (r) => {
+    const type = r.request().resourceType()
+    if (type === 'script' || type === 'stylesheet') counting.push(r.body().then((b) => { bytes += gzipSync(b).length }, () => undefined))
+  })
+  const times = await openTimes(page, path, card, scroller)
+  await Promise.all(counting)
+  await context.close()
+  return { times, kib: bytes / 1024 }
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+
+if (!process.env.BENCH_SKIP_BUILD) build()
+const standIn = await startStandIn({ STATIC_DIR: DIST, TEST_MODE: '0' })
+const browser = await launchBrowser()
+const floorSrv = await serve(join(FLOOR, 'dist'), standIn.api)
+try {
+  const { accessToken, refreshToken, me } = await loginThroughApi(standIn, 'ganbu01')
+  seed(standIn, Number(me.myInfoData.userId))
+  const stored = { accessToken, refreshToken, userInfo: JSON.stringify(me.myInfoData), role: JSON.stringify(me.roles), userAccountNumber: 'ganbu01' }
+  const floorOrigin = `http://127.0.0.1:${(floorSrv.address() as { port: number }).port}`
+  const floorQuery = `?a=${encodeURIComponent(accessToken)}&r=${encodeURIComponent(refreshToken)}&u=${me.myInfoData.userId}`
+  const app: Array<Awaited<ReturnType<typeof run>>> = []
+  const floor: Array<Awaited<ReturnType<typeof run>>> = []
+  for (let i = 0; i < RUNS; i++) {
+    floor.push(await run(browser, floorOrigin, null, floorQuery, undefined, '.floor-card', null))
+    app.push(await run(browser, standIn.origin, stored, '', '/views/workSp/workDb/index', '.van-swipe-item:first-child .inbox-card', '.van-swipe-item:first-child .inbox-tabs__pane'))
+  }
+  const [a1, a2, f1, f2] = [median(app.map((r) => r.times[0])), median(app.map((r) => r.times[1])), median(floor.map((r) => r.times[0])), median(floor.map((r) => r.times[1]))]
+  console.log(`待我审批 with ${ROWS} waiting steps, runs: ${RUNS}, CPU 4x throttled, 375x812 @2x`)
+  console.log(`first page: app ${a1.toFixed(0)} ms, plain Vant ${f1.toFixed(0)} ms, app/floor ${(a1 / f1).toFixed(2)}`)
+  console.log(`second page: app ${a2.toFixed(0)} ms, plain Vant ${f2.toFixed(0)} ms, app/floor ${(a2 / f2).toFixed(2)}`)
+  console.log(`page chunk (JavaScript and style sheets fetched on opening it) ${median(app.map((r) => r.kib)).toFixed(1)} KiB gzip`)
+} finally {
+  await browser.close()
+  floorSrv.close()
+  await standIn.stop()
+}
