@@ -22,12 +22,15 @@ export function sourceOf(address: string | undefined): string {
  * The addresses of other hosts the built app may use, from the same settings its build
  * reads (`npm start` builds and serves in one environment).
  */
-export function appSources(env: NodeJS.ProcessEnv = process.env): { connect: string[]; img: string[] } {
+export function appSources(env: NodeJS.ProcessEnv = process.env): { connect: string[]; img: string[]; script: string[] } {
   const list = (...xs: string[]) => [...new Set(xs.filter(Boolean))]
   const server = sourceOf(env.VITE_SERVER)
+  // The point map page loads the public map service's script and asks its host.
+  const mapService = sourceOf(env.VITE_TIANDITU_SCRIPT)
   return {
-    connect: list(server, server.replace(/^http/, 'ws'), sourceOf(env.VITE_IP_LOOKUP_URL)),
+    connect: list(server, server.replace(/^http/, 'ws'), sourceOf(env.VITE_IP_LOOKUP_URL), mapService),
     img: list(server, sourceOf(env.VITE_TILE_URL)),
+    script: list(mapService),
   }
 }
 
@@ -36,7 +39,7 @@ export function contentSecurityPolicy(env: NodeJS.ProcessEnv = process.env): Rec
   return {
     defaultSrc: ["'self'"],
     // The built app has no inline script; the static first frame is a style block.
-    scriptSrc: ["'self'"],
+    scriptSrc: ["'self'", ...more.script],
     // Sanitised server HTML keeps its style attributes, and components set styles at run time.
     styleSrc: ["'self'", "'unsafe-inline'"],
     // Pictures in articles and on tiles come from other hosts; camera shots are blob: URLs.

@@ -35,10 +35,17 @@ describe('security headers', () => {
 
   it('lets the app reach the hosts its build settings name', () => {
     const env = { VITE_SERVER: 'https://api.example.org', VITE_TILE_URL: 'https://{s}.tiles.example.org/{z}/{x}/{y}.png' }
-    expect(appSources(env)).toEqual({ connect: ['https://api.example.org', 'wss://api.example.org'], img: ['https://api.example.org', 'https://*.tiles.example.org'] })
+    expect(appSources(env)).toEqual({ connect: ['https://api.example.org', 'wss://api.example.org'], img: ['https://api.example.org', 'https://*.tiles.example.org'], script: [] })
     const csp = contentSecurityPolicy(env)
     expect(csp.connectSrc).toContain('wss://api.example.org')
     expect(csp.imgSrc).toEqual(expect.arrayContaining(['blob:', 'data:', 'https://*.tiles.example.org']))
+    expect(csp.scriptSrc).toEqual(["'self'"])
+  })
+
+  it("allows the point map's script from the map service the build names", () => {
+    const csp = contentSecurityPolicy({ VITE_TIANDITU_SCRIPT: 'https://api.maps.example.cn/api' })
+    expect(csp.scriptSrc).toEqual(["'self'", 'https://api.maps.example.cn'])
+    expect(csp.connectSrc).toContain('https://api.maps.example.cn')
   })
 })
 
