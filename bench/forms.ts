@@ -62,19 +62,23 @@ async function expenseInstance(standIn: StandIn, headers: Record<string, string>
   return Number(r.data.id)
 }
 
-/** Milliseconds from the open to the last detail group in the page. */
-async function openTime(page: Page, path: string | undefined, selector: string): Promise<number> {
+/** Milliseconds from the open to the last detail group in the page, and from the form's first element to it. */
+async function openTime(page: Page, path: string | undefined, selector: string): Promise<[number, number]> {
   return (await page.evaluate(`new Promise((ok) => {
     const [path, sel, n] = ${JSON.stringify([path, selector, ROWS])}
     const t0 = performance.now()
+    let t1 = 0
     const done = () => document.querySelectorAll(sel).length >= n
-    const mo = new MutationObserver(() => { if (done()) { mo.disconnect(); ok(performance.now() - t0) } })
+    const mo = new MutationObserver(() => {
+      if (!t1 && document.querySelector('.forms')) t1 = performance.now()
+      if (done()) { mo.disconnect(); const t = performance.now(); ok([t - t0, t1 ? t - t1 : t - t0]) }
+    })
     mo.observe(document.body, { subtree: true, childList: true })
     window.__bench_open(path)
-  })`)) as number
+  })`)) as [number, number]
 }
 
-async function run(browser: Browser, origin: string, stored: Record<string, string> | null, path: string | undefined, selector: string): Promise<number> {
+async function run(browser: Browser, origin: string, stored: Record<string, string> | null, path: string | undefined, selector: string): Promise<[number, number]> {
   const context = await browser.newContext(PHONE)
   if (stored) {
     await context.addInitScript(([values, tag]) => {
@@ -98,18 +102,24 @@ const [standIn, browser, floorSrv] = await Promise.all([startStandIn({ STATIC_DI
 try {
   const { accessToken, refreshToken, me } = await loginThroughApi(standIn, 'wangge01')
   const ywId = await expenseInstance(standIn, { accessToken, refreshToken }, me.myInfoData)
-  const stored = { accessToken, refreshToken, userInfo: JSON.stringify(me.myInfoData), role: JSON.stringify(me.roles), userAccountNumber: 'wangge01' }
+  // Refresh tokens rotate on use: each run logs in afresh.
+  const session = async () => {
+    const s = await loginThroughApi(standIn, 'wangge01')
+    return { accessToken: s.accessToken, refreshToken: s.refreshToken, userInfo: JSON.stringify(s.me.myInfoData), role: JSON.stringify(s.me.roles), userAccountNumber: 'wangge01' }
+  }
   const floorOrigin = `http://127.0.0.1:${(floorSrv.address() as { port: number }).port}`
-  const app: number[] = []
-  const floor: number[] = []
+  const app: Array<[number, number]> = []
+  const floor: Array<[number, number]> = []
   for (let i = 0; i < RUNS; i++) {
     floor.push(await run(browser, floorOrigin, null, undefined, '.floor-group'))
-    app.push(await run(browser, standIn.origin, stored, `/views/workflow/main?ywId=${ywId}&title=${encodeURIComponent('费用报销')}`, '.forms__group'))
+    app.push(await run(browser, standIn.origin, await session(), `/views/workflow/main?ywId=${ywId}&title=${encodeURIComponent('费用报销')}`, '.forms__group'))
   }
-  const a = median(app)
-  const f = median(floor)
+  const a = median(app.map((r) => r[0]))
+  const fill = median(app.map((r) => r[1]))
+  const f = median(floor.map((r) => r[0]))
   console.log(`expense form with ${ROWS} detail rows in the instance page, runs: ${RUNS}, CPU 4x throttled, 375x812 @2x`)
   console.log(`open: app ${a.toFixed(0)} ms, plain Vant ${f.toFixed(0)} ms, app/floor ${(a / f).toFixed(2)}`)
+  console.log(`of which the form's own drawing (its first element to the last group): ${fill.toFixed(0)} ms`)
   console.log(`forms chunk ${formsChunkKiB().toFixed(1)} KiB gzip (JavaScript and style sheet)`)
 } finally {
   await browser.close()

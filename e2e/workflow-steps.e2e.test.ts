@@ -8,6 +8,10 @@ import { loggedInPhone, useStandInAndBrowser } from './harness'
 // A 1x1 PNG
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
+// E2E_STEPS_SHOTS=<folder> keeps a screenshot of each step page as the flow meets it.
+const SHOTS = process.env.E2E_STEPS_SHOTS
+const shot = async (page: Page, name: string) => { if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` }) }
+
 const START = '/#/views/workflow/main?mode=create&fcId=1&ywId=null&formData=null&title=' + encodeURIComponent('请假申请')
 
 const row = (page: Page, title: string) => page.locator('.list-form', { has: page.locator('.list-form__title', { hasText: title }) })
@@ -57,6 +61,7 @@ describe('workflow step pages in the browser', () => {
     await pickDate(page, '请假时间止')
     await expect.poll(() => row(page, '请假时间起').textContent()).toMatch(/2030\/\d\d\/\d\d/)
     await row(page, '请假事由').locator('textarea').fill('家中有事')
+    await shot(page, 'leave-form')
 
     // start after end: the leave check refuses, nothing is created
     let created = 0
@@ -77,6 +82,7 @@ describe('workflow step pages in the browser', () => {
     await page.waitForURL(/flowApply\/isNext/, { timeout: 15000 })
     await page.getByText('传递至【部门审批】进行〖审批〗：').waitFor()
     await expect.poll(() => page.locator('.step-page__choice').textContent()).toContain('刘洋')
+    await shot(page, 'isNext')
 
     const passed = page.waitForResponse((r) => r.url().includes('/wfywstream/nextExecute'))
     await page.getByRole('button', { name: '提交申请' }).click()
@@ -100,6 +106,7 @@ describe('workflow step pages in the browser', () => {
     await official.page.waitForURL(/flowApply\/isBack/)
     await expect.poll(() => official.page.locator('.step-page__choice').textContent()).toContain('【请假申请】张伟')
     await official.page.locator('textarea').fill('请补充说明')
+    await shot(official.page, 'isBack')
     await official.page.getByRole('button', { name: '退回', exact: true }).click()
     const dialog = official.page.locator('.center-dialog:visible')
     await dialog.getByText('操作将工作流程退回指定环节', { exact: false }).waitFor()
@@ -136,6 +143,8 @@ describe('workflow step pages in the browser', () => {
     await official.page.waitForURL(/flowApply\/isTransfer/)
     await expect.poll(() => official.page.locator('.step-page__choice').textContent()).toContain('请选择')
     await official.page.locator('.step-page__choice').click()
+    await official.page.locator('.ovrel-dropdown__item:visible').first().waitFor()
+    await shot(official.page, 'isTransfer-popup')
     await official.page.locator('.ovrel-dropdown__item:visible', { hasText: '钟鸣' }).click()
     await official.page.locator('textarea').fill('出差，请代为审批')
     await official.page.getByRole('button', { name: '转办', exact: true }).click()
@@ -151,6 +160,7 @@ describe('workflow step pages in the browser', () => {
     await bar(approver.page, '传阅')
     await approver.page.waitForURL(/flowApply\/isCirculate/)
     expect((await approver.page.locator('textarea').inputValue())).toBe('同意')
+    await shot(approver.page, 'isCirculate')
     await approver.page.getByRole('button', { name: '传阅', exact: true }).click()
     await approver.page.getByText('此操作将工作流程传阅给选择的人员，并完成此节点的查阅, 是否继续?').waitFor()
     const circulated = approver.page.waitForResponse((r) => r.url().includes('/wfywstream/circulateexecute'))
