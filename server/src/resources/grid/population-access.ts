@@ -43,10 +43,11 @@ export function isBlankValue(v: unknown): boolean {
 /** Rows whose `field` equals `value`, also where a list field `listField` holds it. */
 export function rowsWith(app: FastifyInstance, resource: string, field: string, value: unknown, listField?: string): Doc[] {
   const direct = app.records.where(resource, field, value)
-  if (!listField) return direct
+  if (!listField || !/^[A-Za-z_]\w*$/.test(listField)) return direct
   const seen = new Set(direct.map((d) => String(d.id)))
-  const extra = app.records
-    .all(resource)
-    .filter((d) => !seen.has(String(d.id)) && Array.isArray(d[listField]) && (d[listField] as unknown[]).some((x) => String(x) === String(value)))
-  return [...direct, ...extra]
+  const extra = app.records.select(resource, {
+    where: [`EXISTS (SELECT 1 FROM json_each(doc, '$.${listField}') WHERE CAST(value AS TEXT) = ?)`],
+    args: [String(value)],
+  }).rows
+  return [...direct, ...extra.filter((d) => !seen.has(String(d.id)))]
 }
