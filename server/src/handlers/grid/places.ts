@@ -5,7 +5,7 @@ import { resourceByName } from '../../resources/define'
 import { contentPage, readPageQuery } from '../../resources/paging'
 import { compileQuery } from '../../resources/query'
 import { pageBodySchema } from '../../resources/schemas'
-import { BUILDING, FAMILY, GRID, HOUSE, membersOf, placeOf, typeCounts } from '../../resources/grid/population'
+import { BUILDING, FAMILY, GRID, HOUSE, membersOfMany, peopleOf, placeOf, typeCounts } from '../../resources/grid/population'
 import { requirePopulationReader, textOf } from '../../resources/grid/population-access'
 import { Fields, Text, route } from '../../schemas'
 
@@ -34,7 +34,7 @@ const places: FastifyPluginAsyncTypebox = async (app) => {
     const building = app.records.get(BUILDING, textOf(request.query.lyid))
     if (!building) return fail('楼宇不存在')
     const families = app.records.where(FAMILY, 'buildId', building.id)
-    const people = uniqueById(families.flatMap((f) => membersOf(app, f.id)))
+    const people = peopleOf(app, families.map((f) => f.id))
     const { village } = placeOf(app, { buildId: building.id, villageId: building.villageId })
     return ok({
       lyid: building.id,
@@ -55,19 +55,20 @@ const places: FastifyPluginAsyncTypebox = async (app) => {
     requirePopulationReader(request)
     const codes = textOf(request.query.houseList).split(',').map((c) => c.trim()).filter(Boolean)
     if (!codes.length) return ok([])
-    const houses = app.records.where(HOUSE, 'buildId', textOf(request.query.lyid))
-    const rows = codes.flatMap((code) => {
-      const house = houses.find((h) => textOf(h.code) === code)
-      return house ? [houseRow(house)] : []
-    })
-    return ok(rows)
+    const lyid = textOf(request.query.lyid)
+    const houses = app.records.where(HOUSE, 'buildId', lyid)
+    const picked = codes.flatMap((code) => houses.filter((h) => textOf(h.code) === code).slice(0, 1))
+    const families = app.records.where(FAMILY, 'buildId', lyid)
+    const familyOf = new Map<string, Doc>()
+    for (const f of families) if (!familyOf.has(textOf(f.houseId))) familyOf.set(textOf(f.houseId), f)
+    const members = membersOfMany(app, picked.map((h) => familyOf.get(textOf(h.id))?.id))
+    return ok(picked.map((h) => houseRow(h, familyOf.get(textOf(h.id)), members)))
   })
 
-  function houseRow(house: Doc): Doc {
-    const family = app.records.where(FAMILY, 'houseId', house.id)[0]
+  function houseRow(house: Doc, family: Doc | undefined, membersBy: Map<string, Doc[]>): Doc {
     const base = { fwid: house.id, fwcode: house.code }
     if (!family) return { ...base, jtid: '', jtcode: '', cysl: 0, hzname: '', hztel: '' }
-    const members = membersOf(app, family.id)
+    const members = membersBy.get(textOf(family.id)) ?? []
     const head = householderOf(members)
     return {
       ...base,
@@ -83,11 +84,6 @@ const places: FastifyPluginAsyncTypebox = async (app) => {
       ...typeCounts(app, members),
     }
   }
-}
-
-function uniqueById(rows: Doc[]): Doc[] {
-  const seen = new Set<string>()
-  return rows.filter((r) => !seen.has(textOf(r.id)) && !!seen.add(textOf(r.id)))
 }
 
 export default places

@@ -3,7 +3,12 @@ import { Type } from 'typebox'
 import { currentUser } from '../../auth'
 import { fail, ok } from '../../envelope'
 import type { Doc } from '../../records'
-import { BUILDING, FAMILY, HOUSE, PEOPLE, membersOf, placeOf, typeCounts } from '../../resources/grid/population'
+import { fieldExpr } from '../../records'
+import { resourceByName } from '../../resources/define'
+import { contentPage, readPageQuery } from '../../resources/paging'
+import { compileQuery } from '../../resources/query'
+import { pageBodySchema } from '../../resources/schemas'
+import { BUILDING, DATA_CHECKS, FAMILY, HOUSE, PEOPLE, membersOf, peopleOf, placeOf, typeCounts } from '../../resources/grid/population'
 import { requireGridStaff, requirePopulationReader, textOf } from '../../resources/grid/population-access'
 import { Fields, Refusal, Text, route } from '../../schemas'
 
@@ -16,6 +21,26 @@ const population: FastifyPluginAsyncTypebox = async (app) => {
     [person.familyId, ...(Array.isArray(person.extraFamilyIds) ? person.extraFamilyIds : [])]
       .map((id) => app.records.get(FAMILY, textOf(id)))
       .filter((f): f is Doc => !!f)
+
+  // The resident list: the engine's filters, with the department (and its sub-departments) and the data checks in SQL too.
+  app.post('/vqpeople/page', route({ body: pageBodySchema }), async (request) => {
+    requirePopulationReader(request)
+    const q = readPageQuery(request.body)
+    const ctx = { request, userId: request.user?.userId ?? null }
+    const c = compileQuery(resourceByName(PEOPLE)!, ctx, q.parameters, q.sort, q.dir)
+    for (const [flag, field] of Object.entries(DATA_CHECKS)) {
+      const v = q.parameters[flag]
+      if (v === true || v === 'true') c.where.push(`COALESCE(TRIM(${fieldExpr(field)}), '') = ''`)
+    }
+    const dept = textOf(q.parameters.deptid).trim()
+    if (dept) {
+      const ids = app.records.all('department').filter((d) => String(d.deptId) === dept || String(d.deptPath ?? '').split(',').includes(dept)).map((d) => String(d.deptId))
+      c.where.push(`${fieldExpr('deptId')} IN (SELECT value FROM json_each(?))`)
+      c.args.push(JSON.stringify(ids))
+    }
+    const { rows, total } = app.records.select(PEOPLE, { where: c.where, args: c.args, order: c.order, limit: q.size, offset: (q.page - 1) * q.size, count: true })
+    return ok(contentPage(rows, q, total))
+  })
 
   app.get('/vqpeople/selPeople', idQuery, async (request) => {
     requirePopulationReader(request)
@@ -44,8 +69,7 @@ const population: FastifyPluginAsyncTypebox = async (app) => {
   app.get('/vqpeople/zzNineTermType', route({ querystring: Fields({ wgId: Text(64) }) }), async (request) => {
     const wgId = textOf(request.query.wgId)
     const families = app.records.where(BUILDING, 'gridId', wgId).flatMap((b) => app.records.where(FAMILY, 'buildId', b.id))
-    const seen = new Set<string>()
-    const people = families.flatMap((f) => membersOf(app, f.id)).filter((p) => !seen.has(textOf(p.id)) && !!seen.add(textOf(p.id)))
+    const people = peopleOf(app, families.map((f) => f.id))
     return ok(typeCounts(app, people), { fsum: families.length, psum: people.length })
   })
 

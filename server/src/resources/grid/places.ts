@@ -1,7 +1,7 @@
 import type { FilterRule } from '../define'
 import { defineResource } from '../define'
-import { inDepartment, textOf } from './population-access'
-import { BUILDING, FAMILY, GRID, VILLAGE, membersOf } from './population'
+import { inDepartment } from './population-access'
+import { BUILDING, FAMILY, GRID, VILLAGE, peopleOf } from './population'
 
 // The place hierarchy: grids, communities (小区) and buildings. Any session reads
 // them; residents' own forms pick communities and buildings too.
@@ -42,7 +42,6 @@ defineResource({
   // Households and residents are counted from the families living there.
   view: (doc, ctx) => {
     const families = ctx.request.server.records.where(FAMILY, 'buildId', doc.id)
-    const people = new Set(families.flatMap((f) => membersOf(ctx.request.server, f.id).map((p) => textOf(p.id))))
-    return { ...doc, fsum: families.length, psum: people.size }
+    return { ...doc, fsum: families.length, psum: peopleOf(ctx.request.server, families.map((f) => f.id)).length }
   },
 })

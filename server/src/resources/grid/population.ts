@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
-import type { Doc } from '../../records'
-import { defineResource, type FilterRule } from '../define'
-import { GRID_STAFF, inDepartment, isBlankValue, requireGridStaff, requirePopulationReader, rowsWith, textOf } from './population-access'
+import { fieldExpr, type Doc } from '../../records'
+import { defineResource } from '../define'
+import { GRID_STAFF, isBlankValue, requireGridStaff, requirePopulationReader, rowsWith, textOf } from './population-access'
 
 // Residents (vqpeople) and families (zongzhi/vqfamily). A resident belongs to the
 // family `familyId`; `extraFamilyIds` lists further families the resident is also
@@ -31,6 +31,30 @@ export function membersOf(app: FastifyInstance, familyId: unknown): Doc[] {
   return rowsWith(app, PEOPLE, 'familyId', familyId, 'extraFamilyIds')
 }
 
+/** The members of many families in one query, by family id (a resident in two of them is listed under both). */
+export function membersOfMany(app: FastifyInstance, familyIds: unknown[]): Map<string, Doc[]> {
+  const ids = [...new Set(familyIds.filter((id) => !isBlankValue(id)).map(String))]
+  const out = new Map<string, Doc[]>(ids.map((id) => [id, []]))
+  if (!ids.length) return out
+  const list = JSON.stringify(ids)
+  const rows = app.records.select(PEOPLE, {
+    where: [`(${fieldExpr('familyId')} IN (SELECT value FROM json_each(?)) OR EXISTS (SELECT 1 FROM json_each(doc, '$.extraFamilyIds') j WHERE CAST(j.value AS TEXT) IN (SELECT value FROM json_each(?))))`],
+    args: [list, list],
+  }).rows
+  for (const p of rows) {
+    const mine = [String(p.familyId), ...(Array.isArray(p.extraFamilyIds) ? p.extraFamilyIds.map(String) : [])]
+    for (const id of new Set(mine)) out.get(id)?.push(p)
+  }
+  return out
+}
+
+/** The residents of these families, each once. */
+export function peopleOf(app: FastifyInstance, familyIds: unknown[]): Doc[] {
+  const seen = new Map<string, Doc>()
+  for (const members of membersOfMany(app, familyIds).values()) for (const p of members) seen.set(String(p.id), p)
+  return [...seen.values()]
+}
+
 /** The counter field names, in dictionary order. */
 export function populationTypes(app: FastifyInstance): string[] {
   return app.records
@@ -55,19 +79,27 @@ export function placeOf(app: FastifyInstance, family: Doc | undefined) {
   return { house, building, grid, village }
 }
 
-const blank = (field: string): FilterRule => (row, v) => !(v === true || v === 'true') || isBlankValue(row[field])
+/** The data checks of the resident list: a true flag asks for the residents whose field is empty. */
+export const DATA_CHECKS: Record<string, string> = {
+  sfzhwk: 'idcard', srwk: 'birthday', xbwj: 'sex', mzwk: 'nation', bywk: 'militaryService', zzmmwk: 'renovateAppearance', xuwk: 'degreeEducation',
+  zywk: 'occupation', zjxywk: 'religiousBelief', hywk: 'maritalStatus', zzdwwk: 'workUnit', zzdzwk: 'workAddress', xzxzwk: 'presentAddress',
+  lxfswk: 'tel', zpwk: 'photo', xmpywk: 'namePy',
+}
 
 defineResource({
   name: PEOPLE,
   prefix: '/vqpeople',
   idKind: 'number',
-  without: ['list', 'get'],
+  // The page is hand-written (handlers/grid/population.ts): its data checks and department run in SQL.
+  without: ['list', 'get', 'page'],
   deletePaths: ['GET /delete'],
+  indexes: [['familyId'], ['idcard']],
   guard: (ctx, action) => (action === 'read' ? requirePopulationReader(ctx.request) : requireGridStaff(ctx.request)),
   sort: 'createTime',
   dir: 'desc',
   filters: {
-    deptid: (row, v, ctx) => inDepartment(ctx.request.server, row.deptId, v),
+    // deptid and the data checks: handlers/grid/population.ts
+    deptid: 'ignore',
     wangge: { kind: 'contains', field: 'wgname' },
     xiaoqu: { kind: 'contains', field: 'xqname' },
     louyu: { kind: 'contains', field: 'lyname' },
@@ -91,22 +123,22 @@ defineResource({
     dateq: { kind: 'dateFrom', field: 'birthday' },
     datez: { kind: 'dateTo', field: 'birthday' },
     jgId: { kind: 'eq', field: 'nativePlaceXzqid' },
-    sfzhwk: blank('idcard'),
-    srwk: blank('birthday'),
-    xbwj: blank('sex'),
-    mzwk: blank('nation'),
-    bywk: blank('militaryService'),
-    zzmmwk: blank('renovateAppearance'),
-    xuwk: blank('degreeEducation'),
-    zywk: blank('occupation'),
-    zjxywk: blank('religiousBelief'),
-    hywk: blank('maritalStatus'),
-    zzdwwk: blank('workUnit'),
-    zzdzwk: blank('workAddress'),
-    xzxzwk: blank('presentAddress'),
-    lxfswk: blank('tel'),
-    zpwk: blank('photo'),
-    xmpywk: blank('namePy'),
+    sfzhwk: 'ignore',
+    srwk: 'ignore',
+    xbwj: 'ignore',
+    mzwk: 'ignore',
+    bywk: 'ignore',
+    zzmmwk: 'ignore',
+    xuwk: 'ignore',
+    zywk: 'ignore',
+    zjxywk: 'ignore',
+    hywk: 'ignore',
+    zzdwwk: 'ignore',
+    zzdzwk: 'ignore',
+    xzxzwk: 'ignore',
+    lxfswk: 'ignore',
+    zpwk: 'ignore',
+    xmpywk: 'ignore',
   },
   beforeSave: (doc, existing, ctx) => {
     const app = ctx.request.server
@@ -137,5 +169,8 @@ defineResource({
   guard: (ctx, action) => (action === 'read' ? requirePopulationReader(ctx.request) : requireGridStaff(ctx.request)),
   indexes: [['houseId'], ['buildId']],
 })
+
+// Houses: no routes of their own; read by the building's summary and house list.
+defineResource({ name: HOUSE, prefix: '/vqhouse', idKind: 'number', without: ['page', 'list', 'get', 'save', 'delete'], indexes: [['buildId']] })
 
 export { GRID_STAFF }
