@@ -1,6 +1,7 @@
 import type { Seed } from '../index'
 import { seedInstance } from '../workflow/instances'
 import { FLOW_IDS } from '../workflow/flows'
+import urgent from './urgent'
 import { fixDemoCard, SAMPLE_EVENT_GUID, seedEmptyStreet, seedEventDictionaries, seedEventTypes, seedSampleEvent } from './event-types'
 
 const samples: Seed = {
@@ -29,4 +30,4 @@ const sampleInstance: Seed = {
   },
 }
 
-export default [samples, demoCard, sampleInstance] satisfies Seed[]
+export default [samples, demoCard, sampleInstance, ...urgent] satisfies Seed[]

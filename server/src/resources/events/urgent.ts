@@ -1,0 +1,135 @@
+import { ForbiddenError, refuse } from '../../refuse'
+import { defineResource, type ResourceContext } from '../define'
+import { readPageQuery } from '../paging'
+import { nowText } from '../routes'
+import type { Doc } from '../../records'
+
+/** Whether a stored receiver list names the user. */
+export function receives(row: Doc, userId: unknown): boolean {
+  return Array.isArray(row.receiveUserIds) && row.receiveUserIds.map(String).includes(String(userId))
+}
+
+/**
+ * Urgent reports. A page must name the caller as reporter or receiver; the
+ * save, the read of one report and the handling are in handlers/events/urgent.ts.
+ */
+defineResource({
+  name: 'vqeventurgent',
+  prefix: '/vqeventurgent',
+  idKind: 'number',
+  without: ['save', 'get', 'list', 'delete'],
+  filters: {
+    createUserId: 'eq',
+    receiveUserId: (row, v) => receives(row, v),
+    createTimeMin: { kind: 'dateFrom', field: 'createTime' },
+  },
+  sort: 'id',
+  dir: 'desc',
+  guard: (ctx, action) => {
+    if (action !== 'read') return
+    const p = readPageQuery(ctx.request.body).parameters ?? {}
+    const named = [p.createUserId, p.receiveUserId].filter((v) => v !== undefined && v !== null && v !== '')
+    if (!named.length || named.some((v) => String(v) !== String(ctx.userId))) throw new ForbiddenError('无权访问其他用户的数据')
+  },
+})
+
+// Stability maintenance: key persons, their responsible persons and the work items (read-only here).
+defineResource({
+  name: 'vqxfzhongdianrenyuan',
+  prefix: '/vqxfzhongdianrenyuan',
+  idKind: 'number',
+  without: ['save', 'delete'],
+  filters: { name: 'contains', renyuanleixing: 'eq' },
+  sort: 'id',
+  dir: 'desc',
+})
+
+defineResource({
+  name: 'vqxfbaobaozerenren',
+  prefix: '/vqxfbaobaozerenren',
+  idKind: 'number',
+  without: ['save', 'delete'],
+  filters: { renyuanId: 'eq', userId: 'eq', zerenJibie: 'eq' },
+  sort: 'id',
+  dir: 'asc',
+})
+
+defineResource({
+  name: 'vqxfbaobaogongzuo',
+  prefix: '/vqxfbaobaogongzuo',
+  idKind: 'number',
+  without: ['save', 'delete'],
+  filters: { dengjiId: 'eq' },
+  sort: 'id',
+  dir: 'asc',
+})
+
+/** The reports only create; their later states belong to the reviewers, not to the form. */
+function createOnly(ctx: ResourceContext, action: 'read' | 'save' | 'delete'): void {
+  if (action !== 'save') return
+  const body = (ctx.request.body ?? {}) as Doc
+  if (body.id !== undefined && body.id !== null && String(body.id).trim() !== '') refuse('只能新建报告')
+}
+
+const SERVER_SET = ['id', 'createUserId', 'createUserName', 'createDeptId', 'createDeptFullId', 'createTime', 'updateTime']
+
+/** The creator and the time come from the token and the clock, whatever the body says. */
+function stamped(required: Array<[string, string]>) {
+  return (doc: Doc, _existing: Doc | undefined, ctx: ResourceContext): Doc => {
+    for (const [field, msg] of required) if (String(doc[field] ?? '').trim() === '') refuse(msg)
+    const out: Doc = { ...doc }
+    for (const k of SERVER_SET) delete out[k]
+    const user = ctx.request.user
+    const info = (user?.account.info ?? {}) as Doc
+    return {
+      ...out,
+      createUserId: ctx.userId,
+      createUserName: user?.userName ?? '',
+      createDeptId: info.userBmid ?? info.userDwid ?? '',
+      createTime: nowText(),
+    }
+  }
+}
+
+defineResource({
+  name: 'vqxfyichangbaogao',
+  prefix: '/vqxfyichangbaogao',
+  idKind: 'number',
+  without: ['page', 'get', 'list', 'delete'],
+  guard: createOnly,
+  beforeSave: stamped([['zhongdianrenyuanId', '请选择重点人员'], ['remark', '请输入描述']]),
+})
+
+defineResource({
+  name: 'vqxfbaobaogongzuobaogao',
+  prefix: '/vqxfbaobaogongzuobaogao',
+  idKind: 'number',
+  without: ['page', 'get', 'list', 'delete'],
+  guard: createOnly,
+  beforeSave: stamped([
+    ['zhongdianrenyuanId', '请选择重点人员'], ['zerenrenId', '请选择责任人'], ['gongzuoId', '请选择包保工作'],
+    ['jingdu', '请选择位置'], ['weidu', '请选择位置'],
+  ]),
+})
+
+/** Governance bodies, read-only; the detail is read by `onlyId` under the shorter prefix. */
+defineResource({
+  name: 'vqzzzongzhijigou',
+  prefix: '/zongzhi/vqzzzongzhijigou',
+  alias: ['/vqzzzongzhijigou'],
+  idField: 'onlyId',
+  idKind: 'uuid',
+  without: ['save', 'delete'],
+  indexes: [['createdate']],
+  filters: {
+    jigouname: 'contains',
+    word: 'ignore',
+    serviceObject: 'ignore',
+    deptid: { kind: 'eq', field: 'deptId' },
+    jigoutypeid: 'eq',
+    jigoucengjiid: 'eq',
+    suoShuWangId: 'eq',
+  },
+  sort: 'createdate',
+  dir: 'desc',
+})
