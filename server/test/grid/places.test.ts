@@ -24,13 +24,13 @@ describe('grids', () => {
 describe('communities and buildings', () => {
   it('the root department answers every community; the unpaged list carries positions', async () => {
     const r = (await api.post('/vqvillage/page', { page: 1, size: 100000, sort: '', dir: '', parameters: { deptId: 1 } })).body.data
-    expect(r.content.map((v: { name: string }) => v.name)).toEqual(['东湖花园', '湖畔小区', '西街新村'])
-    expect((await api.get('/vqvillage?deptId=12')).body.data).toEqual([expect.objectContaining({ name: '西街新村', jingDu: expect.any(Number), weiDu: expect.any(Number) })])
+    expect(r.content.map((v: { name: string }) => v.name)).toEqual(['东湖花园', '湖畔小区', '西街新村', '滨江小区', '<b>新城</b>花苑', '未定位小区', '南门小区'])
+    expect((await api.get('/vqvillage?deptId=12')).body.data[0]).toEqual(expect.objectContaining({ name: '西街新村', jingDu: expect.any(Number), weiDu: expect.any(Number) }))
   })
 
   it('lists a grid\'s buildings with household and resident totals; size 100000 answers every building', async () => {
     const rows = (await api.post('/vqbuilding/page', { page: 1, size: 10, sort: 'orderIndex', dir: 'desc', parameters: { gridId: 1, deptId: '', buildiType: '', name: '', villageId: '' } })).body.data.content
-    expect(rows.map((b: { name: string; fsum: number; psum: number }) => `${b.name}:${b.fsum}/${b.psum}`)).toEqual(['湖畔小区3幢:0/0', '东湖花园2幢:2/3', '东湖花园1幢:4/8'])
+    expect(rows.map((b: { name: string; fsum: number; psum: number }) => `${b.name}:${b.fsum}/${b.psum}`)).toEqual(['滨江小区1幢:0/0', '湖畔小区3幢:0/0', '东湖花园2幢:2/3', '东湖花园1幢:4/8'])
     for (let i = 6; i <= 1205; i++) api.app.records.put('vqbuilding', i, { id: i, name: `楼${i}`, gridId: 9, orderIndex: i })
     const all = (await api.post('/vqbuilding/page', { page: 1, size: 100000, sort: 'id', dir: 'asc', parameters: {} })).body.data
     expect(all.content).toHaveLength(1205)

@@ -4,4 +4,5 @@ import type { FastifyInstance } from 'fastify'
 export default async function visits(app: FastifyInstance): Promise<void> {
   await app.register(import('./tasks'))
   await app.register(import('./address-book'))
+  await app.register(import('./disputes'))
 }

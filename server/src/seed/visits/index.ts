@@ -1,6 +1,7 @@
 import type { Seed } from '../index'
 import { seedAddressBook } from './address-book'
 import { seedTasks } from './tasks'
+import { seedDisputes } from './disputes'
 
 const samples: Seed = {
   name: 'visits',
@@ -10,4 +11,6 @@ const samples: Seed = {
   },
 }
 
-export default [samples] satisfies Seed[]
+const disputes: Seed = { name: 'visits-disputes', run: ({ app }) => seedDisputes(app) }
+
+export default [samples, disputes] satisfies Seed[]

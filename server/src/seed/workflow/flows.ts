@@ -79,7 +79,7 @@ interface NodeSpec extends Partial<FlowNode> {
   handlers?: NodeHandlers
 }
 
-function node(taskId: string, taskName: string, o: NodeSpec = {}): FlowNode {
+export function node(taskId: string, taskName: string, o: NodeSpec = {}): FlowNode {
   return {
     taskId,
     taskName,
@@ -110,7 +110,7 @@ function node(taskId: string, taskName: string, o: NodeSpec = {}): FlowNode {
 }
 
 /** A step with a program form of its own. */
-const program = (name: string): NodeSpec => ({ defaultForP: false, formOrProgram: '独立程序', programInterface: name })
+export const program = (name: string): NodeSpec => ({ defaultForP: false, formOrProgram: '独立程序', programInterface: name })
 
 /** A straight graph: the tasks in order, then the end. */
 function straight(nodes: FlowNode[]): Doc {
@@ -124,7 +124,7 @@ function straight(nodes: FlowNode[]): Doc {
   return line
 }
 
-interface FlowSpec {
+export interface FlowSpec {
   id: number
   flowName: string
   flowType: string
@@ -136,7 +136,7 @@ interface FlowSpec {
   formInfoDetailed?: Doc[]
 }
 
-function release(f: FlowSpec): Doc {
+export function release(f: FlowSpec): Doc {
   return {
     id: f.edition,
     flowId: f.id,
