@@ -33,6 +33,8 @@ export const Events = {
   /** On the shell's own channel: the live-location switch. */
   always: 'always',
   returnFormData: 'returnFormData',
+  /** On the shell's own channel, after a stability report was saved. */
+  JdgmKhxxListRefresh: 'JdgmKhxxListRefresh',
 } as const
 
 export const Mutations = {
