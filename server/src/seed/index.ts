@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import core from './core/index'
 import components from './components/index'
 import accounts from './accounts/index'
-import grid from './grid/index'
+import grid, { afterEvents as gridAfterEvents } from './grid/index'
 import workflow from './workflow/index'
 import events from './events/index'
 import visits from './visits/index'
@@ -25,6 +25,7 @@ export const seeds: Seed[] = [
   ...grid,
   ...workflow,
   ...events,
+  ...gridAfterEvents,
   ...visits,
 ]
 

@@ -6,4 +6,5 @@ export default async function grid(app: FastifyInstance): Promise<void> {
   await app.register(import('./population'))
   await app.register(import('./punch'))
   await app.register(import('./patrol'))
+  await app.register(import('./desk'))
 }

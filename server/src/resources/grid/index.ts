@@ -1,3 +1,5 @@
 // Grid, population and field work.
 import './population'
 import './places'
+import './floating'
+import './staff'

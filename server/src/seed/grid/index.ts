@@ -2,9 +2,12 @@ import type { Seed } from '../index'
 import population from './population'
 import { seedAttendance } from './punch'
 import { seedPatrols } from './patrol'
+import { deskEvents, deskSeed } from './desk'
 
 const attendance: Seed = { name: 'grid-attendance', run: ({ app }) => seedAttendance(app) }
 const patrols: Seed = { name: 'grid-patrols', run: ({ app }) => seedPatrols(app) }
 
 // Places and people first: the other grid seeds may refer to them.
-export default [population, attendance, patrols] satisfies Seed[]
+export default [population, attendance, patrols, deskSeed] satisfies Seed[]
+/** Grid seeds that need the workflow and event seeds. */
+export const afterEvents = [deskEvents] satisfies Seed[]
