@@ -237,10 +237,18 @@ export function createInboxList(s: Pick<Services, 'http' | 'nav' | 'storage'>, d
     onRows(prepare(def, rows), Number.isFinite(counts) && res.data.counts !== null && res.data.counts !== '' ? counts : undefined)
   }
 
+  // A row's summary is parsed once and its card drawn once, so a new page leaves the cards shown before untouched.
+  const parsed = new WeakMap<InboxRow, CardLine[]>()
+  const views = new WeakMap<InboxRow, { lines: CardLine[]; view: CardView }>()
+
   /** Rebuilds the summaries of every row in the list. */
   function sjcl(): void {
     const next: Record<number, CardLine[]> = {}
-    dataList.value.forEach((row, i) => { next[i] = summaryLines(row.formText) })
+    dataList.value.forEach((row, i) => {
+      let lines = parsed.get(row)
+      if (!lines) parsed.set(row, (lines = summaryLines(row.formText)))
+      next[i] = lines
+    })
     xqData.value = next
   }
 
@@ -277,8 +285,14 @@ export function createInboxList(s: Pick<Services, 'http' | 'nav' | 'storage'>, d
     void s.nav.navigateTo(instanceUrl(row[def.idField ?? 'id'], title))
   }
 
+  const NONE: CardLine[] = []
   function card(row: InboxRow, index: number): CardView {
-    return cardOf(def, row, xqData.value[index] ?? [])
+    const lines = xqData.value[index] ?? NONE
+    const known = views.get(row)
+    if (known && known.lines === lines) return known.view
+    const view = cardOf(def, row, lines)
+    views.set(row, { lines, view })
+    return view
   }
 
   return { def, dataList, xqData, getListDataFromNet, sjcl, upCallback, downCallback, detail, card, dateFormat, changeJson, dateMat, namesub }
