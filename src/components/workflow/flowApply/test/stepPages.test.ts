@@ -164,6 +164,16 @@ describe('circulate page', () => {
     else expect(posts(log)).toHaveLength(1)
   })
 
+  it('a failed request shows nothing (the HTTP client logged it) and allows another attempt', async () => {
+    const { page, log, opened } = setup({}, { 'POST /wfywstream/circulateexecute': new Error('Network Error') })
+    await page.submit()
+    expect(log).toEqual([expect.stringMatching(/^POST \/wfywstream\/circulateexecute /)])
+    expect(opened).toEqual([])
+    expect(page.busy.value).toBe(false)
+    await page.submit()
+    expect(posts(log)).toHaveLength(2)
+  })
+
   it('a cancelled modal shows 取消操作; a refusal shows its message and allows another attempt', async () => {
     const { page, log } = setup({}, { 'POST /wfywstream/circulateexecute': { code: '1', msg: '人员无效' } }, [{ confirm: false, cancel: true }])
     await page.submit()
