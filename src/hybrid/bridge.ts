@@ -11,3 +11,8 @@ export function postToApp(data: unknown): void {
 export function pageQuery(): Record<string, string> {
   return Object.fromEntries(new URLSearchParams(location.search))
 }
+
+/** Asks the app to open one of its pages; the app opens only addresses of its page list. */
+export function askAppToOpen(url: string): void {
+  postToApp({ bridge: 'open', url })
+}

@@ -1,30 +1,25 @@
-// The point map: one position (WGS-84 degrees, drawn unconverted) on the map
-// service's web map at zoom 16 with a scale bar and one marker. The service's
-// script address and key are build settings; without them the page shows a
-// neutral ground with the marker at its centre.
+// The point map: one position (WGS-84 degrees, drawn unconverted) at zoom 16
+// with a scale bar and one marker; without a usable position the default
+// centre and no marker.
+import { defaultCentre, degrees, type LngLat, type MapApi } from './map'
+
+export { degrees, scriptAddress } from './map/settings'
 
 export const ZOOM = 16
 export const MARKER_ICON = '../../static/images/chaosuobj.png'
-
-/** Degrees of a query value, or null for an absent, "null" or non-numeric text. */
-export function degrees(v: string | undefined | null): number | null {
-  const t = String(v ?? '').trim()
-  if (t === '' || t === 'null' || t === 'undefined') return null
-  const n = Number(t)
-  return Number.isFinite(n) ? n : null
-}
+export const PLACE_ICON = { url: MARKER_ICON, size: [30, 30] as [number, number], anchor: [15, 30] as [number, number], className: 'point-marker' }
 
 /** The point of the query, or null when either value is unusable. */
-export function pointOf(q: Record<string, string>): { lng: number; lat: number } | null {
+export function pointOf(q: Record<string, string>): LngLat | null {
   const lng = degrees(q.mdlongitude)
   const lat = degrees(q.mdlatitude)
   return lng === null || lat === null ? null : { lng, lat }
 }
 
-/** The service's script address with its version and key, or "" while either setting is empty. */
-export function scriptAddress(base: string | undefined, key: string | undefined): string {
-  const b = String(base ?? '').trim()
-  const k = String(key ?? '').trim()
-  if (!b || !/^[0-9a-f]{32}$/.test(k)) return ''
-  return b + (b.includes('?') ? '&' : '?') + 'v=4.0&tk=' + k
+export function showPoint(map: MapApi, q: Record<string, string>): void {
+  const point = pointOf(q)
+  map.centerAndZoom(point ?? defaultCentre(), ZOOM)
+  map.addScale()
+  if (point) map.addMarker(point, { icon: PLACE_ICON })
+  map.resetStyle()
 }
