@@ -86,6 +86,15 @@ async function open(page: Page, arg: string, selector: string): Promise<number> 
   })`)) as number
 }
 
+/** The grid worker's session, fresh for each run: the app renews it on start, and a refresh token used twice ends it. */
+async function session(standIn: StandIn): Promise<{ stored: Record<string, string>; query: string }> {
+  const { accessToken, refreshToken, me } = await loginThroughApi(standIn, 'wangge01')
+  return {
+    stored: { accessToken, refreshToken, userInfo: JSON.stringify(me.myInfoData), role: JSON.stringify(me.roles), userAccountNumber: 'wangge01' },
+    query: new URLSearchParams({ accessToken, refreshToken }).toString(),
+  }
+}
+
 async function run(browser: Browser, url: string, stored: Record<string, string> | null, arg: string, selector: string): Promise<Figures> {
   const context = await browser.newContext(PHONE)
   if (stored) {
@@ -132,9 +141,7 @@ const standIn = await startStandIn({ STATIC_DIR: DIST, TEST_MODE: '0' })
 seed(standIn)
 const floorSrv = await serve(join(FLOOR, 'dist'), new URL(standIn.origin))
 try {
-  const { accessToken, refreshToken, me } = await loginThroughApi(standIn, 'wangge01')
-  const stored = { accessToken, refreshToken, userInfo: JSON.stringify(me.myInfoData), role: JSON.stringify(me.roles), userAccountNumber: 'wangge01' }
-  const floorUrl = `http://127.0.0.1:${(floorSrv.address() as { port: number }).port}/?` + new URLSearchParams({ accessToken, refreshToken })
+  const floorUrl = `http://127.0.0.1:${(floorSrv.address() as { port: number }).port}/?`
   console.log(`visits pages with ${ROWS} contacts and ${ROWS} more tasks, runs: ${RUNS}, CPU 4x throttled, 375x812 @2x`)
   for (const [name, path, kind, row] of [
     ['contact book', '/views/address/index', 'book', '.contact-row'],
@@ -143,8 +150,8 @@ try {
     const app: Figures[] = []
     const floor: Figures[] = []
     for (let i = 0; i < RUNS; i++) {
-      floor.push(await runOnce(floorUrl, null, kind, '.floor-row'))
-      app.push(await runOnce(standIn.origin + '/', stored, path, row))
+      floor.push(await runOnce(floorUrl + (await session(standIn)).query, null, kind, '.floor-row'))
+      app.push(await runOnce(standIn.origin + '/', (await session(standIn)).stored, path, row))
     }
     const a = median(app.map((f) => f.ms))
     const f = median(floor.map((x) => x.ms))
