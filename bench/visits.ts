@@ -1,7 +1,8 @@
 // Visits benchmark: the leaders' contact book with 2,000 contacts and the task
 // list with 2,000 tasks, each opened over the first screen against the stand-in,
-// against the same rows from the same requests drawn as a plain Vant list
-// (bench/visits-floor, served with the stand-in's REST base proxied); chromium
+// against the same rows from the same requests drawn as a plain Vant list page
+// whose code loads when it opens (bench/visits-floor, served with the stand-in's
+// REST base proxied); chromium
 // with a phone viewport and 4x CPU throttling. Also the gzip size of the
 // JavaScript and CSS each page fetches when it opens.
 //
@@ -157,6 +158,10 @@ try {
     const f = median(floor.map((x) => x.ms))
     console.log(`${name}: first rows app ${a.toFixed(0)} ms, plain Vant ${f.toFixed(0)} ms, app/floor ${(a / f).toFixed(2)}; page chunk ${median(app.map((x) => x.chunkKiB)).toFixed(1)} KiB gzip`)
   }
+  // What the shell's own opening of a page costs: the room list has no request.
+  const bare: number[] = []
+  for (let i = 0; i < RUNS; i++) bare.push((await runOnce(standIn.origin + '/', (await session(standIn)).stored, '/views/address/shipingyuyue/jiedai/index', '.room-card')).ms)
+  console.log(`room list (no request, the shell's opening alone): ${median(bare).toFixed(0)} ms`)
 } finally {
   floorSrv.close()
   await standIn.stop()

@@ -1,10 +1,9 @@
 // The floor of the visits benchmark: the same rows from the same stand-in
-// requests drawn as a plain Vant list, opened over a first screen.
-import { createApp, defineComponent, h, ref, shallowRef } from 'vue'
-import { Cell, List, NavBar } from 'vant'
+// requests drawn as a plain Vant list page, whose code loads when it opens
+// (as an app's page does), over a first screen.
+import { createApp, defineComponent, h, ref, shallowRef, type Component } from 'vue'
+import { NavBar } from 'vant'
 import 'vant/es/nav-bar/style'
-import 'vant/es/cell/style'
-import 'vant/es/list/style'
 
 type Row = Record<string, unknown>
 const q = new URLSearchParams(location.search)
@@ -20,17 +19,16 @@ async function rows(kind: string): Promise<Row[]> {
 
 const Root = defineComponent(() => {
   const title = ref('')
+  const page = shallowRef<Component | null>(null)
   const list = shallowRef<Row[]>([])
   ;(window as unknown as { __bench_open: (kind: string) => Promise<void> }).__bench_open = async (kind) => {
+    const [mod, got] = await Promise.all([import('./listPage'), rows(kind)])
     title.value = kind === 'book' ? '信访分管领导联系方式' : '任务管理'
-    list.value = await rows(kind)
+    list.value = got
+    page.value = mod.default
   }
-  return () => title.value
-    ? h('div', [
-        h(NavBar, { title: title.value, leftArrow: true }),
-        h(List, { finished: true, finishedText: '没有更多数据' }, () => list.value.map((r) =>
-          h(Cell, { class: 'floor-row', title: String(r.name ?? r.taskName ?? ''), label: String(r.job ?? r.leaderName ?? ''), value: String(r.mobile ?? r.taskProgress ?? '') }))),
-      ])
+  return () => page.value
+    ? h('div', [h(NavBar, { title: title.value, leftArrow: true }), h(page.value, { rows: list.value })])
     : h('div', [h(NavBar, { title: '首页' }), h('p', '首页')])
 })
 
