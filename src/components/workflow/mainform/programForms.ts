@@ -27,6 +27,13 @@ export const FORM_LOADERS: Partial<Record<HostedFormName, FormLoader>> = {
   vqEventInit: () => import('@/components/zongzhi/event/VqEventInit.vue'),
   vqEventEdit: () => import('@/components/zongzhi/event/VqEventEdit.vue'),
   vqEventView: () => import('@/components/zongzhi/event/VqEventView.vue'),
+  vqEventInitCategories: () => import('@/components/zongzhi/event/variantForms').then((m) => m.vqEventInitCategories),
+  vqEventInitXinfang: () => import('@/components/zongzhi/event/variantForms').then((m) => m.vqEventInitXinfang),
+  vqEventEditXinfang: () => import('@/components/zongzhi/event/variantForms').then((m) => m.vqEventEditXinfang),
+  vqEventViewXinfang: () => import('@/components/zongzhi/event/variantForms').then((m) => m.vqEventViewXinfang),
+  vqEventInitShehuizhian: () => import('@/components/zongzhi/event/variantForms').then((m) => m.vqEventInitShehuizhian),
+  vqEventEditShehuizhian: () => import('@/components/zongzhi/event/variantForms').then((m) => m.vqEventEditShehuizhian),
+  vqEventViewShehuizhian: () => import('@/components/zongzhi/event/variantForms').then((m) => m.vqEventViewShehuizhian),
   daily: () => import('@/components/workflow/daily/daily.vue'),
   forms: () => import('@/components/workflow/forms/forms.vue'),
 }

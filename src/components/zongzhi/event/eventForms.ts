@@ -50,9 +50,12 @@ function typeRequest(s: Pick<Services, 'http'>, typeId: unknown) {
 }
 
 /** The save of a record; answers whether the server took it (a refusal or failure shows its message). */
-async function saveRecord(s: Pick<Services, 'http' | 'ui'>, record: VqEvent, minXinId: string): Promise<boolean> {
+async function saveRecord(s: Pick<Services, 'http' | 'ui'>, record: VqEvent, minXinId: string, expand = false): Promise<boolean> {
+  const text = JSON.stringify(record)
+  // The public-security forms send the same text a second time as the extension, between the record and minXinId.
+  const body = expand ? { vqEvent: text, vqEventExpand: text, minXinId } : { vqEvent: text, minXinId }
   try {
-    const r = await s.http.post('/vqevent/save', { vqEvent: JSON.stringify(record), minXinId })
+    const r = await s.http.post('/vqevent/save', body)
     if (isOk(r)) return true
     s.ui.toast(r?.msg || SAVE_FAILED)
   } catch {
@@ -65,10 +68,14 @@ async function saveRecord(s: Pick<Services, 'http' | 'ui'>, record: VqEvent, min
 export interface InitFormOptions {
   /** The type picker's address for this record (the category forms add the category). */
   pickerUrl?: (record: VqEvent) => string
+  /** Fields the form declares beyond the general record, with their defaults. */
+  defaults?: Record<string, unknown>
+  /** Send the record again as `vqEventExpand`. */
+  expand?: boolean
 }
 
 export function createEventInitForm(s: Services, emit: Emit, opts: InitFormOptions = {}) {
-  const record = reactive<VqEvent>(emptyEvent())
+  const record = reactive<VqEvent>({ ...emptyEvent(), ...opts.defaults })
   const imageList = reactive<AttachmentEntry[]>([])
   const voice = createVoiceRecorder(s, 'create')
   const minXinId = ref('0')
@@ -138,7 +145,7 @@ export function createEventInitForm(s: Services, emit: Emit, opts: InitFormOptio
       }
       record.description = done.text
       record.attachments = attachmentsText(imageList)
-      if (await saveRecord(s, record, minXinId.value)) emit({ ...record })
+      if (await saveRecord(s, record, minXinId.value, opts.expand)) emit({ ...record })
     } finally {
       busy.value = false
     }
@@ -150,8 +157,8 @@ export function createEventInitForm(s: Services, emit: Emit, opts: InitFormOptio
 export type EventInitForm = ReturnType<typeof createEventInitForm>
 
 /** The edit step adds files and saves only then; the view step hands the record back as it holds it. */
-export function createEventStepForm(s: Services, emit: Emit, mode: 'edit' | 'view') {
-  const record = reactive<VqEvent>(emptyEvent())
+export function createEventStepForm(s: Services, emit: Emit, mode: 'edit' | 'view', opts: Pick<InitFormOptions, 'defaults' | 'expand'> = {}) {
+  const record = reactive<VqEvent>({ ...emptyEvent(), ...opts.defaults })
   const imageList = reactive<AttachmentEntry[]>([])
   const fjimageList = reactive<AttachmentEntry[]>([])
   const voice = createVoiceRecorder(s, 'stored')
@@ -187,7 +194,7 @@ export function createEventStepForm(s: Services, emit: Emit, mode: 'edit' | 'vie
     busy.value = true
     try {
       record.attachments = attachmentsText([...imageList, ...fjimageList])
-      if (!(await saveRecord(s, record, minXinId))) return
+      if (!(await saveRecord(s, record, minXinId, opts.expand))) return
       imageList.push(...fjimageList)
       fjimageList.splice(0)
       emit({ ...record })
