@@ -12,7 +12,7 @@ export const SCREENLESS = ['/views/sys/phoneVerification', '/views/liyuan/index'
 
 /** Areas not built yet: [what, route prefixes]. A prefix ending in "/" is a folder, otherwise one page. */
 export const NOT_BUILT: Array<[string, string[]]> = [
-  ['governance events', ['/views/zongzhi/event/vqEventList', '/views/zongzhi/event/eventshangbao-shehuizhian',
+  ['governance events', ['/views/zongzhi/event/eventshangbao-shehuizhian',
     '/views/zongzhi/event/categories-index', '/views/zongzhi/event/myEventshangbao', '/views/zongzhi/event/myEventshangbaoView',
     '/views/zongzhi/event-xianchang/', '/views/zongzhi/event-video/', '/views/zongzhi/mdjf/']],
   ['grid, population and field work', ['/views/renkou/liudongrenkou/list', '/views/renkou/liudongrenkou/addEdit']],

@@ -16,7 +16,10 @@ const SaveBody = Type.Intersect([
   Type.Object({ vqEvent: Text(RECORD_MAX) }),
   Fields({ vqEventExpand: Text(RECORD_MAX), minXinId: Id }),
 ])
-const ReportBody = Type.Object({ vqMinxinShangBaoXinXi: Text(RECORD_MAX) })
+const ReportBody = Type.Intersect([Type.Object({ vqMinxinShangBaoXinXi: Text(RECORD_MAX) }), Fields({ vqEventExpand: Text(RECORD_MAX) })])
+
+/** What the public-security report's extension adds to the report. */
+const KEY_AREA_FIELDS = ['typesOfKeyAreas', 'problemOfKeyAreas'] as const
 
 /** A posted record: JSON text of an object, else refused. */
 function recordOf(text: string): Doc {
@@ -86,6 +89,10 @@ const events: FastifyPluginAsyncTypebox = async (app) => {
   app.post('/vqminxinshangbaoxinxi/eventShangBao', route({ body: ReportBody }), async (request) => {
     const user = currentUser(request)
     const posted = withoutServerFields(recordOf(request.body.vqMinxinShangBaoXinXi))
+    if (request.body.vqEventExpand) {
+      const expand = recordOf(request.body.vqEventExpand)
+      for (const k of KEY_AREA_FIELDS) if (expand[k] !== undefined) posted[k] = expand[k]
+    }
     for (const k of ['managerId', 'minxinState', 'guid', 'eventGuid', 'eventId', 'evaluate', 'evaluateExplain', 'answer', 'taskPz', 'failExplain']) delete posted[k]
     const saved = app.records.insert(R.report, {
       ...posted,

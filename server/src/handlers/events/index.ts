@@ -4,4 +4,5 @@ import type { FastifyInstance } from 'fastify'
 export default async function events(app: FastifyInstance): Promise<void> {
   await app.register(import('./events'))
   await app.register(import('./urgent'))
+  await app.register(import('./variants'))
 }

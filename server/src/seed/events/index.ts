@@ -2,6 +2,7 @@ import type { Seed } from '../index'
 import { seedInstance } from '../workflow/instances'
 import { FLOW_IDS } from '../workflow/flows'
 import urgent from './urgent'
+import variants from './variants'
 import { fixDemoCard, SAMPLE_EVENT_GUID, seedEmptyStreet, seedEventDictionaries, seedEventTypes, seedSampleEvent } from './event-types'
 
 const samples: Seed = {
@@ -30,4 +31,4 @@ const sampleInstance: Seed = {
   },
 }
 
-export default [samples, demoCard, sampleInstance, ...urgent] satisfies Seed[]
+export default [samples, demoCard, sampleInstance, ...urgent, ...variants] satisfies Seed[]

@@ -1,0 +1,93 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { Type } from 'typebox'
+import { currentUser, refuse } from '../../auth'
+import { ForbiddenError } from '../../refuse'
+import { ok } from '../../envelope'
+import type { Doc } from '../../records'
+import { contentPage, readPageQuery } from '../../resources/paging'
+import { nowText } from '../../resources/routes'
+import { idParamsSchema } from '../../resources/schemas'
+import { Fields, Id, PageQuery, Text, TextOrNumber, route } from '../../schemas'
+import { DICTIONARY } from '../../seed/helpers'
+import { MAIN, STREAM } from '../workflow/engine'
+import { R } from './events'
+
+/** Report states that may be rated. */
+export const RATEABLE = ['已办结', '已完结']
+
+const RatingBody = Type.Intersect([
+  Type.Object({ evaluate: TextOrNumber(2), minxinguid: Text(64, { minLength: 1 }) }),
+  Fields({ evaluateType: Text(16), evaluateExplain: Text(500), id: Id, guid: Text(64) }),
+])
+
+const blank = (v: unknown) => v === undefined || v === null || v === ''
+
+/** The calendar day of a stored time ("YYYY-MM-DD HH:mm:ss" or milliseconds). */
+function dayOf(t: unknown): string {
+  if (typeof t === 'number') return nowText(new Date(t)).slice(0, 10)
+  return String(t ?? '').slice(0, 10)
+}
+
+const variants: FastifyPluginAsyncTypebox = async (app) => {
+  const levelName = (code: unknown) => (blank(code) ? '' : String(app.records.get(DICTIONARY, `sjsbwtjb:${String(code)}`)?.dicName ?? ''))
+  const typeOf = (id: unknown) => (blank(id) ? undefined : app.records.get(R.type, String(id)))
+
+  /** A list row: the event with its instance's state, the open step and who holds it. */
+  function eventRow(e: Doc): Doc {
+    const main = e.guid ? app.records.where(MAIN, 'guid', String(e.guid))[0] : undefined
+    const open = main ? app.records.where(STREAM, 'ywId', main.id).filter((s) => blank(s.jsTime)) : []
+    const type = typeOf(e.typeId)
+    return {
+      ...e,
+      ywId: main?.id ?? null,
+      ywState: main?.ywState ?? '',
+      taskName: open[0]?.taskName ?? '',
+      blRyNames: [...new Set(open.map((s) => String(s.blRyName ?? '')))].filter(Boolean).join(','),
+      typePidName: e.typePidName ?? type?.category ?? '',
+      levelname: e.levelname ?? levelName(e.level),
+    }
+  }
+
+  // Staff list of events, newest first; `createdate` keeps one day, an empty text every day.
+  app.post('/vqevent/page', route({ body: PageQuery }), async (request) => {
+    currentUser(request)
+    const q = readPageQuery(request.body)
+    const day = String(q.parameters.createdate ?? '').trim()
+    let rows = app.records.all(R.event)
+    if (day) rows = rows.filter((e) => dayOf(e.createTime) === day)
+    rows.sort((a, b) => Number(b.id) - Number(a.id))
+    const shown = rows.slice((q.page - 1) * q.size, q.page * q.size).map(eventRow)
+    return ok(contentPage(shown, q, rows.length))
+  })
+
+  // One report, to its reporter only.
+  app.get('/vqminxinshangbaoxinxi/:id', route({ params: idParamsSchema }), async (request) => {
+    const user = currentUser(request)
+    const report = app.records.get(R.report, request.params.id)
+    if (!report) refuse('记录不存在')
+    if (String(report.managerId) !== String(user.userId)) throw new ForbiddenError()
+    return ok(report)
+  })
+
+  // The reporter's rating of a closed report, once.
+  app.post('/vqevent/massComment', route({ body: RatingBody }), async (request) => {
+    const user = currentUser(request)
+    const b = request.body
+    const report = app.records.where(R.report, 'guid', b.minxinguid)[0]
+    if (!report || String(report.managerId) !== String(user.userId)) refuse('只能评价本人上报的事件')
+    if (!RATEABLE.includes(String(report.minxinState ?? ''))) refuse('事件尚未办结，不能评价')
+    if (!blank(report.evaluate)) refuse('该事件已评价')
+    const evaluate = Math.trunc(Number(b.evaluate))
+    if (!(evaluate >= 1 && evaluate <= 5)) refuse('评价等级不正确')
+    const rating = { evaluate, evaluateType: String(b.evaluateType ?? ''), evaluateExplain: String(b.evaluateExplain ?? ''), evaluateTime: nowText() }
+    app.records.put(R.report, report.id, { ...report, ...rating })
+    // The linked event carries the rating too, when the request names that very event.
+    if (!blank(b.guid) && b.guid === report.eventGuid) {
+      const event = app.records.where(R.event, 'guid', String(b.guid))[0]
+      if (event) app.records.put(R.event, event.id, { ...event, ...rating })
+    }
+    return ok(null, null, '评价成功')
+  })
+}
+
+export default variants
