@@ -105,7 +105,8 @@ export function seedEventSamples(app: FastifyInstance): Doc[] {
     }
     app.records.put('vqevent', record.id as number, record)
     const state = s.state ?? RUNNING
-    seedInstance(app, { flowId: FLOW_IDS.security, starter: GRID_WORKER, formData: record, guid, title: s.title, state, daysAgo: 0.5, steps: stepsFor(state) })
+    // Older than the other samples, so the inboxes' first pages stay as they were.
+    seedInstance(app, { flowId: FLOW_IDS.security, starter: GRID_WORKER, formData: record, guid, title: s.title, state, daysAgo: 20 + i / 24, steps: stepsFor(state) })
     out.push(record)
   })
   return out
