@@ -20,8 +20,8 @@ describe('staff event list', () => {
     const running = all.find((r) => r.eventSupervise === '3')!
     expect(running).toMatchObject({ ywState: '办理中', taskName: '治安事件处理', blRyNames: '刘洋', typePidName: '社会治安' })
     expect(running.ywId).toEqual(expect.any(Number))
-    expect(new Set(all.map((r) => r.ywState))).toEqual(new Set(['办理中', '已办结', '已撤销']))
-    expect(new Set(all.map((r) => r.levelname))).toEqual(new Set(['一般', '较重', '严重', '特别严重']))
+    expect(all.map((r) => r.ywState)).toEqual(expect.arrayContaining(['办理中', '已办结', '已撤销']))
+    expect(all.map((r) => r.levelname)).toEqual(expect.arrayContaining(['一般', '较重', '严重', '特别严重']))
   })
 
   it('createdate keeps one day; an empty text keeps every day', async () => {

@@ -39,10 +39,11 @@ const variants: FastifyPluginAsyncTypebox = async (app) => {
     const type = typeOf(e.typeId)
     return {
       ...e,
-      ywId: main?.id ?? null,
-      ywState: main?.ywState ?? '',
-      taskName: open[0]?.taskName ?? '',
-      blRyNames: [...new Set(open.map((s) => String(s.blRyName ?? '')))].filter(Boolean).join(','),
+      // Without its instance a row keeps what it stored.
+      ywId: main?.id ?? e.ywId ?? null,
+      ywState: main?.ywState ?? e.ywState ?? '',
+      taskName: main ? (open[0]?.taskName ?? '') : (e.taskName ?? ''),
+      blRyNames: main ? [...new Set(open.map((s) => String(s.blRyName ?? '')))].filter(Boolean).join(',') : (e.blRyNames ?? ''),
       typePidName: e.typePidName ?? type?.category ?? '',
       levelname: e.levelname ?? levelName(e.level),
     }
