@@ -88,12 +88,16 @@ export function createDailyForm(s: DailyDeps) {
     }
   }
 
+  let loads = 0
+  /** The three lists, each replaced; the answers of an earlier `init` that arrive late are dropped. */
   async function loadLists(): Promise<void> {
+    const mineLoad = ++loads
     const [mine, all, chats] = await Promise.all([
       list('/xmmain/mylist', (p) => ({ name: String(p.xmName ?? ''), id: p.xmCode })),
       list('/xmmain', (p) => ({ label: String(p.xmName ?? ''), value: p.xmCode })),
       list('/groupmain/mylist', (g) => ({ name: String(g.groupName ?? ''), id: g.id })),
     ])
+    if (mineLoad !== loads) return
     projects.value = mine
     allProjects.value = all
     groups.value = chats

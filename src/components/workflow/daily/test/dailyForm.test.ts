@@ -151,3 +151,18 @@ describe('daily report form', () => {
     expect(previewOf(p)).toBe(v)
   })
 })
+
+describe('daily report lists', () => {
+  it('the lists of an earlier init that answer late are dropped', async () => {
+    const pending: Array<(r: unknown) => void> = []
+    let n = 0
+    const f = createFakeServices({ replies: { 'GET *': () => (n++ < 3 ? new Promise((r) => pending.push(r)) : { code: '0', data: [{ xmName: '新', xmCode: 'N', groupName: '新群', id: 1 }] }) as any } })
+    const form = createDailyForm({ ...f.services, emit: () => undefined })
+    const first = form.init('独立程序', [], [], 'wfribao', null, 'G')
+    await form.init('独立程序', [], [], 'wfribao', null, 'G')
+    pending.forEach((r) => r({ code: '0', data: [{ xmName: '旧', xmCode: 'O', groupName: '旧群', id: 2 }] }))
+    await first
+    expect(form.projects.value.map((p) => p.name)).toEqual(['新'])
+    expect(form.groups.value.map((g) => g.name)).toEqual(['新群'])
+  })
+})
