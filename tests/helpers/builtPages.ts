@@ -15,7 +15,6 @@ export const NOT_BUILT: Array<[string, string[]]> = [
   ['governance events', ['/views/zongzhi/event/eventshangbao-shehuizhian',
     '/views/zongzhi/event/categories-index', '/views/zongzhi/event/myEventshangbao', '/views/zongzhi/event/myEventshangbaoView',
     '/views/zongzhi/event-xianchang/', '/views/zongzhi/event-video/']],
-  ['grid, population and field work', ['/views/renkou/liudongrenkou/list', '/views/renkou/liudongrenkou/addEdit']],
   ['legal services', ['/views/falvfuwu/']],
   ['messaging, calls and live streaming', ['/views/msg/', '/views/msg2/msg', '/views/msg2/group', '/views/msg2/friend', '/views/sys/contactAdmin',
     '/views/live/', '/views/teamcall/', '/views/onlineConference/', '/views/recall/', '/views/haoShiTongDuoRenHuiYi/']],

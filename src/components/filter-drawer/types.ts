@@ -10,6 +10,8 @@ export const filterDrawerProps = {
   width: { type: String, default: '80%' },
   /** A tap on the shade closes the drawer without a change (default true). */
   closeOnShade: { type: Boolean, default: true },
+  /** "确定" closes the drawer (default true); false leaves closing to the page, e.g. after its checks pass. */
+  closeOnConfirm: { type: Boolean, default: true },
 }
 
 export type FilterDrawerProps = ExtractPublicPropTypes<typeof filterDrawerProps>

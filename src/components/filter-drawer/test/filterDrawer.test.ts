@@ -59,4 +59,13 @@ describe('FilterDrawer', () => {
     expect([show.value, applied]).toEqual([open, []])
     wrapper.unmount()
   })
+
+  it('with closeOnConfirm false "确定" only tells the page, which closes it itself', async () => {
+    const { button, show, applied, wrapper } = page({ closeOnConfirm: false })
+    await flushPromises()
+    button('.filter-drawer__confirm').click()
+    await flushPromises()
+    expect([show.value, applied]).toEqual([true, ['2026-12-01']])
+    wrapper.unmount()
+  })
 })
