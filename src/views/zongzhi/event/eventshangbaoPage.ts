@@ -30,6 +30,8 @@ export interface ReportOptions {
   rules?: validateRule[]
   /** The request the report is posted to. */
   path?: string
+  /** Send the report again as `vqEventExpand` (the public-security report). */
+  expand?: boolean
 }
 
 /** The report as the page holds it: `content` is the pair list until it is sent. */
@@ -123,7 +125,8 @@ export function createReportPage(s: Services, opts: ReportOptions = {}) {
       model.tongxundizhi = ''
       model.lianxidizhi = ''
       model.attr = attachmentsText(imageList)
-      const r = await s.http.post(path, { vqMinxinShangBaoXinXi: JSON.stringify(model) })
+      const text = JSON.stringify(model)
+      const r = await s.http.post(path, opts.expand ? { vqMinxinShangBaoXinXi: text, vqEventExpand: text } : { vqMinxinShangBaoXinXi: text })
       if (isOk(r)) {
         s.ui.showToast({ title: SUBMITTED, icon: 'success' })
         await s.wait(AFTER_SUBMIT_MS)

@@ -1,0 +1,3 @@
+// The satisfaction rating of closed reports and visits.
+export { default as RatingPanel } from './RatingPanel.vue'
+export * from './ratingPanel'
