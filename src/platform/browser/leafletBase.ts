@@ -6,8 +6,8 @@ import { settings } from './settings'
 export type LeafletNS = typeof Leaflet
 
 export async function loadLeaflet(): Promise<LeafletNS> {
-  const L = (await import('leaflet')).default
-  await import('leaflet/dist/leaflet.css')
+  // Code and style together, not one after the other.
+  const [L] = await Promise.all([import('leaflet').then((m) => m.default), import('leaflet/dist/leaflet.css')])
   return L
 }
 

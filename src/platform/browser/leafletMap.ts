@@ -29,26 +29,44 @@ function latLng(p: MapPoint): [number, number] {
   return [Number(p.latitude), Number(p.longitude)]
 }
 
+// A label is drawn inside its marker's icon, styled as Leaflet's tooltip: a
+// permanent tooltip per marker is a layer of its own that measures itself on
+// every open, which with tens of spots costs a forced layout each.
 function markerIcon(L: LeafletNS, m: MapMarker): Leaflet.Icon | Leaflet.DivIcon {
   const w = m.width && m.width > 0 ? m.width : DEFAULT_MARKER_SIZE
   const h = m.height && m.height > 0 ? m.height : DEFAULT_MARKER_SIZE
-  if (m.icon) return L.icon({ iconUrl: m.icon, iconSize: [w, h], iconAnchor: [w / 2, h], className: 'clh-map-marker' })
+  const label = m.label?.text ? labelOf(m) : null
+  if (m.icon && !label) return L.icon({ iconUrl: m.icon, iconSize: [w, h], iconAnchor: [w / 2, h], className: 'clh-map-marker' })
   const pin = document.createElement('div')
-  pin.style.cssText = `width:${w}px;height:${h}px;display:flex;align-items:flex-end;justify-content:center`
-  const dot = document.createElement('div')
-  const d = Math.max(10, Math.round(Math.min(w, h) / 2))
-  dot.style.cssText = `width:${d}px;height:${d}px;border-radius:50% 50% 50% 0;transform:rotate(-45deg);background:#ee0a24;border:2px solid #fff;box-sizing:border-box;margin-bottom:2px`
-  pin.append(dot)
+  pin.style.cssText = `position:relative;width:${w}px;height:${h}px;display:flex;align-items:flex-end;justify-content:center`
+  if (m.icon) {
+    const img = document.createElement('img')
+    img.src = m.icon
+    img.alt = m.title ?? ''
+    img.draggable = false
+    img.style.cssText = 'display:block;width:100%;height:100%'
+    pin.append(img)
+  } else {
+    const dot = document.createElement('div')
+    const d = Math.max(10, Math.round(Math.min(w, h) / 2))
+    dot.style.cssText = `width:${d}px;height:${d}px;border-radius:50% 50% 50% 0;transform:rotate(-45deg);background:#ee0a24;border:2px solid #fff;box-sizing:border-box;margin-bottom:2px`
+    pin.append(dot)
+  }
+  if (label) pin.append(label)
   return L.divIcon({ html: pin, iconSize: [w, h], iconAnchor: [w / 2, h], className: 'clh-map-marker' })
 }
 
 function labelOf(m: MapMarker): HTMLElement {
+  const box = document.createElement('div')
+  box.className = 'leaflet-tooltip leaflet-tooltip-top clh-map-label'
+  box.style.cssText = 'left:50%;bottom:100%;margin:0 0 6px;transform:translateX(-50%);opacity:0.9'
   const span = document.createElement('span')
   // Text only: labels often carry names from the server.
   span.textContent = m.label!.text
   span.style.color = m.label!.color || '#333'
   span.style.fontSize = `${m.label!.fontSize || 12}px`
-  return span
+  box.append(span)
+  return box
 }
 
 function arrowIcon(L: LeafletNS, angle: number, color: string): Leaflet.DivIcon {
@@ -104,10 +122,7 @@ export async function createLeafletMap(host: HTMLElement, first: MapState, event
     }
     for (const m of s.markers ?? []) {
       if (!isPoint(m)) continue
-      const icon = markerIcon(L, m)
-      const h = m.height && m.height > 0 ? m.height : DEFAULT_MARKER_SIZE
-      const marker = L.marker(latLng(m), { icon, title: m.title ?? '', alt: m.title ?? '', opacity: m.opacity ?? 1, keyboard: false })
-      if (m.label?.text) marker.bindTooltip(labelOf(m), { permanent: true, direction: 'top', offset: [0, -h], className: 'clh-map-label' })
+      const marker = L.marker(latLng(m), { icon: markerIcon(L, m), title: m.title ?? '', alt: m.title ?? '', opacity: m.opacity ?? 1, keyboard: false })
       marker.on('click', () => events.onMarkerTap(m.id))
       marker.addTo(objects)
     }

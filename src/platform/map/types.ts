@@ -69,4 +69,6 @@ export interface MapHandle {
 export interface MapFacility {
   /** Draws a map into `host` (which the caller sizes). */
   create(host: HTMLElement, state: MapState, events: MapEvents): Promise<MapHandle>
+  /** Starts fetching the drawing code ahead of the first `create`; failures are left to it. */
+  preload?(): void
 }
