@@ -78,7 +78,7 @@ function createdRecord(guid: string, i: number): Doc {
 }
 
 const DETAILS: Doc = {
-  zydsrxm: '王建国', zydsrzjdm: '111', zydsrzjhm: '11010119900307663X', zydsrxb: '1', zydsrmz: '01', zydsrxl: '',
+  zydsrxm: '王建国', zydsrzjdm: '111', zydsrzjhm: '11010119880506003X', zydsrxb: '1', zydsrmz: '01', zydsrxl: '',
   zydsrrylb: '', zydsrjzxq: '滨江小区1幢301', sjmc: '邻里纠纷调处', sjgm: '', sjrs: 2, sjdw: '', hjfs: '', hjzz: '东湖社区调委会',
   hjzreId: OFFICIAL, hjzrexm: '刘洋', hjzrelxfs: '13800000004',
 }

@@ -34,6 +34,9 @@ export const FORM_LOADERS: Partial<Record<HostedFormName, FormLoader>> = {
   vqEventInitShehuizhian: () => import('@/components/zongzhi/event/variantForms').then((m) => m.vqEventInitShehuizhian),
   vqEventEditShehuizhian: () => import('@/components/zongzhi/event/variantForms').then((m) => m.vqEventEditShehuizhian),
   vqEventViewShehuizhian: () => import('@/components/zongzhi/event/variantForms').then((m) => m.vqEventViewShehuizhian),
+  vqMddjfInit: () => import('@/components/zongzhi/mdjf/MdjfInit.vue'),
+  vqMddjfEdit: () => import('@/components/zongzhi/mdjf/MdjfEdit.vue'),
+  vqMddjfView: () => import('@/components/zongzhi/mdjf/MdjfView.vue'),
   daily: () => import('@/components/workflow/daily/daily.vue'),
   forms: () => import('@/components/workflow/forms/forms.vue'),
 }
