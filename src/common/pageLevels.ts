@@ -50,6 +50,7 @@ export const PAGE_LEVELS: Readonly<Record<string, 1 | 2>> = {
   'views/ManagementPortal/familyAdd': 1,
   'views/ManagementPortal/familyEdit': 1,
   'views/myplan/details': 1,
+  'views/myplan/houseinfo': 1,
   'views/renkou/liudongrenkou/addEdit': 1,
   'views/member/memberAdd': 1,
   'views/member/memberEdit': 1,

@@ -84,6 +84,19 @@ describe('events in the grid worker\'s hands', () => {
     const inst = (await api.get(`/workflow/wfywmain/${rows[0].ywId}`)).body
     expect(inst.code).toBe('0')
   })
+
+  it('blzt 办理中 keeps the events in progress and counts them; without it every state', async () => {
+    const body = (parameters: Record<string, unknown>, page = 1) => ({ dir: 'desc', sort: 'id', page, size: 35, parameters: { yzdqr: '1', lsyl: '0', status: 0, ...parameters } })
+    const running = (await api.post('/vqevent/page', body({ blzt: '办理中' }))).body.data
+    expect(running.content).toHaveLength(35)
+    expect(running.content.every((r: any) => r.ywState === '办理中')).toBe(true)
+    const all = (await api.post('/vqevent/page', body({}))).body.data
+    expect(all.totalElements).toBeGreaterThan(running.totalElements)
+    const states = new Set(app().records.all('vqevent').map((e) => String(e.ywState ?? '')))
+    expect(states.has('已办结') && states.has('已撤销')).toBe(true)
+    const second = (await api.post('/vqevent/page', body({ blzt: '办理中' }, 2))).body.data
+    expect(35 + second.content.length).toBe(running.totalElements)
+  })
 })
 
 const app = () => api.app

@@ -67,9 +67,10 @@ export function createPlanDetailPage(s: Services) {
     }
   }
 
-  const openHouses = (kind: (typeof HOUSE_KINDS)[number]) => s.nav.togo(buildUrl('/views/myplan/houseinfo', {
-    planId: plan.value.planId ?? '', houseinfo: kind.kind, title: kind.title, planLx: plan.value.planLx ?? '',
-  }), 1)
+  const openHouses = (kind: (typeof HOUSE_KINDS)[number]) => {
+    const query = { planId: plan.value.planId ?? '', houseinfo: kind.kind, title: kind.title, planLx: plan.value.planLx ?? '' }
+    return s.nav.togo(buildUrl('/views/myplan/houseinfo', query), 1)
+  }
 
   return { plan, completion, names, percent, open, getcompleteinfo, getNameInfo, openHouses }
 }

@@ -56,6 +56,9 @@ const variants: FastifyPluginAsyncTypebox = async (app) => {
     const day = String(q.parameters.createdate ?? '').trim()
     let rows = app.records.all(R.event)
     if (day) rows = rows.filter((e) => dayOf(e.createTime) === day)
+    // blzt (the grid worker's first tab): only events whose instance is in that state.
+    const state = String(q.parameters.blzt ?? '').trim()
+    if (state) rows = rows.filter((e) => !!e.guid && app.records.where(MAIN, 'guid', String(e.guid))[0]?.ywState === state)
     rows.sort((a, b) => Number(b.id) - Number(a.id))
     const shown = rows.slice((q.page - 1) * q.size, q.page * q.size).map(eventRow)
     return ok(contentPage(shown, q, rows.length))
