@@ -37,9 +37,9 @@ describe('staff rules', () => {
 
   it('event card: icon by id as text or number, state colours, description, tags', () => {
     const types = [{ id: 3, icon: 'i3.png' }, { id: '4', icon: 'i4.png' }]
-    expect(eventIcon(url, 'B', types, '3')).toBe('F:i3.png')
-    expect(eventIcon(url, 'B', types, 4)).toBe('F:i4.png')
-    expect(eventIcon(url, 'B', types, 9)).toBe('B/dfs/local/downfile?filePath=')
+    expect(eventIcon(url, types, '3')).toBe('F:i3.png')
+    expect(eventIcon(url, types, 4)).toBe('F:i4.png')
+    expect(eventIcon(url, types, 9)).toBe('')
     expect([stateColour('已撤销'), stateColour('已办结'), stateColour('办理中')]).toEqual(['#F77979', '#5DBFBC', ''])
     expect(descriptionLine(JSON.stringify([{ filePath: 'v.mp3' }, '']))).toBe('语音')
     expect(descriptionLine(JSON.stringify(['', '路灯坏了']))).toBe('路灯坏了')

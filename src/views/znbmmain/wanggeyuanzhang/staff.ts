@@ -72,10 +72,10 @@ export interface EventRow {
   [k: string]: unknown
 }
 
-/** The type's icon address; an empty path when no type matches. */
-export function eventIcon(fileUrl: FileUrl, base: string, types: readonly EventType[], typeId: unknown): string {
+/** The type's icon address; empty when no type matches (the card then draws no icon rather than ask for an empty path). */
+export function eventIcon(fileUrl: FileUrl, types: readonly EventType[], typeId: unknown): string {
   const t = types.find((x) => String(x.id) === String(typeId))
-  return t?.icon ? fileUrl(String(t.icon)) : base + '/dfs/local/downfile?filePath='
+  return t?.icon ? fileUrl(String(t.icon)) : ''
 }
 
 export function stateColour(state: unknown): string {
