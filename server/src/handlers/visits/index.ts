@@ -5,4 +5,5 @@ export default async function visits(app: FastifyInstance): Promise<void> {
   await app.register(import('./tasks'))
   await app.register(import('./address-book'))
   await app.register(import('./disputes'))
+  await app.register(import('./visits'))
 }

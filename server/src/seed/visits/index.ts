@@ -2,6 +2,7 @@ import type { Seed } from '../index'
 import { seedAddressBook } from './address-book'
 import { seedTasks } from './tasks'
 import { seedDisputes } from './disputes'
+import { seedSiteVisits } from './visits'
 
 const samples: Seed = {
   name: 'visits',
@@ -13,4 +14,6 @@ const samples: Seed = {
 
 const disputes: Seed = { name: 'visits-disputes', run: ({ app }) => seedDisputes(app) }
 
-export default [samples, disputes] satisfies Seed[]
+const siteVisits: Seed = { name: 'visits-site', run: ({ app }) => seedSiteVisits(app) }
+
+export default [samples, disputes, siteVisits] satisfies Seed[]

@@ -1,0 +1,183 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { Type } from 'typebox'
+import type { FastifyInstance } from 'fastify'
+import { currentUser, forbidden, refuse } from '../../auth'
+import { ApiError, ok } from '../../envelope'
+import type { Doc } from '../../records'
+import { contentPage, readPageQuery, sortRows } from '../../resources/paging'
+import { nowText } from '../../resources/routes'
+import { Fields, Id, PageQuery, Text, TextOrNumber, route } from '../../schemas'
+import { FINISHED, MAIN, READING, STREAM, engineOf } from '../workflow/engine'
+import { R as ACCOUNTS } from '../accounts/common'
+
+// On-site visits (one record per workflow instance, by `guid`) and video
+// visits (made outside the app). A visit belongs to the resident whose
+// verified ID number it names; only that resident reads and rates it.
+
+export const SITE_VISIT = 'vqEventSiteVisit'
+export const VIDEO_VISIT = 'vqEventVideo'
+const VISIT_TYPE = 'vqeventvideotype'
+
+const RECORD_MAX = 100_000
+const SERVER_FIELDS = ['id', 'createUserId', 'createUserName', 'createTime', 'updateTime', 'massesUserId', 'evaluate', 'evaluateExplain', 'evaluateType', 'gzdyj', 'dfyj'] as const
+
+const SaveBody = Fields({
+  guid: Text(64), typeId: TextOrNumber(32), title: Text(200), wzdescription: Text(5000), source: TextOrNumber(32), level: TextOrNumber(32),
+  area: TextOrNumber(32), attachments: Text(RECORD_MAX), fileData: Text(RECORD_MAX), jingDu: TextOrNumber(32), weiDu: TextOrNumber(32),
+  address: Text(500), category: Text(200), description: Text(RECORD_MAX), photo: Text(2_000_000), name: Text(64), idcard: Text(32), tel: Text(32),
+  birthday: TextOrNumber(32), sex: TextOrNumber(8), nation: TextOrNumber(8), addressInfo: Text(500), householdRegister: Text(500),
+  qianfa: Text(200), validityStart: TextOrNumber(32), validityEnd: TextOrNumber(32), sameVisitor: Text(RECORD_MAX), visitors: TextOrNumber(8),
+  firstVisit: TextOrNumber(4), lawRelated: TextOrNumber(4), revisit: TextOrNumber(4), gangsAndEvils: TextOrNumber(4), isXtPhoto: TextOrNumber(8),
+  mapType: TextOrNumber(8), IdentityInfo: Text(2_100_000),
+})
+
+const CommentBody = Type.Object({
+  id: Id,
+  guid: Type.Optional(Text(64)),
+  evaluate: TextOrNumber(4),
+  evaluateExplain: Type.Optional(Text(2000)),
+  evaluateType: Type.Optional(Text(16)),
+})
+
+const WORDS: Record<number, string> = { 1: '非常差', 2: '差', 3: '一般', 4: '满意', 5: '非常满意' }
+
+const dayOf = (v: unknown) => (typeof v === 'string' && /^\d{4}-\d{2}-\d{2}/.test(v.trim()) ? v.trim().slice(0, 10) : '')
+const named = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+/** The user whose verified real-name record holds this ID number, or null. */
+export function residentOf(app: FastifyInstance, idcard: unknown): number | null {
+  const card = String(idcard ?? '').trim().toUpperCase()
+  if (!card) return null
+  const rec = app.records.all(ACCOUNTS.realname).find((r) => String(r.authStatus) === '9' && String(r.cardCode ?? '').toUpperCase() === card)
+  return rec ? Number(rec.userId) : null
+}
+
+const visits: FastifyPluginAsyncTypebox = async (app) => {
+  const wf = engineOf(app)
+  const mainOf = (guid: unknown) => (named(guid) ? app.records.where(MAIN, 'guid', String(guid))[0] : undefined)
+  const typeName = (typeId: unknown) => (named(typeId) ? String(app.records.get(VISIT_TYPE, String(typeId))?.name ?? '') : '')
+
+  /** The row as the lists read it: the instance's state, step and handlers beside the record. */
+  function withInstance(rec: Doc, main: Doc | undefined): Doc {
+    const open = main ? app.records.where(STREAM, 'ywId', Number(main.id)).filter((s) => !s.jsTime && s.taskCz !== READING) : []
+    return {
+      ...rec,
+      ywId: main?.id ?? null,
+      ywState: main?.ywState ?? rec.ywState ?? '',
+      taskName: [...new Set(open.map((s) => s.taskName))].join(','),
+      blRyNames: [...new Set(open.map((s) => s.blRyName))].join(','),
+      createUserName: rec.createUserName ?? main?.fqRyName ?? '',
+      deptName: rec.deptName || main?.fqBmName || '',
+      typename: typeName(rec.typeId),
+      userTel: rec.tel ?? '',
+    }
+  }
+
+  app.post('/vqeventsitevisit/save', route({ body: SaveBody }), async (request) => {
+    const user = currentUser(request)
+    const posted: Doc = { ...(request.body as Doc) }
+    for (const k of SERVER_FIELDS) delete posted[k]
+    const guid = String(posted.guid ?? '').trim()
+    if (!guid) refuse('缺少 guid')
+    const main = mainOf(guid)
+    if (main && !wf.canRead(main, user.userId)) refuse('您不是该业务的办理人')
+    const existing = app.records.where(SITE_VISIT, 'guid', guid)[0]
+    const owner = residentOf(app, posted.idcard ?? existing?.idcard)
+    const saved = existing
+      ? app.records.put(SITE_VISIT, existing.id, { ...existing, ...posted, guid, id: existing.id, massesUserId: owner, updateTime: nowText() })
+      : app.records.insert(SITE_VISIT, {
+        ...posted, guid, massesUserId: owner, evaluate: null, evaluateExplain: '', createUserId: user.userId,
+        createUserName: user.userName, deptName: String(user.account.info.userBmName ?? ''), createTime: nowText(),
+      }, 'id', 'number')
+    return ok(saved, null, '保存成功')
+  })
+
+  // Staff: the visits of the instances they may read. Residents: their own (massesUserId must be the caller).
+  app.post('/vqeventsitevisit/page', route({ body: PageQuery }), async (request, reply) => {
+    const user = currentUser(request)
+    const q = readPageQuery(request.body)
+    const day = dayOf(q.parameters.createdate)
+    const inDay = (r: Doc) => !day || String(r.createTime ?? '').slice(0, 10) === day
+    if (Object.prototype.hasOwnProperty.call(q.parameters, 'massesUserId')) {
+      if (String(q.parameters.massesUserId) !== String(user.userId)) return forbidden(reply)
+      const rows = app.records.where(SITE_VISIT, 'massesUserId', user.userId).filter(inDay).map((r) => withInstance(r, mainOf(r.guid)))
+      return ok(contentPage(sortRows(rows, q.sort, q.dir, 'id', 'desc'), q))
+    }
+    const rows: Doc[] = []
+    for (const rec of app.records.all(SITE_VISIT)) {
+      if (!inDay(rec)) continue
+      const main = mainOf(rec.guid)
+      if (!main || !wf.canRead(main, user.userId)) continue
+      rows.push(withInstance(rec, main))
+    }
+    return ok(contentPage(sortRows(rows, q.sort, q.dir, 'id', 'desc'), q))
+  })
+
+  app.get('/vqeventsitevisit/:id', route({ params: Type.Object({ id: Id }) }), async (request, reply) => {
+    const user = currentUser(request)
+    const rec = app.records.get(SITE_VISIT, String(request.params.id))
+    if (!rec) refuse('记录不存在')
+    const main = mainOf(rec.guid)
+    const own = Number(rec.massesUserId) === user.userId
+    if (!own && !(main && wf.canRead(main, user.userId))) return forbidden(reply)
+    return ok(withInstance(rec, main))
+  })
+
+  app.post('/vqeventvideo/page', route({ body: PageQuery }), async (request, reply) => {
+    const user = currentUser(request)
+    const q = readPageQuery(request.body)
+    if (named(q.parameters.massesUserId) && String(q.parameters.massesUserId) !== String(user.userId)) return forbidden(reply)
+    const day = dayOf(q.parameters.createdate)
+    const rows = app.records.where(VIDEO_VISIT, 'massesUserId', user.userId)
+      .filter((r) => !day || String(r.createTime ?? '').slice(0, 10) === day)
+    return ok(contentPage(sortRows(rows, q.sort, q.dir, 'id', 'desc'), q))
+  })
+
+  app.get('/vqeventvideo/:id', route({ params: Type.Object({ id: Id }) }), async (request, reply) => {
+    const user = currentUser(request)
+    const rec = app.records.get(VIDEO_VISIT, String(request.params.id))
+    if (!rec) refuse('记录不存在')
+    if (Number(rec.massesUserId) !== user.userId) return forbidden(reply)
+    return ok(rec)
+  })
+
+  /** A rating: the record's own resident, once the visit is finished. */
+  function rate(store: string, body: typeof CommentBody.static, userId: number, state: (rec: Doc) => unknown): Doc {
+    const rec = app.records.get(store, String(body.id))
+    if (!rec) refuse('记录不存在')
+    if (Number(rec.massesUserId) !== userId) refuse('只能评价本人的接访')
+    if (state(rec) !== FINISHED) refuse('办结后才能评价')
+    const score = Number(body.evaluate)
+    if (!Number.isInteger(score) || score < 1 || score > 5) refuse('评分只能是 1 到 5')
+    return app.records.put(store, rec.id, {
+      ...rec, evaluate: score, evaluateExplain: String(body.evaluateExplain ?? ''), evaluateType: WORDS[score], updateTime: nowText(),
+    })
+  }
+
+  app.post('/vqeventsitevisit/massComment', route({ body: CommentBody }), async (request) => {
+    const user = currentUser(request)
+    rate(SITE_VISIT, request.body, user.userId, (rec) => mainOf(rec.guid)?.ywState)
+    return ok(null, null, '评价成功')
+  })
+
+  app.post('/vqeventvideo/massComment', route({ body: CommentBody }), async (request) => {
+    const user = currentUser(request)
+    rate(VIDEO_VISIT, request.body, user.userId, (rec) => rec.ywState)
+    return ok(null, null, '评价成功')
+  })
+
+  // Finishes a visit's instance, as its last handler would: only a demo server answers.
+  app.post('/__demo__/visits/finish', route({ public: true, body: Type.Object({ id: Type.Optional(Id), guid: Type.Optional(Text(64)) }) }), async (request) => {
+    if (!app.config.demo) throw new ApiError('接口不存在', 404, '404')
+    const b = request.body
+    const rec = named(b.id) ? app.records.get(SITE_VISIT, String(b.id)) : app.records.where(SITE_VISIT, 'guid', String(b.guid ?? ''))[0]
+    if (!rec) refuse('未找到接访记录')
+    const main = mainOf(rec.guid)
+    if (!main) refuse('未找到流程')
+    for (const s of app.records.where(STREAM, 'ywId', Number(main.id))) if (!s.jsTime) wf.close(s, '已办结')
+    wf.saveMain({ ...main, ywState: FINISHED, jsTime: nowText() })
+    return ok(null, null, '已办结')
+  })
+}
+
+export default visits
