@@ -142,7 +142,7 @@ const visits: FastifyPluginAsyncTypebox = async (app) => {
   })
 
   /** A rating: the record's own resident, once the visit is finished. */
-  function rate(store: string, body: typeof CommentBody.static, userId: number, state: (rec: Doc) => unknown): Doc {
+  function rate(store: string, body: { id: string | number; evaluate: string | number; evaluateExplain?: string }, userId: number, state: (rec: Doc) => unknown): Doc {
     const rec = app.records.get(store, String(body.id))
     if (!rec) refuse('记录不存在')
     if (Number(rec.massesUserId) !== userId) refuse('只能评价本人的接访')

@@ -37,6 +37,9 @@ export const FORM_LOADERS: Partial<Record<HostedFormName, FormLoader>> = {
   vqMddjfInit: () => import('@/components/zongzhi/mdjf/MdjfInit.vue'),
   vqMddjfEdit: () => import('@/components/zongzhi/mdjf/MdjfEdit.vue'),
   vqMddjfView: () => import('@/components/zongzhi/mdjf/MdjfView.vue'),
+  vqEventInitXianchang: () => import('@/components/zongzhi/site-visit/VqEventInitXianchang.vue'),
+  vqEventEditXianchang: () => import('@/components/zongzhi/site-visit/VqEventEditXianchang.vue'),
+  vqEventViewXianchang: () => import('@/components/zongzhi/site-visit/VqEventViewXianchang.vue'),
   daily: () => import('@/components/workflow/daily/daily.vue'),
   forms: () => import('@/components/workflow/forms/forms.vue'),
 }

@@ -1,0 +1,3 @@
+export * from './siteVisit'
+export * from './visitForms'
+export type * from './types'
