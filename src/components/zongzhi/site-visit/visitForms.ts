@@ -10,7 +10,7 @@ import { transformGCJ2WGS } from '@/utils/coordTransform'
 import { attachmentsText, buildPair, createVoiceRecorder, finishPair, readAttachments, readPair, type AttachmentEntry, type DescriptionPair, type VoiceEntry } from '@/components/zongzhi/media'
 import { formRecord } from '@/components/zongzhi/event/eventForms'
 import type { SameVisitorItem, VqEventSiteVisit } from './types'
-import { DATE_FIELDS, VISIT_TYPE, editorUrl, filled, fromWire, headImageUrl, defaultHeadImageUrl, mapUrl, readVisitors, toWire, visitorOf } from './siteVisit'
+import { DATE_FIELDS, VISIT_TYPE, editorUrl, filled, fromWire, headImageUrl, defaultHeadImageUrl, mapUrl, toWire, visitorOf } from './siteVisit'
 
 export const TYPE_PICKER = '/views/zongzhi/event/eventType'
 export const SAVE_PATH = '/vqeventsitevisit/save'
