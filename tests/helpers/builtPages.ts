@@ -12,7 +12,6 @@ export const SCREENLESS = ['/views/sys/phoneVerification', '/views/liyuan/index'
 
 /** Areas not built yet: [what, route prefixes]. A prefix ending in "/" is a folder, otherwise one page. */
 export const NOT_BUILT: Array<[string, string[]]> = [
-  ['governance events', ['/views/zongzhi/event-xianchang/', '/views/zongzhi/event-video/']],
   ['legal services', ['/views/falvfuwu/']],
   ['messaging, calls and live streaming', ['/views/msg/', '/views/msg2/msg', '/views/msg2/group', '/views/msg2/friend', '/views/sys/contactAdmin',
     '/views/live/', '/views/teamcall/', '/views/onlineConference/', '/views/recall/', '/views/haoShiTongDuoRenHuiYi/']],
