@@ -44,16 +44,21 @@ function markerIcon(L: LeafletNS, m: MapMarker): Leaflet.Icon | Leaflet.DivIcon 
     img.src = m.icon
     img.alt = m.title ?? ''
     img.draggable = false
-    img.style.cssText = 'display:block;width:100%;height:100%'
+    img.style.cssText = `display:block;width:100%;height:100%;opacity:${alphaOf(m)}`
     pin.append(img)
   } else {
     const dot = document.createElement('div')
     const d = Math.max(10, Math.round(Math.min(w, h) / 2))
-    dot.style.cssText = `width:${d}px;height:${d}px;border-radius:50% 50% 50% 0;transform:rotate(-45deg);background:#ee0a24;border:2px solid #fff;box-sizing:border-box;margin-bottom:2px`
+    dot.style.cssText = `width:${d}px;height:${d}px;border-radius:50% 50% 50% 0;transform:rotate(-45deg);background:#ee0a24;border:2px solid #fff;box-sizing:border-box;margin-bottom:2px;opacity:${alphaOf(m)}`
     pin.append(dot)
   }
   if (label) pin.append(label)
   return L.divIcon({ html: pin, iconSize: [w, h], iconAnchor: [w / 2, h], className: 'clh-map-marker' })
+}
+
+function alphaOf(m: MapMarker): number {
+  const a = Number(m.opacity ?? 1)
+  return Number.isFinite(a) ? a : 1
 }
 
 function labelOf(m: MapMarker): HTMLElement {
@@ -122,7 +127,9 @@ export async function createLeafletMap(host: HTMLElement, first: MapState, event
     }
     for (const m of s.markers ?? []) {
       if (!isPoint(m)) continue
-      const marker = L.marker(latLng(m), { icon: markerIcon(L, m), title: m.title ?? '', alt: m.title ?? '', opacity: m.opacity ?? 1, keyboard: false })
+      // A drawn icon carries the marker's opacity on its picture, so its label stays as legible as a tooltip.
+      const drawn = !m.icon || !!m.label?.text
+      const marker = L.marker(latLng(m), { icon: markerIcon(L, m), title: m.title ?? '', alt: m.title ?? '', opacity: drawn ? 1 : alphaOf(m), keyboard: false })
       marker.on('click', () => events.onMarkerTap(m.id))
       marker.addTo(objects)
     }

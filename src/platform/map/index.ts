@@ -1,5 +1,5 @@
-// The map view: `<MapView :markers … @tap @marker-tap />`. Importing it loads
-// no map library; Leaflet comes with the first view drawn.
+// The map view: `<MapView :markers … @tap @marker-tap />`. A built page that
+// imports it starts fetching Leaflet as its code runs (see MapView.vue).
 export { default as MapView } from './MapView.vue'
 export { defaultCentre, mapViewDefaults, type MapViewProps } from './props'
 export type * from './types'
