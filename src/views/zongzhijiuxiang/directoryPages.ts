@@ -78,7 +78,9 @@ export function createDirectoryPage(s: Pick<Services, 'http' | 'nav' | 'store'>)
     if (!isOk(r)) throw new Error(String(r?.msg ?? ''))
     rebuildSections()
     const rows = Array.isArray(r.data?.content) ? (r.data.content as VqZzZongzhijigou[]) : []
-    return { rows, hasNext: rows.length >= page.size }
+    // The count ends the paging where the server gives one; else a short page does.
+    const total = Number(r.data?.totalElements)
+    return Number.isFinite(total) && r.data?.totalElements !== null ? { rows, total } : { rows, hasNext: rows.length >= page.size }
   }
 
   function openDrawer(): void {

@@ -149,7 +149,9 @@ export function createWorkReportPage(s: Deps, emit: Emit) {
     if (tag !== searchTag) throw new StaleSearch()
     if (!isOk(r)) throw new Error(String(r?.msg ?? ''))
     const rows = Array.isArray(r.data?.content) ? (r.data.content as VqXfZhongdianrenyuan[]) : []
-    return { rows, hasNext: rows.length >= page.size }
+    // The count ends the paging where the server gives one; else a short page does.
+    const total = Number(r.data?.totalElements)
+    return Number.isFinite(total) && r.data?.totalElements !== null ? { rows, total } : { rows, hasNext: rows.length >= page.size }
   }
 
   async function choosePerson(p: VqXfZhongdianrenyuan): Promise<void> {
