@@ -43,6 +43,9 @@ describe('governance events in the browser', () => {
     await page.getByText('投诉举报', { exact: true }).click()
     await page.waitForURL(/views\/zongzhi\/event\/eventshangbao/)
     await expect.poll(() => page.getByPlaceholder('请选择上报类型').inputValue()).toBe('投诉举报')
+    // The chosen type reads like the other values, not in the placeholder's grey.
+    const ink = (placeholder: string) => page.getByPlaceholder(placeholder).evaluate((el) => getComputedStyle(el).webkitTextFillColor)
+    expect(await ink('请选择上报类型')).toBe(await ink('请输入上报人'))
 
     // The community: the first street's first community.
     await page.getByPlaceholder('请选择所属区域').click()
