@@ -114,11 +114,12 @@ describe('visit details and rating', () => {
     ['已办结', '', [true, false, 5, '非常满意']],
     ['已办结', '3', [false, true, 3, '一般']],
     ['办理中', 'null', [false, false, 5, '非常满意']],
+    ['已办结', '4', [false, true, 4, '满意']],
   ])('state %s, score %j', async (ywState, evaluate, [pj, ypj, score, word]) => {
     const { d } = detail('site')
     await d.open({ id: '7', guid: 'G', ywState, evaluate, evaluateExplain: 'null' })
     expect([d.pjShow.value, d.ypjShow.value, d.pjData.evaluate, d.pjData.evaluateType]).toEqual([pj, ypj, score, word])
-    expect(d.pjData).toMatchObject({ guid: 'G', evaluateExplain: '' })
+    expect([d.guid.value, d.pjData.evaluateExplain]).toEqual(['G', ''])
   })
 
   it.each([
