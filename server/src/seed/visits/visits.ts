@@ -3,7 +3,7 @@ import { FINISHED, FLOW, RELEASE, REVOKED } from '../../handlers/workflow/engine
 import { SITE_VISIT, VIDEO_VISIT } from '../../handlers/visits/visits'
 import type { Doc } from '../../records'
 import { nowText } from '../../resources/routes'
-import { seedFile } from '../helpers'
+import { addDictionary, seedFile } from '../helpers'
 import { APPROVER, GRID_WORKER, OFFICIAL, node, program, release, type FlowSpec } from '../workflow/flows'
 import { newGuid, seedInstance, type StepSpec } from '../workflow/instances'
 import { samplePhoto } from './picture'
@@ -123,6 +123,8 @@ function seedVideos(app: FastifyInstance): void {
 export function seedSiteVisits(app: FastifyInstance): void {
   // The visit types carry the text the forms show as their category.
   for (const t of app.records.all('vqeventvideotype')) if (!t.category) app.records.put('vqeventvideotype', t.id, { ...t, category: String(t.name ?? '') })
+  // The residents' detail names the visit's area through this group.
+  addDictionary(app, 'sjsbgzlyyqy', [['11', '东湖社区'], ['12', '西街社区']])
   app.records.put(FLOW, flow.id, { id: flow.id, flowName: flow.flowName, flowType: flow.flowType, flowEdition: flow.edition, flowState: '启用', startIcon: 'icon-shijian' })
   app.records.put(RELEASE, flow.edition, release(flow))
   seedVisits(app)

@@ -75,9 +75,11 @@ export function createStaffVisitList(s: ListDeps & Pick<Services, 'nav' | 'files
   }
 
   const getIconUrl = (typeId: unknown) => iconUrl(s, typeIcon(types.value, typeId))
+  // The card draws no picture while no type has an icon (nor asks for an empty path).
+  const cardIcon = (typeId: unknown) => (typeIcon(types.value, typeId) ? getIconUrl(typeId) : '')
   const itemTap = (row: EventRow) => s.nav.navigateTo(workflowUrl(row.ywId, STAFF_TITLE))
 
-  return { ...drawer, types, onLoad, load, getIconUrl, setConcent, itemTap }
+  return { ...drawer, types, onLoad, load, getIconUrl, cardIcon, setConcent, itemTap }
 }
 
 export type StaffVisitList = ReturnType<typeof createStaffVisitList>
