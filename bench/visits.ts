@@ -1,5 +1,5 @@
-// Visits benchmark: the leaders' contact book with 2,000 contacts and the task
-// list with 2,000 tasks, each opened over the first screen against the stand-in,
+// Visits benchmark: the leaders' contact book with 2,000 contacts, the task
+// list with 2,000 tasks and the staff's on-site visit list with 2,000 visits, each opened over the first screen against the stand-in,
 // against the same rows from the same requests drawn as a plain Vant list page
 // whose code loads when it opens (bench/visits-floor, served with the stand-in's
 // REST base proxied); chromium
@@ -35,6 +35,8 @@ function seed(standIn: StandIn): void {
   try {
     const store = new RecordStore(db)
     const tasks = store.all('vqTask')
+    const visits = store.all('vqEventSiteVisit')
+    const mains = store.all('wfYwMain').filter((m) => visits.some((v) => v.guid === m.guid))
     db.transaction(() => {
       for (let i = 0; i < ROWS; i++) {
         const id = 1000 + i
@@ -44,6 +46,12 @@ function seed(standIn: StandIn): void {
         })
         const t = tasks[i % tasks.length]
         store.put('vqTask', id, { ...t, id, taskName: `${t.taskName} ${i + 1}` })
+        // On-site visits, each with an instance of its own that the grid worker started.
+        const v = visits[i % visits.length]
+        const m = mains.find((x) => x.guid === v.guid)!
+        const guid = `BENCH-${i}`
+        store.put('wfYwMain', 100_000 + i, { ...m, id: 100_000 + i, guid })
+        store.put('vqEventSiteVisit', 100_000 + i, { ...v, id: 100_000 + i, guid, ywId: 100_000 + i })
       }
     })()
   } finally {
@@ -147,6 +155,7 @@ try {
   for (const [name, path, kind, row] of [
     ['contact book', '/views/address/index', 'book', '.contact-row'],
     ['task list', '/views/zongzhi/vqtask/woCanYuTask/index', 'tasks', '.task-card'],
+    ['on-site visit list', '/views/zongzhi/event-xianchang/vqEventList-xianchang', 'sitevisits', '.visit-card'],
   ] as const) {
     const app: Figures[] = []
     const floor: Figures[] = []

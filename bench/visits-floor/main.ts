@@ -12,7 +12,9 @@ const token = { accessToken: q.get('accessToken') ?? '', refreshToken: q.get('re
 async function rows(kind: string): Promise<Row[]> {
   const [path, body] = kind === 'book'
     ? ['/tingheapi/vqbgaddressbook/apppage', { page: 1, size: 9999, sort: 'id', dir: 'desc', parameters: { deptName: '', nameOrTel: '' } }]
-    : ['/tingheapi/vqtask/appPage', { page: 1, size: 10, sort: 'id', dir: 'desc', parameters: { listType: 3, taskState: null, taskName: null } }]
+    : kind === 'sitevisits'
+      ? ['/tingheapi/vqeventsitevisit/page', { page: 1, size: 10, sort: 'id', dir: 'desc', parameters: { yzdqr: '1', lsyl: '0', status: 0 } }]
+      : ['/tingheapi/vqtask/appPage', { page: 1, size: 10, sort: 'id', dir: 'desc', parameters: { listType: 3, taskState: null, taskName: null } }]
   const r = await fetch(path, { method: 'POST', headers: { 'content-type': 'application/json', ...token }, body: JSON.stringify(body) })
   return (await r.json()).data.content
 }

@@ -103,14 +103,14 @@ const visits: FastifyPluginAsyncTypebox = async (app) => {
       const rows = app.records.where(SITE_VISIT, 'massesUserId', user.userId).filter(inDay).map((r) => withInstance(r, mainOf(r.guid)))
       return ok(contentPage(sortRows(rows, q.sort, q.dir, 'id', 'desc'), q))
     }
-    const rows: Doc[] = []
-    for (const rec of app.records.all(SITE_VISIT)) {
-      if (!inDay(rec)) continue
-      const main = mainOf(rec.guid)
-      if (!main || !wf.canRead(main, user.userId)) continue
-      rows.push(withInstance(rec, main))
-    }
-    return ok(contentPage(sortRows(rows, q.sort, q.dir, 'id', 'desc'), q))
+    // The instances looked up once; only the rows of the page asked for get their step and handlers.
+    const mains = new Map(app.records.all(MAIN).map((m) => [String(m.guid), m]))
+    const rows = app.records.all(SITE_VISIT).filter((rec) => {
+      const main = mains.get(String(rec.guid))
+      return inDay(rec) && !!main && wf.canRead(main, user.userId)
+    })
+    const page = contentPage(sortRows(rows, q.sort, q.dir, 'id', 'desc'), q)
+    return ok({ ...page, content: page.content.map((rec) => withInstance(rec, mains.get(String(rec.guid)))) })
   })
 
   app.get('/vqeventsitevisit/:id', route({ params: Type.Object({ id: Id }) }), async (request, reply) => {
