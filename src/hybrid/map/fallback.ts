@@ -22,6 +22,8 @@ export async function fallbackMap(el: HTMLElement): Promise<FallbackMap> {
     el.style.background = '#eef0f3'
   }
   const overlays = L.layerGroup().addTo(map)
+  // The frame may be laid out after the map is made (a page sliding in): keep its size current.
+  if (typeof ResizeObserver !== 'undefined') new ResizeObserver(() => map.invalidateSize()).observe(el)
   const ll = (p: LngLat): Leaflet.LatLngExpression => [p.lat, p.lng]
   const log = (line: string) => calls.push(line)
   return {

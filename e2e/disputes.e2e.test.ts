@@ -1,0 +1,163 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { loggedInPhone, useStandInAndBrowser } from './harness'
+
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
+
+async function holdMic(page: Page, ms: number): Promise<void> {
+  await expect.poll(() => page.locator('.van-overlay:visible').count()).toBe(0)
+  await page.locator('.voice-mic').scrollIntoViewIfNeeded()
+  const box = (await page.locator('.voice-mic').boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.locator('.record-overlay').waitFor()
+  await page.waitForTimeout(ms)
+  await page.mouse.up()
+  await page.locator('.record-overlay').waitFor({ state: 'detached' })
+}
+
+/** Picks a community on the community map and hands it back with "确定". */
+async function pickCommunity(page: Page, back: RegExp): Promise<void> {
+  await page.waitForURL(/views\/zongzhi\/mdjf\/gridMapLocation/)
+  const frame = page.frameLocator('iframe.web-view-frame')
+  await frame.locator('path.leaflet-interactive:not([d="M0 0"])').first().waitFor({ timeout: 15000 })
+  // The frame's address carries no token.
+  expect(await page.locator('iframe.web-view-frame').getAttribute('src')).not.toMatch(/Token|api=/)
+  await frame.locator('path.leaflet-interactive:not([d="M0 0"])').first().click()
+  await frame.getByText('小区名称').waitFor()
+  await page.locator('.shell-titlebar-btn--right').click()
+  await page.waitForURL(back)
+}
+
+describe('disputes in the browser', () => {
+  const env = useStandInAndBrowser()
+
+  it('a resident reports a dispute, finds it 待处理, and sees the answer once it is handled', async () => {
+    const { page } = await loggedInPhone(env, '13800000001')
+    await page.goto(env.standIn.origin + '/#/views/zongzhi/mdjf/qunzhongMdjftj')
+    await page.getByText('小区坐标').waitFor()
+
+    await page.getByText('发生时间').click()
+    await page.locator('.van-picker__confirm:visible').click()
+    await expect.poll(() => page.locator('.van-overlay:visible').count()).toBe(0)
+    await page.getByText('事件类别').click()
+    await page.waitForURL(/views\/zongzhi\/event\/eventType/)
+    await page.getByText('邻里纠纷', { exact: true }).click()
+    await page.waitForURL(/views\/zongzhi\/mdjf\/qunzhongMdjftj/)
+    await expect.poll(() => page.getByPlaceholder('请选择', { exact: true }).first().inputValue()).toBe('邻里纠纷')
+
+    await page.getByRole('button', { name: '定位' }).click()
+    await pickCommunity(page, /views\/zongzhi\/mdjf\/qunzhongMdjftj/)
+    await page.locator('.village-name').waitFor()
+    await page.getByText('请选择楼宇').first().click()
+    await page.locator('.van-picker__confirm:visible').click()
+    await expect.poll(() => page.getByPlaceholder('请选择楼宇').last().inputValue()).not.toBe('')
+
+    await page.getByPlaceholder('表述尽可能清楚详细(字数1000字内)').fill('楼上漏水 & 邻里争执')
+    await holdMic(page, 1600)
+    await page.locator('.voice-bubble').waitFor()
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: '添加附件' }).click()
+    await (await chooser).setFiles({ name: 'scene.png', mimeType: 'image/png', buffer: PNG })
+    await page.locator('.tile .tile-img').first().waitFor()
+
+    const sent = page.waitForResponse((r) => r.url().includes('/vqqunzhongmdjftj/mdjfShangBao'))
+    await page.getByRole('button', { name: '提交' }).click()
+    const reply = await (await sent).json()
+    expect(reply.code).toBe('0')
+    expect(reply.data).toMatchObject({ managerId: 2, minxinState: '待处理', wzdescription: '楼上漏水 & 邻里争执' })
+    expect(JSON.parse(reply.data.description)[0].filePath).toBeTruthy()
+    expect(JSON.parse(reply.data.attr)).toHaveLength(1)
+    await page.waitForURL(/views\/tabbar\/tabbar/)
+
+    await page.goto(env.standIn.origin + '/#/views/zongzhi/mdjf/mymdjfshangbao')
+    const card = page.locator('.d-card').first()
+    await expect.poll(() => card.textContent()).toContain('待处理')
+    const handled = await fetch(`${env.standIn.api}/__demo__/disputes/review`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ id: reply.data.id, minxinState: '已办结', answer: '已协调修缮' }) })
+    expect((await handled.json()).code).toBe('0')
+    await page.reload()
+    await expect.poll(() => page.locator('.d-card').first().textContent()).toContain('已办结')
+    await page.locator('.d-card').first().click()
+    await page.waitForURL(/mymdjfshangbaoView/)
+    await page.getByText('答复：').waitFor()
+    await page.getByText('已协调修缮').waitFor()
+    await page.getByText('办理结果').waitFor()
+    await page.getByText('楼上漏水 & 邻里争执').waitFor()
+  })
+
+  it('staff create a dispute, are refused for a bad identity number, correct it and pass on; the list shows the step', async () => {
+    const { page } = await loggedInPhone(env, 'ganbu01')
+    await page.goto(env.standIn.origin + '/#/views/workflow/main?mode=create&fcId=80&ywId=null&formData=null&title=' + encodeURIComponent('矛盾纠纷'))
+    await page.locator('.mdjf-form').waitFor({ timeout: 15000 })
+    await page.locator('.mdjf-form').getByText('发生时间').click()
+    await page.locator('.van-picker__confirm:visible').click()
+    await expect.poll(() => page.locator('.van-overlay:visible').count()).toBe(0)
+    await page.locator('.mdjf-form').getByText('事件类别').click()
+    await page.waitForURL(/eventType\?dqType=mdjf/)
+    await page.getByText('物业纠纷', { exact: true }).click()
+    await page.waitForURL(/views\/workflow\/main/)
+    await page.locator('.mdjf-form').getByPlaceholder('请输入').fill('物业维修基金使用争议')
+    await page.getByRole('button', { name: '定位' }).click()
+    await pickCommunity(page, /views\/workflow\/main/)
+    await page.locator('.mdjf-form .village-name').waitFor()
+    await page.locator('.mdjf-form').getByText('请选择楼宇').first().click()
+    await page.locator('.van-picker__confirm:visible').click()
+
+    const saved = page.waitForResponse((r) => r.url().includes('/vqmdjftj/save'))
+    await page.locator('.flow-apply__bar').getByRole('button').first().click()
+    const first = await (await saved).json()
+    expect(first.code).toBe('0')
+    expect(first.data).toMatchObject({ wzdescription: '物业维修基金使用争议', mapType: '3', zydsrxm: '' })
+    const guid = first.data.guid
+    await page.waitForURL(/flowApply\/isNext/, { timeout: 15000 })
+    await expect.poll(() => page.locator('.step-page__choice').textContent()).toContain('刘洋')
+    await page.locator('.step-page').getByRole('button').last().click()
+    await page.waitForURL(/views\/workflow\/main\?.*ywId=\d+/, { timeout: 15000 })
+    const ywId = new URL(page.url().replace('/#/', '/')).searchParams.get('ywId')
+
+    // The details stage.
+    await page.goto(env.standIn.origin + '/#/views/workflow/main?ywId=' + ywId + '&title=' + encodeURIComponent('矛盾纠纷'))
+    const form = page.locator('.mdjf-form')
+    await form.getByText('主要当事人姓名').waitFor({ timeout: 15000 })
+    const input = (label: string) => form.locator('.v-field', { hasText: label }).locator('input, textarea').first()
+    await input('主要当事人姓名').fill('王建国')
+    await form.getByText('主要当事人证件代码').click()
+    await page.locator('.van-picker__confirm:visible').click()
+    await input('主要当事人证件号码').fill('110101198805060030')
+    await input('事件名称').fill('物业纠纷调处')
+    await form.locator('.van-stepper__plus').click()
+    await expect.poll(() => page.locator('.van-overlay:visible').count()).toBe(0)
+    await form.getByText('化解时限').click()
+    await page.locator('.van-picker__confirm:visible').click()
+    await expect.poll(() => page.locator('.van-overlay:visible').count()).toBe(0)
+    await form.getByText('化解方式').click()
+    await page.locator('.van-picker__confirm:visible').click()
+    await input('化解组织').fill('东湖社区调委会')
+    await expect.poll(() => page.locator('.van-overlay:visible').count()).toBe(0)
+    await form.locator('.tap-row').scrollIntoViewIfNeeded()
+    await form.locator('.tap-row').click()
+    await page.waitForURL(/views\/infodata\/start\/selectUser/)
+    await page.locator('.picker-user').first().waitFor({ state: 'visible', timeout: 15000 })
+    await page.locator('.picker-user').first().click()
+    await page.locator('button:visible', { hasText: '保存' }).first().click()
+    await page.waitForURL(/views\/workflow\/main/)
+    await expect.poll(() => input('化解责任人姓名').inputValue()).not.toBe('')
+    await input('化解责任人联系方式').fill('13800000004')
+
+    await page.locator('.flow-apply__bar').getByRole('button').first().click()
+    await page.getByText('主要当事人证件号码不正确').waitFor()
+    await input('主要当事人证件号码').fill('11010119880506003X')
+    const detailed = page.waitForResponse((r) => r.url().includes('/vqmdjftj/save'))
+    await page.locator('.flow-apply__bar').getByRole('button').first().click()
+    const second = await (await detailed).json()
+    expect(second.code).toBe('0')
+    expect(second.data).toMatchObject({ guid, zydsrxm: '王建国', zydsrzjdm: '111', zydsrzjhm: '11010119880506003X', sjrs: 1 })
+    await page.waitForURL(/flowApply\/isNext/, { timeout: 15000 })
+
+    // The list shows it at its next step.
+    await page.goto(env.standIn.origin + '/#/views/zongzhi/mdjf/mdjfList')
+    const card = page.locator('.d-card', { hasText: '物业维修基金使用争议' })
+    await card.waitFor()
+    expect(await card.textContent()).toContain('纠纷详情')
+  })
+})
