@@ -1,5 +1,5 @@
 // Toasts, dialogs, the loading indicator and the action sheet, drawn with Vant.
-import { createApp, h, ref } from 'vue'
+import { createApp, h, ref, watch } from 'vue'
 import { currentShell } from './instance'
 import { lazyModule } from '@/utils/lazyModule'
 import './feedback.css'
@@ -139,7 +139,11 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: n
     document.body.appendChild(host)
     const show = ref(true)
     let answered = false
-    const finish = () => setTimeout(() => { app.unmount(); host.remove() }, 300)
+    // The sheet belongs to the page that asked: any change of the top page dismisses it,
+    // not only the back button (which the sheet itself hears).
+    const stack = currentShell()?.stack
+    const stopWatch = stack ? watch(() => stack.top()?.id, () => { show.value = false }) : () => undefined
+    const finish = () => { stopWatch(); setTimeout(() => { app.unmount(); host.remove() }, 300) }
     const app = createApp({
       render: () => h(ActionSheet, {
         show: show.value,

@@ -222,3 +222,17 @@ describe('scrolling pages', () => {
     expect(entry.refreshing).toBe(false)
   })
 })
+
+describe('action sheet and navigation', () => {
+  it('a page opened while the sheet shows dismisses it as a cancel', async () => {
+    await Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')])
+    await openPage('views/a/list', {}, base)
+    const { showActionSheet } = await import('@/shell')
+    const answer = showActionSheet({ itemList: ['两段班', '全天班'] })
+    await vi.waitFor(() => expect(document.querySelector('.van-action-sheet')).not.toBeNull())
+    const refused = expect(answer).rejects.toThrow('cancel')
+    await navigateTo('./apply')
+    await refused
+    await vi.waitFor(() => expect(document.querySelector('.van-action-sheet')).toBeNull(), { timeout: 2000 })
+  })
+})
