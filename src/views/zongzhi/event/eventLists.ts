@@ -74,8 +74,7 @@ export async function loadTypes(s: Pick<Services, 'http'>): Promise<EventTypeIte
   }
 }
 
-/** The download address of an icon; the bare address while none is known. */
+/** The download address of an icon; "" while none is known (the row then draws an empty square, not a failing picture). */
 export function iconUrl(s: Pick<Services, 'files'>, icon: unknown): string {
-  const path = typeof icon === 'string' ? icon : ''
-  return path ? s.files.fileUrl(path) : s.files.serverBase() + '/dfs/local/downfile?filePath='
+  return typeof icon === 'string' && icon !== '' ? s.files.fileUrl(icon) : ''
 }
