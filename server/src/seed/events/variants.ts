@@ -71,7 +71,9 @@ export function seedEventSamples(app: FastifyInstance): Doc[] {
   const photo = seedFile(app, 'scene.jpg', readFileSync(join(ASSETS, 'photo.jpg')), 'image/jpeg')
   const voice = seedFile(app, 'clue.mp3', silentMp3(2), 'audio/mpeg')
   const out: Doc[] = []
-  SAMPLES.forEach((s, i) => {
+  // The first samples get the highest ids, so the badge cases open the list.
+  const order = SAMPLES.map((s, i) => [s, i] as const).reverse()
+  for (const [s, i] of order) {
     const type = types[i % types.length]
     const guid = newGuid()
     const text = s.text ?? s.title + '，请尽快核实处理。'
@@ -107,8 +109,8 @@ export function seedEventSamples(app: FastifyInstance): Doc[] {
     const state = s.state ?? RUNNING
     // Older than the other samples, so the inboxes' first pages stay as they were.
     seedInstance(app, { flowId: FLOW_IDS.security, starter: GRID_WORKER, formData: record, guid, title: s.title, state, daysAgo: 20 + i / 24, steps: stepsFor(state) })
-    out.push(record)
-  })
+    out[i] = record
+  }
   return out
 }
 
