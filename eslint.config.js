@@ -17,7 +17,7 @@ const SEAM = "Use the app's services: import { http, store, platform } from '@/s
 const seamPaths = ['@/common/fetch', '@/store', '@/platform'].map((name) => ({ name, message: SEAM, allowTypeImports: true }))
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'bench/floor/dist/**', 'bench/*-floor/dist/**', 'bench/event-list/dist/**', 'bench/workflow-floor/dist/**', 'bench/.app-dist/**', 'bench/.page-dist/**', '.ci-out/**', 'src/utils/regionData.ts', 'src/static/**', 'data/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'bench/floor/dist/**', 'bench/*-floor/dist/**', 'bench/event-list/dist/**', 'bench/vqevent-list/dist/**', 'bench/workflow-floor/dist/**', 'bench/.app-dist/**', 'bench/.page-dist/**', '.ci-out/**', 'src/utils/regionData.ts', 'src/static/**', 'data/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],

@@ -1,0 +1,117 @@
+// Benchmark of the staff event list: its page chunk (gzip), the time from the
+// tap to the first rows with N events in the stand-in (default 2,000), and to
+// the second page after a scroll to the end, against the same pages in a plain
+// Vant list (bench/vqevent-list), alternately, in chromium with a phone
+// viewport and 4x CPU throttling. Medians of BENCH_RUNS (3).
+//
+//   npx tsx bench/variants.ts        (BENCH_ROWS, BENCH_RUNS, BENCH_SKIP_BUILD)
+import { execFileSync } from 'node:child_process'
+import { cpSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import type { Browser } from 'playwright-core'
+import { openDb } from '../server/src/db'
+import { RecordStore } from '../server/src/records'
+import { PHONE, ROOT, STORAGE_TAG, launchBrowser, loginThroughApi, startStandIn, type StandIn } from '../e2e/harness'
+
+const ROWS = Number(process.env.BENCH_ROWS ?? 2000)
+const RUNS = Number(process.env.BENCH_RUNS ?? 3)
+const DIST = join(ROOT, 'bench/.page-dist')
+const vite = join(ROOT, 'node_modules/vite/bin/vite.js')
+
+if (!process.env.BENCH_SKIP_BUILD) {
+  execFileSync(process.execPath, [vite, 'build', '--logLevel', 'warn', '--outDir', DIST], { cwd: ROOT, stdio: 'inherit', env: { ...process.env, VITE_BENCH: '1' } })
+  execFileSync(process.execPath, [vite, 'build', '--logLevel', 'warn', '--config', join(ROOT, 'bench/vqevent-list/vite.config.mjs')], { cwd: join(ROOT, 'bench/vqevent-list'), stdio: 'inherit' })
+}
+cpSync(join(ROOT, 'bench/vqevent-list/dist'), join(DIST, 'bench-vqevent-list'), { recursive: true })
+
+/** Events up to ROWS: copies of the samples, each with its own guid (no instance: the stored state shows). */
+function seedEvents(standIn: StandIn): void {
+  const db = openDb(join(standIn.dataDir, 'stand-in.sqlite'))
+  try {
+    const store = new RecordStore(db)
+    const samples = store.all('vqevent')
+    db.transaction(() => {
+      for (let i = samples.length; i < ROWS; i++) {
+        const { id: _id, ...s } = samples[i % samples.length]
+        store.insert('vqevent', { ...s, guid: `BENCH-${i}`, ywState: '办理中', taskName: '事件处理', blRyNames: '刘洋' }, 'id', 'number')
+      }
+    })()
+  } finally {
+    db.close()
+  }
+}
+
+interface Opened { first: number; second: number; gz: number; rows: number }
+
+async function open(browser: Browser, start: string, plain: boolean): Promise<Opened> {
+  const stored = await session()
+  if (plain) start += '&' + new URLSearchParams({ accessToken: stored.accessToken, refreshToken: stored.refreshToken })
+  const context = await browser.newContext(PHONE)
+  await context.addInitScript(([values, tag]) => {
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, tag + JSON.stringify({ t: 's', v }))
+  }, [stored, STORAGE_TAG] as const)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.goto(start, { waitUntil: 'load' })
+  await page.waitForSelector(plain ? '#app' : '#tabbar')
+  await page.waitForTimeout(2000)
+  const code: Array<Promise<number>> = []
+  page.on('response', (r) => {
+    const t = r.request().resourceType()
+    if (t === 'script' || t === 'stylesheet') code.push(r.body().then((b) => gzipSync(b).length, () => 0))
+  })
+  const sel = plain ? '.plain-row' : '.event-card'
+  const wait = (n: number, act: string) => page.evaluate(`new Promise((ok, no) => {
+    const sel = ${JSON.stringify(sel)}
+    setTimeout(() => no(new Error('not ' + ${n} + ' rows after 30 s')), 30000)
+    const t0 = performance.now()
+    const done = () => document.querySelectorAll(sel).length >= ${n}
+    const mo = new MutationObserver(() => { if (done()) { mo.disconnect(); ok(performance.now() - t0) } })
+    mo.observe(document.body, { subtree: true, childList: true })
+    ${act}
+  })`) as Promise<number>
+  const first = await wait(1, plain ? 'window.__bench_open()' : `window.__bench_open('/views/zongzhi/event/vqEventList')`)
+  await page.waitForTimeout(1000)
+  const second = await wait(11, plain ? 'window.__bench_more()' : `{ const all = document.querySelectorAll(sel); all[all.length - 1].scrollIntoView({ block: 'end' }) }`)
+  await page.waitForTimeout(500)
+  const rows = (await page.evaluate(`document.querySelectorAll(${JSON.stringify(sel)}).length`)) as number
+  const gz = (await Promise.all(code)).reduce((a, b) => a + b, 0)
+  await context.close()
+  return { first, second, gz, rows }
+}
+
+const stand: { standIn?: StandIn } = {}
+async function session(): Promise<Record<string, string>> {
+  const { accessToken, refreshToken, me } = await loginThroughApi(stand.standIn!, 'ganbu01')
+  return { accessToken, refreshToken, userInfo: JSON.stringify(me.myInfoData), role: JSON.stringify(me.roles), userAccountNumber: 'ganbu01' }
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const kib = (b: number) => (b / 1024).toFixed(1) + ' KiB'
+
+const started = await Promise.all([startStandIn({ STATIC_DIR: DIST, TEST_MODE: '0' }), launchBrowser()])
+const standIn = started[0]
+stand.standIn = standIn
+const browser = started[1]
+try {
+  seedEvents(standIn)
+  const app = standIn.origin + '/'
+  const plain = `${standIn.origin}/bench-vqevent-list/index.html?plain&` + new URLSearchParams({ api: standIn.api })
+  console.log('measuring…')
+  const list: Opened[] = []
+  const yard: Opened[] = []
+  for (let i = 0; i < RUNS; i++) {
+    list.push(await open(browser, app, false))
+    yard.push(await open(browser, plain, true))
+  }
+  const m = (xs: Opened[], k: 'first' | 'second') => median(xs.map((r) => r[k]))
+  console.log(`vqEventList, ${ROWS} events, runs: ${RUNS}, CPU 4x throttled`)
+  console.log(`vqEventList page chunk ${kib(median(list.map((r) => r.gz)))} gzip (target < 60 KiB), ${median(list.map((r) => r.rows))} rows after page 2`)
+  console.log(`first rows ${m(list, 'first').toFixed(0)} ms, plain Vant list ${m(yard, 'first').toFixed(0)} ms, ratio ${(m(list, 'first') / m(yard, 'first')).toFixed(2)} (target ≤ 1.5)`)
+  console.log(`second page ${m(list, 'second').toFixed(0)} ms, plain Vant list ${m(yard, 'second').toFixed(0)} ms, ratio ${(m(list, 'second') / m(yard, 'second')).toFixed(2)} (target ≤ 1.5)`)
+} finally {
+  await browser.close()
+  await standIn.stop()
+}

@@ -1,0 +1,2 @@
+import { defineConfig } from 'vite'
+export default defineConfig({ root: import.meta.dirname, base: './', build: { outDir: 'dist', emptyOutDir: true, target: 'es2020' } })
