@@ -35,7 +35,7 @@ describe('the staff event list', () => {
     expect(wrapper.text()).toContain('没有更多数据')
     await cards[0].trigger('click')
     await idle()
-    const top = shell.stack.getCurrentPages().at(-1)
+    const top = shell.stack.getCurrentPages().at(-1)!
     expect(top.route).toBe('views/workflow/main')
     expect(top.options).toMatchObject({ ywId: '77', title: '事件上报', model: 'open' })
   })
@@ -54,7 +54,7 @@ describe('the staff event list', () => {
     expect(wrapper.findAll('.event-card')).toHaveLength(2)
     // No type loaded: no picture request for a bare address.
     expect(wrapper.findAll('img.event-card__icon')).toHaveLength(0)
-    shell.stack.getCurrentPages().at(-1).$vm.page.confirm()
+    shell.stack.getCurrentPages().at(-1)!.$vm.page.confirm()
     await idle()
     expect(document.body.textContent).toContain('加载数据失败：没有相关权限')
     expect(wrapper.findAll('.event-card')).toHaveLength(2)
