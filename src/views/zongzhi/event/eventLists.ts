@@ -74,7 +74,13 @@ export async function loadTypes(s: Pick<Services, 'http'>): Promise<EventTypeIte
   }
 }
 
-/** The download address of an icon; "" while none is known (the row then draws an empty square, not a failing picture). */
+/** The download address of an icon; the bare address while none is known. */
 export function iconUrl(s: Pick<Services, 'files'>, icon: unknown): string {
-  return typeof icon === 'string' && icon !== '' ? s.files.fileUrl(icon) : ''
+  const path = typeof icon === 'string' ? icon : ''
+  return path ? s.files.fileUrl(path) : s.files.serverBase() + '/dfs/local/downfile?filePath='
+}
+
+/** As `iconUrl`, but "" while none is known: the row draws an empty square instead of asking for a bare address. */
+export function knownIconUrl(s: Pick<Services, 'files'>, icon: unknown): string {
+  return typeof icon === 'string' && icon !== '' ? iconUrl(s, icon) : ''
 }

@@ -5,7 +5,7 @@ import { buildUrl } from '@/shell'
 import { readUser, type Services } from '@/services/ports'
 import type { PageRequest } from '@/shell/paged-list/types'
 import type { EventTypeItem } from '@/components/zongzhi/event/types'
-import { iconUrl, loadPage, loadTypes, pageRows } from './eventLists'
+import { knownIconUrl, loadPage, loadTypes, pageRows } from './eventLists'
 
 export interface ReportRow {
   id?: number | string
@@ -94,7 +94,7 @@ export function createMyReportsPage(s: Pick<Services, 'http' | 'ui' | 'nav' | 'f
     return s.nav.togo(detailUrl(row), 0)
   }
 
-  const icon = (row: ReportRow) => iconUrl(s, iconByName(types.value, row.typeName))
+  const icon = (row: ReportRow) => knownIconUrl(s, iconByName(types.value, row.typeName))
 
   return { drawer, drawerDate, applied, types, bindReload, onLoad, load, openDrawer, reset, dqSelect, open, icon }
 }

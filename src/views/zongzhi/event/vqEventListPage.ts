@@ -5,7 +5,7 @@ import { buildUrl } from '@/shell'
 import type { Services } from '@/services/ports'
 import type { PageRequest } from '@/shell/paged-list/types'
 import type { EventTypeItem } from '@/components/zongzhi/event/types'
-import { iconUrl, loadPage, loadTypes, pageRows } from './eventLists'
+import { knownIconUrl, loadPage, loadTypes, pageRows } from './eventLists'
 
 export interface EventRow {
   id?: number | string
@@ -154,7 +154,7 @@ export function createVqEventListPage(s: Pick<Services, 'http' | 'ui' | 'nav' | 
     return s.nav.navigateTo(buildUrl(INSTANCE_PAGE, { type: '待办', model: 'open', ywId: String(row.ywId ?? ''), istener: 'listrnerDb', title: '事件上报' }))
   }
 
-  const icon = (row: EventRow) => iconUrl(s, typeIcon(types.value, row.typeId))
+  const icon = (row: EventRow) => knownIconUrl(s, typeIcon(types.value, row.typeId))
 
   return { drawer, drawerDate, applied, types, bindReload, onLoad, load, openDrawer, reset, confirm, open, icon }
 }
