@@ -4,46 +4,23 @@
 // phone viewport and 4x CPU throttling; and the gzip size of the form's chunk.
 //
 //   npm run bench:forms            (BENCH_ROWS, BENCH_RUNS, BENCH_SKIP_BUILD)
-import { execFileSync } from 'node:child_process'
-import { createServer, type Server } from 'node:http'
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
-import { extname, join } from 'node:path'
-import { gzipSync } from 'node:zlib'
+import { join } from 'node:path'
 import { randomUUID } from 'node:crypto'
 import type { Browser, Page } from 'playwright-core'
-import { PHONE, ROOT, STORAGE_TAG, launchBrowser, loginThroughApi, startStandIn, type StandIn } from '../e2e/harness'
+import { ROOT, launchBrowser, startStandIn, type StandIn } from '../e2e/harness'
+import { DIST, buildApp, buildFloor, builtKiB, loginPerRun, median, originOf, serveFloor, throttledPage, type Stored } from './lib'
 
 const ROWS = Number(process.env.BENCH_ROWS ?? 50)
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
-const DIST = join(ROOT, 'bench/.page-dist')
 const FLOOR = join(ROOT, 'bench/forms-floor')
-const vite = join(ROOT, 'node_modules/vite/bin/vite.js')
 
 function build(): void {
-  const opts = { cwd: ROOT, stdio: 'inherit' as const, env: { ...process.env, VITE_BENCH: '1' } }
-  execFileSync(process.execPath, [vite, 'build', '--logLevel', 'warn', '--outDir', DIST], opts)
-  execFileSync(process.execPath, [vite, 'build', '--logLevel', 'warn', '--config', join(FLOOR, 'vite.config.mjs')], { ...opts, cwd: FLOOR })
+  buildApp()
+  buildFloor(FLOOR)
 }
 
 /** The form's own chunk: the JavaScript and style sheet files the build named after it. */
-function formsChunkKiB(): number {
-  const dir = join(DIST, 'assets')
-  return readdirSync(dir).filter((f) => /^forms-.*\.(js|css)$/.test(f)).reduce((a, f) => a + gzipSync(readFileSync(join(dir, f))).length, 0) / 1024
-}
-
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' }
-function serve(dir: string): Promise<Server> {
-  return new Promise((ok) => {
-    const srv = createServer((req, res) => {
-      let p = join(dir, decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname))
-      if (!p.startsWith(dir)) return res.writeHead(403).end()
-      if (existsSync(p) && statSync(p).isDirectory()) p = join(p, 'index.html')
-      if (!existsSync(p)) return res.writeHead(404).end()
-      res.writeHead(200, { 'content-type': TYPES[extname(p)] ?? 'application/octet-stream' }).end(readFileSync(p))
-    })
-    srv.listen(0, '127.0.0.1', () => ok(srv))
-  })
-}
+const formsChunkKiB = (): number => builtKiB(/^forms-.*\.(js|css)$/)
 
 /** An expense instance started by the user, standing at its first step, with `rows` detail rows. */
 async function expenseInstance(standIn: StandIn, headers: Record<string, string>, me: Record<string, any>): Promise<number> {
@@ -78,16 +55,8 @@ async function openTime(page: Page, path: string | undefined, selector: string):
   })`)) as [number, number]
 }
 
-async function run(browser: Browser, origin: string, stored: Record<string, string> | null, path: string | undefined, selector: string): Promise<[number, number]> {
-  const context = await browser.newContext(PHONE)
-  if (stored) {
-    await context.addInitScript(([values, tag]) => {
-      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, tag + JSON.stringify({ t: 's', v }))
-    }, [stored, STORAGE_TAG] as const)
-  }
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+async function run(browser: Browser, origin: string, stored: Stored | null, path: string | undefined, selector: string): Promise<[number, number]> {
+  const { context, page } = await throttledPage(browser, stored)
   await page.goto(origin + (stored ? '/' : `/?rows=${ROWS}`), { waitUntil: 'load' })
   await page.waitForTimeout(2000)
   const ms = await openTime(page, path, selector)
@@ -95,19 +64,14 @@ async function run(browser: Browser, origin: string, stored: Record<string, stri
   return ms
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-
 if (!process.env.BENCH_SKIP_BUILD) build()
-const [standIn, browser, floorSrv] = await Promise.all([startStandIn({ STATIC_DIR: DIST, TEST_MODE: '0' }), launchBrowser(), serve(join(FLOOR, 'dist'))])
+const [standIn, browser, floorSrv] = await Promise.all([startStandIn({ STATIC_DIR: DIST, TEST_MODE: '0' }), launchBrowser(), serveFloor(join(FLOOR, 'dist'))])
 try {
-  const { accessToken, refreshToken, me } = await loginThroughApi(standIn, 'wangge01')
+  const { accessToken, refreshToken, me } = await loginPerRun(standIn, 'wangge01')
   const ywId = await expenseInstance(standIn, { accessToken, refreshToken }, me.myInfoData)
   // Refresh tokens rotate on use: each run logs in afresh.
-  const session = async () => {
-    const s = await loginThroughApi(standIn, 'wangge01')
-    return { accessToken: s.accessToken, refreshToken: s.refreshToken, userInfo: JSON.stringify(s.me.myInfoData), role: JSON.stringify(s.me.roles), userAccountNumber: 'wangge01' }
-  }
-  const floorOrigin = `http://127.0.0.1:${(floorSrv.address() as { port: number }).port}`
+  const session = async () => (await loginPerRun(standIn, 'wangge01')).stored
+  const floorOrigin = originOf(floorSrv)
   const app: Array<[number, number]> = []
   const floor: Array<[number, number]> = []
   for (let i = 0; i < RUNS; i++) {

@@ -5,27 +5,21 @@
 // a scroll to the end, and the gzip size of what the app fetches for the page.
 //
 //   npm run bench:inbox            (BENCH_ROWS, BENCH_RUNS, BENCH_SKIP_BUILD)
-import { execFileSync } from 'node:child_process'
-import { createServer, type Server } from 'node:http'
-import { existsSync, readFileSync, statSync } from 'node:fs'
-import { extname, join } from 'node:path'
-import { gzipSync } from 'node:zlib'
+import { join } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
-import { PHONE, ROOT, STORAGE_TAG, launchBrowser, loginThroughApi, startStandIn, type StandIn } from '../e2e/harness'
+import { ROOT, launchBrowser, startStandIn, type StandIn } from '../e2e/harness'
 import { openDb } from '../server/src/db'
 import { RecordStore } from '../server/src/records'
 import { STREAM } from '../server/src/handlers/workflow/engine'
+import { DIST, buildApp, buildFloor, chunkSizes, gzTotal, loginPerRun, median, originOf, serveFloor, throttledPage, type Stored } from './lib'
 
 const ROWS = Number(process.env.BENCH_ROWS ?? 2000)
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
-const DIST = join(ROOT, 'bench/.page-dist')
 const FLOOR = join(ROOT, 'bench/inbox-floor')
-const vite = join(ROOT, 'node_modules/vite/bin/vite.js')
 
 function build(): void {
-  const opts = { cwd: ROOT, stdio: 'inherit' as const, env: { ...process.env, VITE_BENCH: '1' } }
-  execFileSync(process.execPath, [vite, 'build', '--logLevel', 'warn', '--outDir', DIST], opts)
-  execFileSync(process.execPath, [vite, 'build', '--logLevel', 'warn', '--config', join(FLOOR, 'vite.config.mjs')], { ...opts, cwd: FLOOR })
+  buildApp()
+  buildFloor(FLOOR)
 }
 
 /** N open steps of `userId`: copies of one of their waiting steps, a minute apart. */
@@ -49,29 +43,16 @@ function seed(standIn: StandIn, userId: number): void {
   }
 }
 
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' }
 /** The floor's files, and the stand-in's REST base passed through so both draw the same rows. */
-function serve(dir: string, api: string): Promise<Server> {
-  return new Promise((ok) => {
-    const srv = createServer(async (req, res) => {
-      const url = new URL(req.url ?? '/', 'http://x')
-      if (url.pathname.startsWith('/tingheapi/')) {
-        const chunks: Buffer[] = []
-        for await (const c of req) chunks.push(c as Buffer)
-        const r = await fetch(api + url.pathname.slice('/tingheapi'.length), {
-          method: req.method, body: chunks.length ? Buffer.concat(chunks) : undefined,
-          headers: { 'content-type': String(req.headers['content-type'] ?? ''), accessToken: String(req.headers.accesstoken ?? ''), refreshToken: String(req.headers.refreshtoken ?? '') },
-        })
-        res.writeHead(r.status, { 'content-type': 'application/json' }).end(Buffer.from(await r.arrayBuffer()))
-        return
-      }
-      let p = join(dir, decodeURIComponent(url.pathname))
-      if (!p.startsWith(dir)) return res.writeHead(403).end()
-      if (existsSync(p) && statSync(p).isDirectory()) p = join(p, 'index.html')
-      if (!existsSync(p)) return res.writeHead(404).end()
-      res.writeHead(200, { 'content-type': TYPES[extname(p)] ?? 'application/octet-stream' }).end(readFileSync(p))
+function serve(dir: string, api: string) {
+  return serveFloor(dir, async (req, res, url) => {
+    const chunks: Buffer[] = []
+    for await (const c of req) chunks.push(c as Buffer)
+    const r = await fetch(api + url.pathname.slice('/tingheapi'.length), {
+      method: req.method, body: chunks.length ? Buffer.concat(chunks) : undefined,
+      headers: { 'content-type': String(req.headers['content-type'] ?? ''), accessToken: String(req.headers.accesstoken ?? ''), refreshToken: String(req.headers.refreshtoken ?? '') },
     })
-    srv.listen(0, '127.0.0.1', () => ok(srv))
+    res.writeHead(r.status, { 'content-type': 'application/json' }).end(Buffer.from(await r.arrayBuffer()))
   })
 }
 
@@ -95,41 +76,25 @@ async function openTimes(page: Page, path: string | undefined, card: string, scr
   })`)) as [number, number]
 }
 
-async function run(browser: Browser, origin: string, stored: Record<string, string> | null, query: string, path: string | undefined, card: string, scroller: string | null) {
-  const context = await browser.newContext(PHONE)
-  if (stored) {
-    await context.addInitScript(([values, tag]) => {
-      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, tag + JSON.stringify({ t: 's', v }))
-    }, [stored, STORAGE_TAG] as const)
-  }
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+async function run(browser: Browser, origin: string, stored: Stored | null, query: string, path: string | undefined, card: string, scroller: string | null) {
+  const { context, page } = await throttledPage(browser, stored)
   await page.goto(origin + '/' + query, { waitUntil: 'load' })
   await page.waitForTimeout(2000)
-  let bytes = 0
-  const counting: Promise<void>[] = []
-  page.on('response', (r) => {
-    const type = r.request().resourceType()
-    if (type === 'script' || type === 'stylesheet') counting.push(r.body().then((b) => { bytes += gzipSync(b).length }, () => undefined))
-  })
+  const code = chunkSizes(page)
   const times = await openTimes(page, path, card, scroller)
-  await Promise.all(counting)
+  const bytes = gzTotal(await code())
   await context.close()
   return { times, kib: bytes / 1024 }
 }
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 if (!process.env.BENCH_SKIP_BUILD) build()
 const standIn = await startStandIn({ STATIC_DIR: DIST, TEST_MODE: '0' })
 const browser = await launchBrowser()
 const floorSrv = await serve(join(FLOOR, 'dist'), standIn.api)
 try {
-  const { accessToken, refreshToken, me } = await loginThroughApi(standIn, 'ganbu01')
+  const { accessToken, refreshToken, me, stored } = await loginPerRun(standIn, 'ganbu01')
   seed(standIn, Number(me.myInfoData.userId))
-  const stored = { accessToken, refreshToken, userInfo: JSON.stringify(me.myInfoData), role: JSON.stringify(me.roles), userAccountNumber: 'ganbu01' }
-  const floorOrigin = `http://127.0.0.1:${(floorSrv.address() as { port: number }).port}`
+  const floorOrigin = originOf(floorSrv)
   const floorQuery = `?a=${encodeURIComponent(accessToken)}&r=${encodeURIComponent(refreshToken)}&u=${me.myInfoData.userId}`
   const app: Array<Awaited<ReturnType<typeof run>>> = []
   const floor: Array<Awaited<ReturnType<typeof run>>> = []

@@ -6,56 +6,34 @@
 // with a phone viewport and 4x CPU throttling; and the resident form's chunk size.
 //
 //   npm run bench:population       (BENCH_RUNS, BENCH_SKIP_BUILD)
-import { execFileSync } from 'node:child_process'
-import { createServer, type Server } from 'node:http'
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
-import { extname, join } from 'node:path'
-import { gzipSync } from 'node:zlib'
+import { join } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
-import { PHONE, ROOT, STORAGE_TAG, launchBrowser, loginThroughApi, startStandIn } from '../e2e/harness'
+import { ROOT, launchBrowser, startStandIn } from '../e2e/harness'
 import { BUILDING, LAYERS, RESIDENTS, seedLarge } from './populationData'
+import { DIST, buildApp, buildFloor, builtKiB, loginPerRun, median, originOf, serveFloor, throttledPage, type Stored } from './lib'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
-const DIST = join(ROOT, 'bench/.page-dist')
 const FLOOR = join(ROOT, 'bench/population-floor')
-const vite = join(ROOT, 'node_modules/vite/bin/vite.js')
 
 function build(): void {
-  const opts = { cwd: ROOT, stdio: 'inherit' as const, env: { ...process.env, VITE_BENCH: '1' } }
-  execFileSync(process.execPath, [vite, 'build', '--logLevel', 'warn', '--outDir', DIST], opts)
-  execFileSync(process.execPath, [vite, 'build', '--logLevel', 'warn', '--config', join(FLOOR, 'vite.config.mjs')], { ...opts, cwd: FLOOR })
+  buildApp()
+  buildFloor(FLOOR)
 }
 
 /** The resident form's own chunks (the form, its rows and its page module), JavaScript and style sheets. */
-function formChunkKiB(): number {
-  const dir = join(DIST, 'assets')
-  return readdirSync(dir).filter((f) => /^(memberForm|memberRows|memberFormPage|memberAdd)-.*\.(js|css)$/.test(f)).reduce((a, f) => a + gzipSync(readFileSync(join(dir, f))).length, 0) / 1024
-}
+const formChunkKiB = (): number => builtKiB(/^(memberForm|memberRows|memberFormPage|memberAdd)-.*\.(js|css)$/)
 
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' }
 /** The floor's files, and the REST base passed on to the stand-in, so the floor fetches the same data the app does. */
-function serve(dir: string, api: string): Promise<Server> {
-  return new Promise((ok) => {
-    const srv = createServer((req, res) => {
-      const url = new URL(req.url ?? '/', 'http://x')
-      if (url.pathname.startsWith('/tingheapi/')) {
-        const chunks: Buffer[] = []
-        req.on('data', (c: Buffer) => chunks.push(c))
-        req.on('end', async () => {
-          const headers: Record<string, string> = {}
-          for (const k of ['accesstoken', 'refreshtoken', 'content-type']) if (req.headers[k]) headers[k] = String(req.headers[k])
-          const r = await fetch(api + url.pathname.slice('/tingheapi'.length) + url.search, { method: req.method, headers, body: req.method === 'GET' ? undefined : Buffer.concat(chunks) })
-          res.writeHead(r.status, { 'content-type': 'application/json' }).end(Buffer.from(await r.arrayBuffer()))
-        })
-        return
-      }
-      let p = join(dir, decodeURIComponent(url.pathname))
-      if (!p.startsWith(dir)) return res.writeHead(403).end()
-      if (existsSync(p) && statSync(p).isDirectory()) p = join(p, 'index.html')
-      if (!existsSync(p)) return res.writeHead(404).end()
-      res.writeHead(200, { 'content-type': TYPES[extname(p)] ?? 'application/octet-stream' }).end(readFileSync(p))
+function serve(dir: string, api: string) {
+  return serveFloor(dir, (req, res, url) => {
+    const chunks: Buffer[] = []
+    req.on('data', (c: Buffer) => chunks.push(c))
+    req.on('end', async () => {
+      const headers: Record<string, string> = {}
+      for (const k of ['accesstoken', 'refreshtoken', 'content-type']) if (req.headers[k]) headers[k] = String(req.headers[k])
+      const r = await fetch(api + url.pathname.slice('/tingheapi'.length) + url.search, { method: req.method, headers, body: req.method === 'GET' ? undefined : Buffer.concat(chunks) })
+      res.writeHead(r.status, { 'content-type': 'application/json' }).end(Buffer.from(await r.arrayBuffer()))
     })
-    srv.listen(0, '127.0.0.1', () => ok(srv))
   })
 }
 
@@ -75,25 +53,16 @@ async function openTime(page: Page, path: string | undefined, selector: string, 
   return ms
 }
 
-async function run(browser: Browser, origin: string, stored: Record<string, string> | null, query: string, path: string | undefined, selector: string, n: number): Promise<number> {
-  const context = await browser.newContext(PHONE)
-  if (stored) {
-    await context.addInitScript(([values, tag]) => {
-      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, tag + JSON.stringify({ t: 's', v }))
-    }, [stored, STORAGE_TAG] as const)
-  }
-  const page = await context.newPage()
-  page.on('response', async (r) => { if (r.status() >= 400 && r.url().includes('api/')) console.error('bench: answer', r.status(), r.url(), (await r.text().catch(() => '')).slice(0, 200)) })
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+async function run(browser: Browser, origin: string, stored: Stored | null, query: string, path: string | undefined, selector: string, n: number): Promise<number> {
+  const { context, page } = await throttledPage(browser, stored, {}, (p) => {
+    p.on('response', async (r) => { if (r.status() >= 400 && r.url().includes('api/')) console.error('bench: answer', r.status(), r.url(), (await r.text().catch(() => '')).slice(0, 200)) })
+  })
   await page.goto(origin + '/' + query, { waitUntil: 'load' })
   await page.waitForTimeout(2000)
   const ms = await openTime(page, path, selector, n)
   await context.close()
   return ms
 }
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 if (!process.env.BENCH_SKIP_BUILD) build()
 const [standIn, browser] = await Promise.all([startStandIn({ STATIC_DIR: DIST, TEST_MODE: '0' }), launchBrowser()])
@@ -103,14 +72,11 @@ try {
   seedLarge(join(standIn.dataDir, 'stand-in.sqlite'))
   await standIn.restart()
   // A session per run: the app renews its tokens on start, and a renewed refresh token used again ends the session.
-  const session = async () => {
-    const { accessToken, refreshToken, me } = await loginThroughApi(standIn, 'wangge01')
-    return { accessToken, refreshToken, userInfo: JSON.stringify(me.myInfoData), role: JSON.stringify(me.roles), userAccountNumber: 'wangge01' }
-  }
-  const floorSession = await loginThroughApi(standIn, 'wangge01')
+  const session = async () => (await loginPerRun(standIn, 'wangge01')).stored
+  const floorSession = await loginPerRun(standIn, 'wangge01')
   const { accessToken, refreshToken } = floorSession
   const tokens = new URLSearchParams({ at: accessToken, rt: refreshToken }).toString()
-  const floorOrigin = `http://127.0.0.1:${(floorSrv.address() as { port: number }).port}`
+  const floorOrigin = originOf(floorSrv)
   const cases = [
     { what: `resident list, first page over ${RESIDENTS} residents`, floor: [`?${tokens}`, 'people', '.floor-person', 10], app: ['', '/views/member/index', '.people-card', 10] },
     { what: `house page, ${LAYERS} floors of 8 houses (2 units)`, floor: [`?${tokens}&lyid=${BUILDING}`, 'house', '.floor-house', 4], app: ['', `/views/ManagementPortal/house?id=${BUILDING}`, '.house-cell', 4] },

@@ -7,26 +7,21 @@
 // JavaScript and CSS each page fetches when it opens.
 //
 //   npm run bench:visits            (BENCH_ROWS, BENCH_RUNS, BENCH_SKIP_BUILD)
-import { execFileSync } from 'node:child_process'
-import { createServer, request as httpRequest, type Server } from 'node:http'
-import { existsSync, readFileSync, statSync } from 'node:fs'
-import { extname, join } from 'node:path'
-import { gzipSync } from 'node:zlib'
+import { request as httpRequest } from 'node:http'
+import { join } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
 import { openDb } from '../server/src/db'
 import { RecordStore } from '../server/src/records'
-import { PHONE, ROOT, STORAGE_TAG, launchBrowser, loginThroughApi, startStandIn, type StandIn } from '../e2e/harness'
+import { ROOT, launchBrowser, startStandIn, type StandIn } from '../e2e/harness'
+import { buildApp, buildFloor, chunkSizes, DIST, gzTotal, loginPerRun, median, originOf, serveFloor, throttledPage, type Stored } from './lib'
 
 const ROWS = Number(process.env.BENCH_ROWS ?? 2000)
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
-const DIST = join(ROOT, 'bench/.page-dist')
 const FLOOR = join(ROOT, 'bench/visits-floor')
-const vite = join(ROOT, 'node_modules/vite/bin/vite.js')
 
 function build(): void {
-  const opts = { cwd: ROOT, stdio: 'inherit' as const, env: { ...process.env, VITE_BENCH: '1' } }
-  execFileSync(process.execPath, [vite, 'build', '--logLevel', 'warn', '--outDir', DIST], opts)
-  execFileSync(process.execPath, [vite, 'build', '--logLevel', 'warn', '--config', join(FLOOR, 'vite.config.mjs')], { ...opts, cwd: FLOOR })
+  buildApp()
+  buildFloor(FLOOR)
 }
 
 /** 2,000 contacts in two groups over 40 departments, and 2,000 copies of the sample tasks the grid worker takes part in. */
@@ -59,27 +54,14 @@ function seed(standIn: StandIn): void {
   }
 }
 
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' }
 /** The floor's files, and its REST calls passed on to the stand-in. */
-function serve(dir: string, api: URL): Promise<Server> {
-  return new Promise((ok) => {
-    const srv = createServer((req, res) => {
-      const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
-      if (path.startsWith('/tingheapi/')) {
-        const up = httpRequest({ host: api.hostname, port: api.port, path: req.url, method: req.method, headers: { ...req.headers, host: api.host } }, (r) => {
-          res.writeHead(r.statusCode ?? 502, r.headers)
-          r.pipe(res)
-        })
-        req.pipe(up)
-        return
-      }
-      let p = join(dir, path)
-      if (!p.startsWith(dir)) return res.writeHead(403).end()
-      if (existsSync(p) && statSync(p).isDirectory()) p = join(p, 'index.html')
-      if (!existsSync(p)) return res.writeHead(404).end()
-      res.writeHead(200, { 'content-type': TYPES[extname(p)] ?? 'application/octet-stream' }).end(readFileSync(p))
+function serve(dir: string, api: URL) {
+  return serveFloor(dir, (req, res) => {
+    const up = httpRequest({ host: api.hostname, port: api.port, path: req.url, method: req.method, headers: { ...req.headers, host: api.host } }, (r) => {
+      res.writeHead(r.statusCode ?? 502, r.headers)
+      r.pipe(res)
     })
-    srv.listen(0, '127.0.0.1', () => ok(srv))
+    req.pipe(up)
   })
 }
 
@@ -96,34 +78,19 @@ async function open(page: Page, arg: string, selector: string): Promise<number> 
 }
 
 /** The grid worker's session, fresh for each run: the app renews it on start, and a refresh token used twice ends it. */
-async function session(standIn: StandIn): Promise<{ stored: Record<string, string>; query: string }> {
-  const { accessToken, refreshToken, me } = await loginThroughApi(standIn, 'wangge01')
-  return {
-    stored: { accessToken, refreshToken, userInfo: JSON.stringify(me.myInfoData), role: JSON.stringify(me.roles), userAccountNumber: 'wangge01' },
-    query: new URLSearchParams({ accessToken, refreshToken }).toString(),
-  }
+async function session(standIn: StandIn): Promise<{ stored: Stored; query: string }> {
+  const { accessToken, refreshToken, stored } = await loginPerRun(standIn, 'wangge01')
+  return { stored, query: new URLSearchParams({ accessToken, refreshToken }).toString() }
 }
 
-async function run(browser: Browser, url: string, stored: Record<string, string> | null, arg: string, selector: string): Promise<Figures> {
-  const context = await browser.newContext(PHONE)
-  if (stored) {
-    await context.addInitScript(([values, tag]) => {
-      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, tag + JSON.stringify({ t: 's', v }))
-    }, [stored, STORAGE_TAG] as const)
-  }
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+async function run(browser: Browser, url: string, stored: Stored | null, arg: string, selector: string): Promise<Figures> {
+  const { context, page } = await throttledPage(browser, stored)
   await page.goto(url, { waitUntil: 'load' })
   await page.waitForTimeout(2000)
-  const code: Array<Promise<number>> = []
-  page.on('response', (r) => {
-    const type = r.request().resourceType()
-    if (type === 'script' || type === 'stylesheet') code.push(r.body().then((b) => gzipSync(b).length, () => 0))
-  })
+  const code = chunkSizes(page)
   const ms = await open(page, arg, selector)
   await page.waitForTimeout(500)
-  const chunkKiB = (await Promise.all(code)).reduce((a, n) => a + n, 0) / 1024
+  const chunkKiB = gzTotal(await code()) / 1024
   await context.close()
   return { ms, chunkKiB }
 }
@@ -143,14 +110,12 @@ async function runOnce(...a: Parameters<typeof run> extends [Browser, ...infer R
   }
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-
 if (!process.env.BENCH_SKIP_BUILD) build()
 const standIn = await startStandIn({ STATIC_DIR: DIST, TEST_MODE: '0' })
 seed(standIn)
 const floorSrv = await serve(join(FLOOR, 'dist'), new URL(standIn.origin))
 try {
-  const floorUrl = `http://127.0.0.1:${(floorSrv.address() as { port: number }).port}/?`
+  const floorUrl = originOf(floorSrv) + '/?'
   console.log(`visits pages with ${ROWS} contacts and ${ROWS} more tasks, runs: ${RUNS}, CPU 4x throttled, 375x812 @2x`)
   for (const [name, path, kind, row] of [
     ['contact book', '/views/address/index', 'book', '.contact-row'],

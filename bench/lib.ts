@@ -1,0 +1,131 @@
+// What the page benchmarks share: the builds, a session per run, a throttled
+// phone page, the gzip size of the code a page fetches, a floor server and medians.
+import { execFileSync } from 'node:child_process'
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { extname, join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core'
+import { PHONE, ROOT, STORAGE_TAG, loginThroughApi, type ApiSession, type StandIn } from '../e2e/harness'
+
+/** Where the app is built for the benchmarks (served by the stand-in). */
+export const DIST = join(ROOT, 'bench/.page-dist')
+const vite = join(ROOT, 'node_modules/vite/bin/vite.js')
+
+/** The app, built with its bench hook (`__bench_open`) into DIST. */
+export function buildApp(): void {
+  execFileSync(process.execPath, [vite, 'build', '--logLevel', 'warn', '--outDir', DIST], { cwd: ROOT, stdio: 'inherit', env: { ...process.env, VITE_BENCH: '1' } })
+}
+
+/** A floor app by its own vite config in `dir`; `args` go on to vite. */
+export function buildFloor(dir: string, args: string[] = []): void {
+  execFileSync(process.execPath, [vite, 'build', '--logLevel', 'warn', '--config', join(dir, 'vite.config.mjs'), ...args], { cwd: dir, stdio: 'inherit' })
+}
+
+export type Stored = Record<string, string>
+export interface Session extends ApiSession { stored: Stored }
+
+/** A fresh login, with what the app keeps of it in the device storage: refresh tokens rotate, so each run needs its own. */
+export async function loginPerRun(standIn: StandIn, account: string): Promise<Session> {
+  const s = await loginThroughApi(standIn, account)
+  return { ...s, stored: { accessToken: s.accessToken, refreshToken: s.refreshToken, userInfo: JSON.stringify(s.me.myInfoData), role: JSON.stringify(s.me.roles), userAccountNumber: account } }
+}
+
+/** A phone-sized page with 4x CPU throttling whose first document finds `stored` (if any) in the device storage. */
+export async function throttledPage(browser: Browser, stored: Stored | null, options: BrowserContextOptions = {}, before?: (page: Page) => void): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ ...PHONE, ...options })
+  if (stored) {
+    await context.addInitScript(([values, tag]) => {
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, tag + JSON.stringify({ t: 's', v }))
+    }, [stored, STORAGE_TAG] as const)
+  }
+  const page = await context.newPage()
+  before?.(page)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  return { context, page }
+}
+
+export interface Fetched { url: string; gz: number }
+
+/** Counts the scripts and style sheets the page fetches from now on; the answer waits for their bodies (one that failed is left out). */
+export function chunkSizes(page: Page): () => Promise<Fetched[]> {
+  const seen: Array<Promise<Fetched | null>> = []
+  page.on('response', (r) => {
+    const type = r.request().resourceType()
+    if (type === 'script' || type === 'stylesheet') seen.push(r.body().then((b) => ({ url: r.url(), gz: gzipSync(b).length }), () => null))
+  })
+  return async () => (await Promise.all(seen)).filter((f): f is Fetched => !!f)
+}
+
+/** Bytes of gzip in all. */
+export const gzTotal = (files: Fetched[]): number => files.reduce((a, f) => a + f.gz, 0)
+
+/** KiB of gzip of the built files in DIST/assets whose names match `name`. */
+export function builtKiB(name: RegExp): number {
+  const dir = join(DIST, 'assets')
+  return readdirSync(dir).filter((f) => name.test(f)).reduce((a, f) => a + gzipSync(readFileSync(join(dir, f))).length, 0) / 1024
+}
+
+export const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+export const kib = (b: number): string => (b / 1024).toFixed(1) + ' KiB'
+
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' }
+export type Proxy = (req: IncomingMessage, res: ServerResponse, url: URL) => void
+
+/** Serves a floor's built files from `dir` on a free port; `/tingheapi/…` goes to `proxy` when given. */
+export function serveFloor(dir: string, proxy?: Proxy): Promise<Server> {
+  return new Promise((ok) => {
+    const srv = createServer((req, res) => {
+      const url = new URL(req.url ?? '/', 'http://x')
+      if (proxy && url.pathname.startsWith('/tingheapi/')) return proxy(req, res, url)
+      let p = join(dir, decodeURIComponent(url.pathname))
+      if (!p.startsWith(dir)) return res.writeHead(403).end()
+      if (existsSync(p) && statSync(p).isDirectory()) p = join(p, 'index.html')
+      if (!existsSync(p)) return res.writeHead(404).end()
+      res.writeHead(200, { 'content-type': TYPES[extname(p)] ?? 'application/octet-stream' }).end(readFileSync(p))
+    })
+    srv.listen(0, '127.0.0.1', () => ok(srv))
+  })
+}
+
+/** The origin a server from `serveFloor` listens on. */
+export const originOf = (srv: Server): string => `http://127.0.0.1:${(srv.address() as { port: number }).port}`
+
+export interface Opened { ms: number; gz: number; rows: number }
+
+/**
+ * Opens `path` by the page's `__bench_open` over the page at `start` (once `ready` shows), until `sel` is drawn;
+ * answers the time, the gzip bytes of the code fetched meanwhile and how many `sel` there are a second later.
+ * A start address with `?plain` gets the tokens in its query.
+ */
+export async function openOverEntry(browser: Browser, stored: Stored, start: string, path: string, sel: string, ready: string, failShot: string): Promise<Opened> {
+  if (start.includes('?plain')) start += '&' + new URLSearchParams({ accessToken: stored.accessToken, refreshToken: stored.refreshToken })
+  const { context, page } = await throttledPage(browser, stored)
+  await page.goto(start, { waitUntil: 'load' })
+  await page.waitForSelector(ready)
+  await page.waitForTimeout(2000)
+  const code = chunkSizes(page)
+  const logs: string[] = []
+  page.on('console', (m) => logs.push(m.type() + ' ' + m.text()))
+  page.on('response', (r) => { if (r.status() >= 400) logs.push(r.status() + ' ' + r.url()) })
+  const ms = (await page.evaluate(`new Promise((ok, no) => {
+    const [path, sel] = ${JSON.stringify([path, sel])}
+    setTimeout(() => no(new Error('no ' + sel + ' after 30 s')), 30000)
+    const t0 = performance.now()
+    const mo = new MutationObserver(() => { if (document.querySelector(sel)) { mo.disconnect(); ok(performance.now() - t0) } })
+    mo.observe(document.body, { subtree: true, childList: true })
+    window.__bench_open(path)
+  })`).catch(async (e) => {
+    if (process.env.BENCH_DEBUG) {
+      await page.screenshot({ path: failShot })
+      console.log(page.url(), logs.join('\n'))
+    }
+    throw e
+  })) as number
+  await page.waitForTimeout(1000)
+  const rows = (await page.evaluate(`document.querySelectorAll(${JSON.stringify(sel)}).length`)) as number
+  const gz = gzTotal(await code())
+  await context.close()
+  return { ms, gz, rows }
+}
