@@ -48,14 +48,14 @@ export async function throttledPage(browser: Browser, stored: Stored | null, opt
 
 export interface Fetched { url: string; gz: number }
 
-/** Counts the scripts and style sheets the page fetches from now on; the answer waits for their bodies (one that failed is left out). */
+/** Counts the scripts and style sheets the page fetches from now on; the answer waits for their bodies (one whose body is gone counts 0). */
 export function chunkSizes(page: Page): () => Promise<Fetched[]> {
-  const seen: Array<Promise<Fetched | null>> = []
+  const seen: Array<Promise<Fetched>> = []
   page.on('response', (r) => {
     const type = r.request().resourceType()
-    if (type === 'script' || type === 'stylesheet') seen.push(r.body().then((b) => ({ url: r.url(), gz: gzipSync(b).length }), () => null))
+    if (type === 'script' || type === 'stylesheet') seen.push(r.body().then((b) => ({ url: r.url(), gz: gzipSync(b).length }), () => ({ url: r.url(), gz: 0 })))
   })
-  return async () => (await Promise.all(seen)).filter((f): f is Fetched => !!f)
+  return () => Promise.all(seen)
 }
 
 /** Bytes of gzip in all. */
@@ -70,7 +70,7 @@ export function builtKiB(name: RegExp): number {
 export const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 export const kib = (b: number): string => (b / 1024).toFixed(1) + ' KiB'
 
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' }
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json' }
 export type Proxy = (req: IncomingMessage, res: ServerResponse, url: URL) => void
 
 /** Serves a floor's built files from `dir` on a free port; `/tingheapi/…` goes to `proxy` when given. */

@@ -5,23 +5,20 @@
 // the same two requests and lists the same 50 spots (bench/patrol-floor). Medians of the runs.
 //
 //   npx tsx bench/punch.ts            (BENCH_RUNS, default 3; BENCH_SKIP_BUILD=1 reuses the build)
-import { execFileSync } from 'node:child_process'
 import { join } from 'node:path'
-import { gzipSync } from 'node:zlib'
 import type { Browser, Page } from 'playwright-core'
 import { openDb } from '../server/src/db'
 import { RecordStore } from '../server/src/records'
-import { PHONE, ROOT, STORAGE_TAG, launchBrowser, loginThroughApi, startStandIn, type StandIn } from '../e2e/harness'
+import { ROOT, launchBrowser, loginThroughApi, startStandIn, type StandIn } from '../e2e/harness'
+import { DIST, buildApp, buildFloor, chunkSizes, loginPerRun, median, throttledPage, type Fetched, type Stored } from './lib'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
-const DIST = join(ROOT, 'bench/.page-dist')
 const SPOTS = 50
 const ROUTE_ID = 50
-const vite = join(ROOT, 'node_modules/vite/bin/vite.js')
 
 function build(): void {
-  execFileSync(process.execPath, [vite, 'build', '--logLevel', 'warn', '--outDir', DIST], { cwd: ROOT, stdio: 'inherit', env: { ...process.env, VITE_BENCH: '1' } })
-  execFileSync(process.execPath, [vite, 'build', '--logLevel', 'warn', '--config', join(ROOT, 'bench/patrol-floor/vite.config.mjs'), '--outDir', join(DIST, 'patrol-floor'), '--emptyOutDir'], { cwd: join(ROOT, 'bench/patrol-floor'), stdio: 'inherit' })
+  buildApp()
+  buildFloor(join(ROOT, 'bench/patrol-floor'), ['--outDir', join(DIST, 'patrol-floor'), '--emptyOutDir'])
 }
 
 /** A route of 50 spots on a grid around the default centre (WGS-84), patrolled by wangge01. */
@@ -54,35 +51,20 @@ const PAGES: Array<{ path: string; ready: string; count?: number }> = [
   { path: '/views/signin/always', ready: '.always__pic' },
 ]
 
-interface Fetched { url: string; gz: number }
 const isMap = (url: string) => /leaflet|MapView|map-/i.test(url.split('/').pop() ?? '')
 
-async function phone(browser: Browser, stored: Record<string, string>): Promise<Page> {
-  const context = await browser.newContext({ ...PHONE, geolocation: { latitude: 26.08, longitude: 119.3, accuracy: 10 }, permissions: ['geolocation'] })
-  await context.addInitScript(([values, tag]) => {
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, tag + JSON.stringify({ t: 's', v }))
-  }, [stored, STORAGE_TAG] as const)
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  return page
+async function phone(browser: Browser, stored: Stored): Promise<Page> {
+  return (await throttledPage(browser, stored, { geolocation: { latitude: 26.08, longitude: 119.3, accuracy: 10 }, permissions: ['geolocation'] })).page
 }
 
 /** Opens `path` over the entry page and answers the time until `ready` shows (`count` of them) and what it fetched. */
 async function openApp(browser: Browser, standIn: StandIn, p: (typeof PAGES)[number]) {
   // A login of its own: the entry page renews its tokens, and a refresh token used twice ends the session.
-  const { accessToken, refreshToken, me } = await loginThroughApi(standIn, 'wangge01')
-  const stored = { accessToken, refreshToken, userInfo: JSON.stringify(me.myInfoData), role: JSON.stringify(me.roles), userAccountNumber: 'wangge01' }
-  const page = await phone(browser, stored)
+  const page = await phone(browser, (await loginPerRun(standIn, 'wangge01')).stored)
   await page.goto(standIn.origin + '/', { waitUntil: 'load' })
   await page.waitForSelector('#tabbar')
   await page.waitForTimeout(2000)
-  const seen: Array<Promise<Fetched | null>> = []
-  page.on('response', (r) => {
-    const type = r.request().resourceType()
-    if (type !== 'script' && type !== 'stylesheet') return
-    seen.push(r.body().then((b) => ({ url: r.url().replace(standIn.origin, ''), gz: gzipSync(b).length }), () => null))
-  })
+  const code = chunkSizes(page)
   const ms = (await page.evaluate(`new Promise((ok) => {
     const [path, sel, n] = ${JSON.stringify([p.path, p.ready, p.count ?? 1])}
     const t0 = performance.now()
@@ -102,7 +84,7 @@ async function openApp(browser: Browser, standIn: StandIn, p: (typeof PAGES)[num
   if (ms < 0) throw new Error(`${p.path}: no ${p.ready} within 30 s: ` + (await page.locator('body').innerText()).slice(0, 300))
   const arrivals = (await page.evaluate('window.__bench_arrivals')) as Array<[string, number]>
   await page.waitForTimeout(1000)
-  const files = (await Promise.all(seen)).filter((f): f is Fetched => !!f)
+  const files = (await code()).filter((f) => f.gz > 0).map((f) => ({ ...f, url: f.url.replace(standIn.origin, '') }))
   await page.context().close()
   return { ms, files, arrivals }
 }
@@ -122,7 +104,6 @@ async function openFloor(browser: Browser, standIn: StandIn): Promise<number> {
   return ms
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const kib = (b: number) => (b / 1024).toFixed(1)
 
 if (!process.env.BENCH_SKIP_BUILD) build()

@@ -6,25 +6,21 @@
 // viewport, 4x CPU throttling, medians of alternating runs.
 //
 //   npx tsx bench/workflow.ts        (BENCH_RUNS, BENCH_SKIP_BUILD)
-import { execFileSync } from 'node:child_process'
-import { createServer, type Server } from 'node:http'
-import { existsSync, readFileSync } from 'node:fs'
-import { extname, join } from 'node:path'
-import { gzipSync } from 'node:zlib'
+import { type Server } from 'node:http'
+import { join } from 'node:path'
 import type { Browser } from 'playwright-core'
 import { openDb } from '../server/src/db'
 import { RecordStore } from '../server/src/records'
-import { PHONE, ROOT, STORAGE_TAG, launchBrowser, loginThroughApi, startStandIn, type StandIn } from '../e2e/harness'
+import { ROOT, launchBrowser, startStandIn, type StandIn } from '../e2e/harness'
+import { DIST, buildApp, buildFloor, chunkSizes, gzTotal, loginPerRun, median, originOf, serveFloor, throttledPage, type Stored } from './lib'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const STEPS = 40
-const DIST = join(ROOT, 'bench/.page-dist')
 const FLOOR = join(ROOT, 'bench/workflow-floor')
-const vite = join(ROOT, 'node_modules/vite/bin/vite.js')
 
 if (!process.env.BENCH_SKIP_BUILD) {
-  execFileSync(process.execPath, [vite, 'build', '--logLevel', 'warn', '--outDir', DIST], { cwd: ROOT, stdio: 'inherit', env: { ...process.env, VITE_BENCH: '1' } })
-  execFileSync(process.execPath, [vite, 'build', '--logLevel', 'warn', '--config', join(FLOOR, 'vite.config.mjs')], { cwd: FLOOR, stdio: 'inherit' })
+  buildApp()
+  buildFloor(FLOOR)
 }
 
 /** A finished instance of the leave flow's graph with 40 steps by the grid worker, under a release that hosts no form. */
@@ -56,47 +52,22 @@ function seedInstance(standIn: StandIn, userId: number): number {
 
 /** The floor's files; its REST calls go on to the stand-in. */
 function serve(dir: string, api: string): Promise<Server> {
-  const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json' }
-  return new Promise((ok) => {
-    const srv = createServer((req, res) => {
-      const url = new URL(req.url ?? '/', 'http://x')
-      const path = url.pathname
-      if (path.startsWith('/tingheapi/')) {
-        const headers = { accessToken: String(req.headers.accesstoken ?? ''), refreshToken: String(req.headers.refreshtoken ?? '') }
-        void fetch(api + path.slice('/tingheapi'.length) + url.search, { headers }).then(async (r) => res.writeHead(r.status, { 'content-type': 'application/json' }).end(await r.text()))
-        return
-      }
-      const p = join(dir, path === '/' ? 'index.html' : decodeURIComponent(path))
-      if (!p.startsWith(dir) || !existsSync(p)) return res.writeHead(404).end()
-      res.writeHead(200, { 'content-type': types[extname(p)] ?? 'application/octet-stream' }).end(readFileSync(p))
-    })
-    srv.listen(0, '127.0.0.1', () => ok(srv))
+  return serveFloor(dir, (req, res, url) => {
+    const headers = { accessToken: String(req.headers.accesstoken ?? ''), refreshToken: String(req.headers.refreshtoken ?? '') }
+    void fetch(api + url.pathname.slice('/tingheapi'.length) + url.search, { headers }).then(async (r) => res.writeHead(r.status, { 'content-type': 'application/json' }).end(await r.text()))
   })
 }
 
 interface Run { openMs: number; chunkKiB: number; files: string[] }
 
-async function measure(browser: Browser, origin: string, ready: string, count: number, open: string, stored?: Record<string, string>, entry?: string): Promise<Run> {
-  const context = await browser.newContext(PHONE)
-  if (stored) {
-    await context.addInitScript(([values, tag]) => {
-      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, tag + JSON.stringify({ t: 's', v }))
-    }, [stored, STORAGE_TAG] as const)
-  }
-  const page = await context.newPage()
-  page.on('pageerror', (e) => console.error('page error', origin, String(e)))
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+async function measure(browser: Browser, origin: string, ready: string, count: number, open: string, stored?: Stored, entry?: string): Promise<Run> {
+  const { context, page } = await throttledPage(browser, stored ?? null, {}, (p) => p.on('pageerror', (e) => console.error('page error', origin, String(e))))
   await page.goto(origin + '/', { waitUntil: 'load' })
   if (entry) await page.waitForSelector(entry)
   await page.waitForTimeout(2000)
-  const seen: Array<Promise<{ url: string; gz: number }>> = []
   const tOpen = Date.now()
-  page.on('response', (r) => {
-    if (process.env.BENCH_TRACE) console.log(String(Date.now() - tOpen).padStart(5), r.request().resourceType().padEnd(10), r.url().replace(origin, '').slice(0, 90))
-    const type = r.request().resourceType()
-    if (type === 'script' || type === 'stylesheet') seen.push(r.body().then((b) => ({ url: r.url().replace(origin, ''), gz: gzipSync(b).length }), () => ({ url: r.url(), gz: 0 })))
-  })
+  if (process.env.BENCH_TRACE) page.on('response', (r) => console.log(String(Date.now() - tOpen).padStart(5), r.request().resourceType().padEnd(10), r.url().replace(origin, '').slice(0, 90)))
+  const code = chunkSizes(page)
   const openMs = (await page.evaluate(`new Promise((ok) => {
     const [sel, n, path] = ${JSON.stringify([ready, count, open])}
     const t0 = performance.now()
@@ -107,28 +78,25 @@ async function measure(browser: Browser, origin: string, ready: string, count: n
   })`)) as number
   if (openMs < 0 || Object.is(openMs, -0)) throw new Error(`${origin}: ${-openMs} of ${count} items after 30 s`)
   await page.waitForTimeout(800)
-  const files = await Promise.all(seen)
+  const files = await code()
   await context.close()
-  return { openMs, chunkKiB: files.reduce((a, f) => a + f.gz, 0) / 1024, files: files.map((f) => f.url) }
+  return { openMs, chunkKiB: gzTotal(files) / 1024, files: files.map((f) => f.url.replace(origin, '')) }
 }
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 const [standIn, browser] = await Promise.all([startStandIn({ STATIC_DIR: DIST, TEST_MODE: '0', LIMIT_PER_ADDRESS: '100000', LIMIT_PER_ACCOUNT: '100000' }), launchBrowser()])
 let floorSrv: Server | undefined
 try {
-  const { accessToken, refreshToken, me } = await loginThroughApi(standIn, 'wangge01')
+  const { me, stored } = await loginPerRun(standIn, 'wangge01')
   const ywId = seedInstance(standIn, Number(me.myInfoData?.userId))
   floorSrv = await serve(join(FLOOR, 'dist'), standIn.api)
-  const floorOrigin = `http://127.0.0.1:${(floorSrv.address() as { port: number }).port}`
-  const stored = { accessToken, refreshToken, userInfo: JSON.stringify(me.myInfoData), role: JSON.stringify(me.roles), userAccountNumber: 'wangge01' }
+  const floorOrigin = originOf(floorSrv)
   const app: Run[] = []
   const floor: Run[] = []
   for (let i = 0; i < RUNS; i++) {
     // Sessions of their own: a renewal rotates the tokens it used.
-    const mine = await loginThroughApi(standIn, 'wangge01')
+    const mine = await loginPerRun(standIn, 'wangge01')
     app.push(await measure(browser, standIn.origin, '.flow-apply__history .timeline', STEPS, `/views/workflow/main?ywId=${ywId}&title=基准`, { ...stored, accessToken: mine.accessToken, refreshToken: mine.refreshToken }, '#tabbar'))
-    const own = await loginThroughApi(standIn, 'wangge01')
+    const own = await loginPerRun(standIn, 'wangge01')
     floor.push(await measure(browser, floorOrigin, '.floor-step', STEPS, JSON.stringify({ ywId, headers: { accessToken: own.accessToken, refreshToken: own.refreshToken } })))
   }
   if (process.env.BENCH_LIST) for (const f of app[0].files) console.log('  ' + f)
