@@ -54,11 +54,23 @@ const variants: FastifyPluginAsyncTypebox = async (app) => {
     currentUser(request)
     const q = readPageQuery(request.body)
     const day = String(q.parameters.createdate ?? '').trim()
+    const state = String(q.parameters.blzt ?? '').trim()
+    if (!state) {
+      // One page in SQL (the day bound as a value); only that page is joined with its instances.
+      const page = app.records.select(R.event, {
+        where: day ? ["substr(json_extract(doc, '$.createTime'), 1, 10) = ?"] : [],
+        args: day ? [day] : [],
+        order: ['CAST(id AS INTEGER) DESC'],
+        limit: q.size,
+        offset: (q.page - 1) * q.size,
+        count: true,
+      })
+      return ok(contentPage(page.rows.map(eventRow), q, page.total))
+    }
     let rows = app.records.all(R.event)
     if (day) rows = rows.filter((e) => dayOf(e.createTime) === day)
     // blzt (the grid worker's first tab): only events whose instance is in that state.
-    const state = String(q.parameters.blzt ?? '').trim()
-    if (state) rows = rows.filter((e) => !!e.guid && app.records.where(MAIN, 'guid', String(e.guid))[0]?.ywState === state)
+    rows = rows.filter((e) => !!e.guid && app.records.where(MAIN, 'guid', String(e.guid))[0]?.ywState === state)
     rows.sort((a, b) => Number(b.id) - Number(a.id))
     const shown = rows.slice((q.page - 1) * q.size, q.page * q.size).map(eventRow)
     return ok(contentPage(shown, q, rows.length))
