@@ -33,7 +33,7 @@ describe('event variants and residents\' follow-up in the browser', () => {
 
     // 社会治安上报 from the categories: the picker lists only that category.
     await page.goto(env.standIn.origin + '/#/views/zongzhi/event/categories-index')
-    await page.getByText('社会治安', { exact: true }).click()
+    await page.locator('.categories .card', { hasText: '社会治安' }).click()
     await page.waitForURL(/views\/workflow\/main\?.*fcId=69/)
     await page.getByPlaceholder('请选择事件类型').waitFor({ timeout: 15000 })
     await page.getByPlaceholder('请选择事件类型').click({ force: true })
