@@ -19,7 +19,7 @@ export type HostedFormName =
 export type FormLoader = () => Promise<Component | { default: Component }>
 
 /**
- * Where each form's code comes from: one line per form, added by the issue that
+ * Where each form's code comes from: one line per form, added by the area that
  * builds it, e.g. `vqEventInit: () => import('@/components/zongzhi/event/vqEventInit.vue'),`.
  * Keep forms under src/components (this table sits below the pages).
  */
@@ -94,7 +94,7 @@ export function hostedRow(formOrProgram: string, programInterface: string): Prog
   return null
 }
 
-/** The loader of a form, or null while no issue has filled its row. */
+/** The loader of a form, or null while no area has registered one. */
 export function loaderOf(form: HostedFormName, loaders: Partial<Record<HostedFormName, FormLoader>> = FORM_LOADERS): FormLoader | null {
   return Object.prototype.hasOwnProperty.call(loaders, form) ? (loaders[form] ?? null) : null
 }
