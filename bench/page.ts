@@ -4,7 +4,6 @@
 // the entry page as a tap would; the figures are medians of the runs.
 //
 //   npm run bench:page -- --path /views/msg2/index --resource imSession --rows 2000 --user wangge01 --row .msg2-row
-import { execFileSync } from 'node:child_process'
 import { join } from 'node:path'
 import { parseArgs } from 'node:util'
 import { gzipSync } from 'node:zlib'
@@ -13,7 +12,8 @@ import { openDb } from '../server/src/db'
 import { RecordStore, type Doc } from '../server/src/records'
 import '../server/src/resources/index'
 import { resourceByName } from '../server/src/resources/define'
-import { PHONE, ROOT, STORAGE_TAG, launchBrowser, loginThroughApi, startStandIn, type StandIn } from '../e2e/harness'
+import { launchBrowser, startStandIn, type StandIn } from '../e2e/harness'
+import { DIST, buildApp, loginPerRun, median, throttledPage, type Stored } from './lib'
 
 const { values: opt } = parseArgs({
   options: {
@@ -34,16 +34,6 @@ if (!PATH || !PATH.startsWith('/views/') && !PATH.startsWith('/components/')) {
 }
 const ROWS = Number(opt.rows)
 const RUNS = Number(opt.runs)
-const DIST = join(ROOT, 'bench/.page-dist')
-
-function build(): void {
-  execFileSync(process.execPath, [join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', '--outDir', DIST], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, VITE_BENCH: '1' },
-  })
-}
-
 /**
  * N rows of `resource` through the generic record store of the running stand-in's data file: copies of
  * its sample rows (or bare rows when it has none), each with a fresh id and owned by `userId`.
@@ -78,17 +68,8 @@ function seed(standIn: StandIn, resource: string, n: number, userId: number): vo
 
 interface Figures { firstRowsMs: number; chunkKiB: number; requests: number; rowElements: number }
 
-async function measure(browser: Browser, standIn: StandIn, stored: Record<string, string>): Promise<Figures> {
-  const context = await browser.newContext(PHONE)
-  await context.addInitScript(
-    ([values, tag]) => {
-      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, tag + JSON.stringify({ t: 's', v }))
-    },
-    [stored, STORAGE_TAG] as const,
-  )
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+async function measure(browser: Browser, standIn: StandIn, stored: Stored): Promise<Figures> {
+  const { context, page } = await throttledPage(browser, stored)
   await page.goto(standIn.origin + '/', { waitUntil: 'load' })
   await page.waitForSelector('#tabbar')
   // The first screen and its after-load work are done before the page opens.
@@ -119,17 +100,14 @@ async function measure(browser: Browser, standIn: StandIn, stored: Record<string
   return { firstRowsMs, chunkKiB: chunk / 1024, requests: responses.length, rowElements }
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-
-if (!process.env.BENCH_SKIP_BUILD) build()
+if (!process.env.BENCH_SKIP_BUILD) buildApp()
 const [standIn, browser] = await Promise.all([startStandIn({ STATIC_DIR: DIST, TEST_MODE: '0' }), launchBrowser()])
 try {
-  const { accessToken, refreshToken, me } = await loginThroughApi(standIn, opt.user!)
+  const { me, stored } = await loginPerRun(standIn, opt.user!)
   if (ROWS > 0) {
     if (!opt.resource) throw new Error('--rows needs --resource (the record store name of the rows)')
     seed(standIn, opt.resource, ROWS, Number(me.myInfoData?.userId))
   }
-  const stored = { accessToken, refreshToken, userInfo: JSON.stringify(me.myInfoData), role: JSON.stringify(me.roles), userAccountNumber: opt.user! }
   const runs: Figures[] = []
   for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, standIn, stored))
   const m = (k: keyof Figures) => median(runs.map((r) => r[k]))
