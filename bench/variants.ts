@@ -5,23 +5,20 @@
 // viewport and 4x CPU throttling. Medians of BENCH_RUNS (3).
 //
 //   npx tsx bench/variants.ts        (BENCH_ROWS, BENCH_RUNS, BENCH_SKIP_BUILD)
-import { execFileSync } from 'node:child_process'
 import { cpSync } from 'node:fs'
 import { join } from 'node:path'
-import { gzipSync } from 'node:zlib'
 import type { Browser } from 'playwright-core'
 import { openDb } from '../server/src/db'
 import { RecordStore } from '../server/src/records'
-import { PHONE, ROOT, STORAGE_TAG, launchBrowser, loginThroughApi, startStandIn, type StandIn } from '../e2e/harness'
+import { ROOT, launchBrowser, startStandIn, type StandIn } from '../e2e/harness'
+import { DIST, buildApp, buildFloor, chunkSizes, gzTotal, kib, loginPerRun, median, throttledPage } from './lib'
 
 const ROWS = Number(process.env.BENCH_ROWS ?? 2000)
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
-const DIST = join(ROOT, 'bench/.page-dist')
-const vite = join(ROOT, 'node_modules/vite/bin/vite.js')
 
 if (!process.env.BENCH_SKIP_BUILD) {
-  execFileSync(process.execPath, [vite, 'build', '--logLevel', 'warn', '--outDir', DIST], { cwd: ROOT, stdio: 'inherit', env: { ...process.env, VITE_BENCH: '1' } })
-  execFileSync(process.execPath, [vite, 'build', '--logLevel', 'warn', '--config', join(ROOT, 'bench/vqevent-list/vite.config.mjs')], { cwd: join(ROOT, 'bench/vqevent-list'), stdio: 'inherit' })
+  buildApp()
+  buildFloor(join(ROOT, 'bench/vqevent-list'))
 }
 cpSync(join(ROOT, 'bench/vqevent-list/dist'), join(DIST, 'bench-vqevent-list'), { recursive: true })
 
@@ -42,26 +39,18 @@ function seedEvents(standIn: StandIn): void {
   }
 }
 
+const stand: { standIn?: StandIn } = {}
+
 interface Opened { first: number; second: number; gz: number; rows: number }
 
 async function open(browser: Browser, start: string, plain: boolean): Promise<Opened> {
-  const stored = await session()
+  const { stored } = await loginPerRun(stand.standIn!, 'ganbu01')
   if (plain) start += '&' + new URLSearchParams({ accessToken: stored.accessToken, refreshToken: stored.refreshToken })
-  const context = await browser.newContext(PHONE)
-  await context.addInitScript(([values, tag]) => {
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, tag + JSON.stringify({ t: 's', v }))
-  }, [stored, STORAGE_TAG] as const)
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const { context, page } = await throttledPage(browser, stored)
   await page.goto(start, { waitUntil: 'load' })
   await page.waitForSelector(plain ? '#app' : '#tabbar')
   await page.waitForTimeout(2000)
-  const code: Array<Promise<number>> = []
-  page.on('response', (r) => {
-    const t = r.request().resourceType()
-    if (t === 'script' || t === 'stylesheet') code.push(r.body().then((b) => gzipSync(b).length, () => 0))
-  })
+  const code = chunkSizes(page)
   const sel = plain ? '.plain-row' : '.event-card'
   const wait = (n: number, act: string) => page.evaluate(`new Promise((ok, no) => {
     const sel = ${JSON.stringify(sel)}
@@ -77,19 +66,10 @@ async function open(browser: Browser, start: string, plain: boolean): Promise<Op
   const second = await wait(11, plain ? 'window.__bench_more()' : `{ const all = document.querySelectorAll(sel); all[all.length - 1].scrollIntoView({ block: 'end' }) }`)
   await page.waitForTimeout(500)
   const rows = (await page.evaluate(`document.querySelectorAll(${JSON.stringify(sel)}).length`)) as number
-  const gz = (await Promise.all(code)).reduce((a, b) => a + b, 0)
+  const gz = gzTotal(await code())
   await context.close()
   return { first, second, gz, rows }
 }
-
-const stand: { standIn?: StandIn } = {}
-async function session(): Promise<Record<string, string>> {
-  const { accessToken, refreshToken, me } = await loginThroughApi(stand.standIn!, 'ganbu01')
-  return { accessToken, refreshToken, userInfo: JSON.stringify(me.myInfoData), role: JSON.stringify(me.roles), userAccountNumber: 'ganbu01' }
-}
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-const kib = (b: number) => (b / 1024).toFixed(1) + ' KiB'
 
 const started = await Promise.all([startStandIn({ STATIC_DIR: DIST, TEST_MODE: '0' }), launchBrowser()])
 const standIn = started[0]

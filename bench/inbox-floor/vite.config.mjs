@@ -1,2 +1,2 @@
-import { defineConfig } from 'vite'
-export default defineConfig({ root: import.meta.dirname, base: './', build: { outDir: 'dist', emptyOutDir: true, target: 'es2020' } })
+import { floorConfig } from '../floorPage.mjs'
+export default floorConfig(import.meta.dirname, { entry: './main.ts', lang: 'zh' })
