@@ -42,15 +42,10 @@ function seedTypes(standIn: StandIn): void {
 
 /** Opens `path` over the page at `start`, with a login of its own. */
 async function open(browser: Browser, start: string, path: string, sel: string, ready: string): Promise<Opened> {
-  return openOverEntry(browser, (await loginPerRun(stand.standIn!, '13800000001')).stored, start, path, sel, ready, '/tmp/events/bench-fail.png')
+  return openOverEntry(browser, (await loginPerRun(standIn, '13800000001')).stored, start, path, sel, ready, '/tmp/events/bench-fail.png')
 }
 
-const stand: { standIn?: StandIn } = {}
-
-const started = await Promise.all([startStandIn({ STATIC_DIR: DIST, TEST_MODE: '0' }), launchBrowser()])
-const standIn = started[0]
-stand.standIn = standIn
-const browser = started[1]
+const [standIn, browser] = await Promise.all([startStandIn({ STATIC_DIR: DIST, TEST_MODE: '0' }), launchBrowser()])
 try {
   seedTypes(standIn)
   const app = standIn.origin + '/'

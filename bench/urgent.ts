@@ -44,15 +44,10 @@ function seedBodies(standIn: StandIn): void {
 
 /** Opens `path` over the page at `start`, with a login of its own. */
 async function open(browser: Browser, start: string, path: string, sel: string, ready: string): Promise<Opened> {
-  return openOverEntry(browser, (await loginPerRun(stand.standIn!, 'ganbu01')).stored, start, path, sel, ready, '/tmp/urgent-bench-fail.png')
+  return openOverEntry(browser, (await loginPerRun(standIn, 'ganbu01')).stored, start, path, sel, ready, '/tmp/urgent-bench-fail.png')
 }
 
-const stand: { standIn?: StandIn } = {}
-
-const started = await Promise.all([startStandIn({ STATIC_DIR: DIST, TEST_MODE: '0' }), launchBrowser()])
-const standIn = started[0]
-stand.standIn = standIn
-const browser = started[1]
+const [standIn, browser] = await Promise.all([startStandIn({ STATIC_DIR: DIST, TEST_MODE: '0' }), launchBrowser()])
 try {
   seedBodies(standIn)
   const app = standIn.origin + '/'

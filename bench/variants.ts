@@ -39,12 +39,10 @@ function seedEvents(standIn: StandIn): void {
   }
 }
 
-const stand: { standIn?: StandIn } = {}
-
 interface Opened { first: number; second: number; gz: number; rows: number }
 
 async function open(browser: Browser, start: string, plain: boolean): Promise<Opened> {
-  const { stored } = await loginPerRun(stand.standIn!, 'ganbu01')
+  const { stored } = await loginPerRun(standIn, 'ganbu01')
   if (plain) start += '&' + new URLSearchParams({ accessToken: stored.accessToken, refreshToken: stored.refreshToken })
   const { context, page } = await throttledPage(browser, stored)
   await page.goto(start, { waitUntil: 'load' })
@@ -71,10 +69,7 @@ async function open(browser: Browser, start: string, plain: boolean): Promise<Op
   return { first, second, gz, rows }
 }
 
-const started = await Promise.all([startStandIn({ STATIC_DIR: DIST, TEST_MODE: '0' }), launchBrowser()])
-const standIn = started[0]
-stand.standIn = standIn
-const browser = started[1]
+const [standIn, browser] = await Promise.all([startStandIn({ STATIC_DIR: DIST, TEST_MODE: '0' }), launchBrowser()])
 try {
   seedEvents(standIn)
   const app = standIn.origin + '/'
