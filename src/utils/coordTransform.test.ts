@@ -56,3 +56,18 @@ describe('coordConvert (longitude first)', () => {
     expect(wy).toBeCloseTo(lat, 4)
   })
 })
+
+describe('chooseWgsPlace', () => {
+  const [, wlat, wlon, glat, glon] = known[0]
+  it.each([
+    ['a picked place, in WGS-84 with its name', async () => ({ latitude: glat, longitude: glon, name: '东湖社区', address: '' }), { name: '东湖社区' }],
+    ['a cancelled picker', async () => null, null],
+    ['a failing picker', async () => { throw new Error('denied') }, null],
+  ])('%s', async (_n, chooseLocation, expected) => {
+    const got = await ct.chooseWgsPlace({ chooseLocation })
+    if (expected === null) return expect(got).toBeNull()
+    expect(got).toMatchObject(expected)
+    expect(got!.weiDu).toBeCloseTo(wlat, 4)
+    expect(got!.jingDu).toBeCloseTo(wlon, 4)
+  })
+})

@@ -1,5 +1,6 @@
 // Conversion between WGS-84, GCJ-02 and BD-09 (the published GCJ-02 transform
 // on the Krasovsky 1940 ellipsoid). Latitude first; answers new {lat, lon}.
+import type { LocationFacility } from '@/platform/types'
 
 export interface LatLon {
   lat: number
@@ -82,3 +83,21 @@ export function transformbaiduWGS(lat: number, lon: number): LatLon {
 }
 
 export default { transformWGSGCJ, transformGCJ2WGS, transformGCJbaidu, transformbaiduGCJ, transformWGSbaidu, transformbaiduWGS }
+
+export interface WgsPlace { jingDu: number; weiDu: number; name: string }
+
+/**
+ * The device's place picker (GCJ-02) answered in WGS-84, as the records store it:
+ * null when the user cancels or the picker fails, so the form keeps what it had.
+ */
+export async function chooseWgsPlace(location: Pick<LocationFacility, 'chooseLocation'>): Promise<WgsPlace | null> {
+  let place
+  try {
+    place = await location.chooseLocation()
+  } catch {
+    return null
+  }
+  if (!place) return null
+  const wgs = transformGCJ2WGS(place.latitude, place.longitude)
+  return { jingDu: wgs.lon, weiDu: wgs.lat, name: place.name ?? '' }
+}

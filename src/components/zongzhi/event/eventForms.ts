@@ -5,7 +5,7 @@
 import { reactive, ref } from 'vue'
 import { isOk, type Services } from '@/services/ports'
 import { getValidateError, validate, type validateRule } from '@/utils/vq-validate'
-import { transformGCJ2WGS } from '@/utils/coordTransform'
+import { chooseWgsPlace } from '@/utils/coordTransform'
 import { attachmentsText, buildPair, createVoiceRecorder, finishPair, readAttachments, readPair, type AttachmentEntry } from '@/components/zongzhi/media'
 import type { VqEvent } from './types'
 
@@ -115,17 +115,11 @@ export function createEventInitForm(s: Services, emit: Emit, opts: InitFormOptio
   }
 
   async function Navigation(): Promise<void> {
-    let place
-    try {
-      place = await s.device.location.chooseLocation()
-    } catch {
-      return
-    }
+    const place = await chooseWgsPlace(s.device.location)
     if (!place) return
-    const wgs = transformGCJ2WGS(place.latitude, place.longitude)
-    record.weiDu = wgs.lat
-    record.jingDu = wgs.lon
-    record.address = place.name ?? ''
+    record.weiDu = place.weiDu
+    record.jingDu = place.jingDu
+    record.address = place.name
   }
 
   async function getFormData(): Promise<void> {

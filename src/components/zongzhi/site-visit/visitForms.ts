@@ -6,7 +6,7 @@ import { reactive, ref } from 'vue'
 import { buildUrl } from '@/shell'
 import { isOk, type Services } from '@/services/ports'
 import { getValidateError, validate, type validateRule } from '@/utils/vq-validate'
-import { transformGCJ2WGS } from '@/utils/coordTransform'
+import { chooseWgsPlace } from '@/utils/coordTransform'
 import { attachmentsText, buildPair, createVoiceRecorder, finishPair, readAttachments, readPair, type AttachmentEntry, type DescriptionPair, type VoiceEntry } from '@/components/zongzhi/media'
 import { formRecord } from '@/components/zongzhi/event/eventForms'
 import type { SameVisitorItem, VqEventSiteVisit } from './types'
@@ -131,17 +131,11 @@ export function createVisitInitForm(s: Deps & Pick<Services, 'files'>, emit: Emi
   const editVisitor = (entry: SameVisitorItem, index: number) => s.nav.navigateTo(editorUrl('修改', entry, index))
 
   async function Navigation(): Promise<void> {
-    let place
-    try {
-      place = await s.device.location.chooseLocation()
-    } catch {
-      return
-    }
+    const place = await chooseWgsPlace(s.device.location)
     if (!place) return
-    const wgs = transformGCJ2WGS(place.latitude, place.longitude)
-    record.jingDu = wgs.lon
-    record.weiDu = wgs.lat
-    record.address = place.name ?? ''
+    record.jingDu = place.jingDu
+    record.weiDu = place.weiDu
+    record.address = place.name
   }
 
   /** The pair as JSON text with its recording uploaded, or the failure's text. */

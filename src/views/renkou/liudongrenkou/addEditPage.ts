@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { isOk, type Services } from '@/services/ports'
 import { validate } from '@/utils/vq-validate'
-import { transformGCJ2WGS } from '@/utils/coordTransform'
+import { chooseWgsPlace } from '@/utils/coordTransform'
 import { getDmcode } from '@/views/util'
 import { FLOATING_RULES, type FloatingRecord } from './floating'
 
@@ -87,15 +87,9 @@ export function createFloatingFormPage(s: Services, deps: { dmcode?: () => strin
   }
 
   async function navigation(): Promise<void> {
-    let place
-    try {
-      place = await s.device.location.chooseLocation()
-    } catch {
-      return
-    }
+    const place = await chooseWgsPlace(s.device.location)
     if (!place) return
-    const wgs = transformGCJ2WGS(place.latitude, place.longitude)
-    Object.assign(formData.value, { jingDu: wgs.lon, weiDu: wgs.lat, address: place.name ?? '' })
+    Object.assign(formData.value, { jingDu: place.jingDu, weiDu: place.weiDu, address: place.name })
   }
 
   function nextStep(): boolean {

@@ -6,7 +6,7 @@ import { reactive, ref } from 'vue'
 import { buildUrl } from '@/shell'
 import { isOk, readUser, type Services } from '@/services/ports'
 import { getValidateError, validate, type validateRule } from '@/utils/vq-validate'
-import { transformGCJ2WGS } from '@/utils/coordTransform'
+import { chooseWgsPlace } from '@/utils/coordTransform'
 import { attachmentsText, buildPair, createVoiceRecorder, finishPair, type AttachmentEntry } from '@/components/zongzhi/media'
 import type { VqMinxinShangBaoXinXi } from '@/components/zongzhi/event/types'
 
@@ -88,17 +88,11 @@ export function createReportPage(s: Services, opts: ReportOptions = {}) {
   }
 
   async function chooseLocation(): Promise<void> {
-    let place
-    try {
-      place = await s.device.location.chooseLocation()
-    } catch {
-      return
-    }
+    const place = await chooseWgsPlace(s.device.location)
     if (!place) return
-    const wgs = transformGCJ2WGS(place.latitude, place.longitude)
-    model.jingDu = wgs.lon
-    model.weiDu = wgs.lat
-    chooseAddress.value = place.name ?? ''
+    model.jingDu = place.jingDu
+    model.weiDu = place.weiDu
+    chooseAddress.value = place.name
   }
 
   async function submit(): Promise<void> {

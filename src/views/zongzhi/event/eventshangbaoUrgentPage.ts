@@ -4,7 +4,7 @@
 import { reactive, ref } from 'vue'
 import { isOk, readUser, type Services } from '@/services/ports'
 import { getValidateError, validate, type validateRule } from '@/utils/vq-validate'
-import { transformGCJ2WGS } from '@/utils/coordTransform'
+import { chooseWgsPlace } from '@/utils/coordTransform'
 import { uploadFile, UPLOAD_FAILED } from '@/components/attachment/upload'
 import { attachmentsText, createVoiceRecorder, type AttachmentEntry } from '@/components/zongzhi/media'
 import type { VqEventUrgent } from '../event-urgent/types'
@@ -36,17 +36,11 @@ export function createUrgentReportPage(s: Services) {
   }
 
   async function chooseLocation(): Promise<void> {
-    let place
-    try {
-      place = await s.device.location.chooseLocation()
-    } catch {
-      return
-    }
+    const place = await chooseWgsPlace(s.device.location)
     if (!place) return
-    const wgs = transformGCJ2WGS(place.latitude, place.longitude)
-    form.jingDu = wgs.lon
-    form.weiDu = wgs.lat
-    placeName.value = place.name ?? ''
+    form.jingDu = place.jingDu
+    form.weiDu = place.weiDu
+    placeName.value = place.name
   }
 
   async function submit(): Promise<void> {
