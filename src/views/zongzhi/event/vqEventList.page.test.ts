@@ -1,7 +1,7 @@
 // The staff event list in the real shell: rows with their badges from the
 // stand-in's answer, a tap onto the instance page, and a refused reload that
 // keeps the rows and ends in the list's error state.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { HttpResponse, http, ok, reply, server, api } from '../../../../tests/helpers/msw'
 import { idle, openPage, useFakeClock } from '../../../../tests/helpers'
 
@@ -54,8 +54,11 @@ describe('the staff event list', () => {
     expect(wrapper.findAll('.event-card')).toHaveLength(2)
     // No type loaded: no picture request for a bare address.
     expect(wrapper.findAll('img.event-card__icon')).toHaveLength(0)
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     shell.stack.getCurrentPages().at(-1)!.$vm.page.confirm()
     await idle()
+    expect(warn).toHaveBeenCalledWith('请求失败', 'POST', '/vqevent/page', 403, expect.any(String))
+    warn.mockRestore()
     expect(document.body.textContent).toContain('加载数据失败：没有相关权限')
     expect(wrapper.findAll('.event-card')).toHaveLength(2)
     expect(wrapper.text()).toContain('点击重试')
