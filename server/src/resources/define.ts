@@ -27,7 +27,7 @@ export type DeleteForm =
   | `${'GET' | 'POST'} /${string}`
 
 /** A field of a save body: its kind and bounds; the save schema is made from these. */
-export interface FieldSpec {
+export interface FieldDecl {
   /** 'id' is a number or a short text; 'text' is stored trimmed. */
   type: 'text' | 'number' | 'id' | 'boolean' | 'list'
   /** Longest text in characters (default 2000), or most list items (default 100). */
@@ -55,7 +55,7 @@ export interface ResourceDef {
    * The fields a save may write, with their bounds. When given, a save keeps only these (and the id)
    * and the schema refuses longer texts and lists; when left out, any field up to the default bounds.
    */
-  fields?: Record<string, FieldSpec['type'] | FieldSpec>
+  fields?: Record<string, FieldDecl['type'] | FieldDecl>
   /** Extra indexes, each a list of fields, for lists that filter or sort on them at size. */
   indexes?: string[][]
   idField?: string

@@ -2,11 +2,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { requireSelf } from '../auth'
 import { ApiError, ok } from '../envelope'
 import type { Doc } from '../records'
-import { resources, type DeleteForm, type FieldSpec, type ResourceContext, type ResourceDef } from './define'
+import { resources, type DeleteForm, type FieldDecl, type ResourceContext, type ResourceDef } from './define'
 import { MAX_PAGE_SIZE, contentPage, isBlank, readPageQuery, rowsPage } from './paging'
 import { compileQuery, indexesOf } from './query'
 import { route } from '../schemas'
-import { deleteBodySchema, deleteQuerySchema, fieldSpec, idParamsSchema, listQuerySchema, pageBodySchema, saveBodySchema } from './schemas'
+import { deleteBodySchema, deleteQuerySchema, fieldDecl, idParamsSchema, listQuerySchema, pageBodySchema, saveBodySchema } from './schemas'
 
 const DEFAULT_DELETES: DeleteForm[] = ['DELETE /:id', 'GET /delete', 'POST /delete']
 
@@ -53,7 +53,7 @@ function listOf(v: unknown): string[] {
  * Keeps the declared fields of a save (so no one writes fields the server owns), in their stored
  * form; on create an absent text is stored empty and an absent list as [].
  */
-function declaredFields(fields: Record<string, FieldSpec>, body: Doc, creating: boolean): Doc {
+function declaredFields(fields: Record<string, FieldDecl>, body: Doc, creating: boolean): Doc {
   const out: Doc = {}
   for (const [name, field] of Object.entries(fields)) {
     const v = body[name]
@@ -78,7 +78,7 @@ export async function resourceRoutes(app: FastifyInstance): Promise<void> {
 export function registerResource(app: FastifyInstance, def: ResourceDef): void {
   const idField = def.idField ?? 'id'
   const without = new Set(def.without ?? [])
-  const fields = def.fields ? Object.fromEntries(Object.entries(def.fields).map(([k, s]) => [k, fieldSpec(s)])) : null
+  const fields = def.fields ? Object.fromEntries(Object.entries(def.fields).map(([k, s]) => [k, fieldDecl(s)])) : null
   const publicRead = def.publicRead === true && !def.owner
   const publicSave = def.publicSave === true && !def.owner
   const stamp = () => (def.stamp === 'millis' ? Date.now() : nowText())

@@ -1,28 +1,28 @@
 import { Type, type TSchema } from 'typebox'
 import { Id, List, PageQuery, Text, TextOrNumber } from '../schemas'
-import type { FieldSpec, ResourceDef } from './define'
+import type { FieldDecl, ResourceDef } from './define'
 
 /** Bounds of what a resource route reads when its definition says nothing narrower. */
 export const LIMITS = { text: 2000, list: 100, fields: 200, parameters: 50, parameterText: 1000, idText: 64 } as const
 
-export function fieldSpec(spec: FieldSpec['type'] | FieldSpec): FieldSpec {
-  return typeof spec === 'string' ? { type: spec } : spec
+export function fieldDecl(decl: FieldDecl['type'] | FieldDecl): FieldDecl {
+  return typeof decl === 'string' ? { type: decl } : decl
 }
 
 // Texts are strings; Fastify's Ajv turns a JSON number or flag sent for one into its text.
-function fieldSchema(spec: FieldSpec): TSchema {
-  switch (spec.type) {
+function fieldSchema(decl: FieldDecl): TSchema {
+  switch (decl.type) {
     case 'text':
-      return Text(spec.max ?? LIMITS.text)
+      return Text(decl.max ?? LIMITS.text)
     case 'number':
       // Form bodies carry numbers as text.
       return TextOrNumber(32)
     case 'id':
-      return spec.max ? TextOrNumber(spec.max) : Id
+      return decl.max ? TextOrNumber(decl.max) : Id
     case 'boolean':
       return Type.Unsafe<boolean | string | number>({ type: ['boolean', 'string', 'number'], maxLength: 8 })
     case 'list':
-      return List(Text(spec.itemMax ?? LIMITS.text), spec.max ?? LIMITS.list)
+      return List(Text(decl.itemMax ?? LIMITS.text), decl.max ?? LIMITS.list)
   }
 }
 
@@ -39,7 +39,7 @@ export function saveBodySchema(def: ResourceDef): TSchema {
   const idField = def.idField ?? 'id'
   if (!def.fields) return Type.Object({}, { maxProperties: LIMITS.fields, additionalProperties: anyValue(LIMITS.text, LIMITS.list) })
   const props: Record<string, TSchema> = { [idField]: Type.Optional(fieldSchema({ type: 'id' })) }
-  for (const [name, spec] of Object.entries(def.fields)) props[name] = Type.Optional(fieldSchema(fieldSpec(spec)))
+  for (const [name, decl] of Object.entries(def.fields)) props[name] = Type.Optional(fieldSchema(fieldDecl(decl)))
   // Other fields the app sends along are dropped on save; they are bounded all the same.
   return Type.Object(props, { maxProperties: LIMITS.fields, additionalProperties: anyValue(LIMITS.text, LIMITS.list) })
 }

@@ -9,7 +9,7 @@ import { nowText } from '../../resources/routes'
 import { seedFile } from '../helpers'
 import type { Seed } from '../index'
 import { APPROVER, FLOW_IDS, GRID_WORKER, OFFICIAL } from '../workflow/flows'
-import { newGuid, seedInstance, type StepSpec } from '../workflow/instances'
+import { newGuid, seedInstance, type StepPlan } from '../workflow/instances'
 import { silentMp3 } from './event-types'
 
 const ASSETS = join(dirname(fileURLToPath(import.meta.url)), 'assets')
@@ -56,7 +56,7 @@ export const SAMPLES: Sample[] = [
 
 export const CLOSED_UNRATED_TITLE = '小区门口井盖缺失'
 
-const stepsFor = (state: State): StepSpec[] => {
+const stepsFor = (state: State): StepPlan[] => {
   if (state === FINISHED) return [{ taskId: 'T1', user: GRID_WORKER, pz: '上报' }, { taskId: 'T2', user: OFFICIAL, pz: '已处理' }, { taskId: 'T3', user: APPROVER, pz: '同意办结' }]
   if (state === REVOKED) return [{ taskId: 'T1', user: GRID_WORKER }]
   return [{ taskId: 'T1', user: GRID_WORKER, pz: '上报' }, { taskId: 'T2', user: OFFICIAL }]

@@ -4,8 +4,8 @@ import { DISPUTE, REPORT } from '../../handlers/visits/disputes'
 import type { Doc } from '../../records'
 import { BUILDING, VILLAGE } from '../../resources/grid/population'
 import { nowText } from '../../resources/routes'
-import { APPROVER, GRID_WORKER, OFFICIAL, node, program, release, type FlowSpec } from '../workflow/flows'
-import { newGuid, seedInstance, type StepSpec } from '../workflow/instances'
+import { APPROVER, GRID_WORKER, OFFICIAL, node, program, release, type FlowPlan } from '../workflow/flows'
+import { newGuid, seedInstance, type StepPlan } from '../workflow/instances'
 
 // The dispute flow (creation, details, resolution, evaluation, two view steps),
 // one sample record waiting at each step, the demo resident's reports in every
@@ -23,7 +23,7 @@ const STEPS: Array<[string, string, string]> = [
   ['T6', '纠纷归档', 'vqMddjfView1'],
 ]
 
-const flow: FlowSpec = {
+const flow: FlowPlan = {
   id: DISPUTE_FLOW,
   flowName: '矛盾纠纷调处',
   flowType: '日常',
@@ -93,7 +93,7 @@ function seedFlowAndRecords(app: FastifyInstance): void {
     if (i >= 2) rec = { ...rec, ...DETAILS, hjsx: day(3) }
     if (i >= 3) rec = { ...rec, hjsfcg: '1', hjqk: '双方达成调解协议' }
     if (i >= 4) rec = { ...rec, kprq: day(1), kpyj: '化解及时', remark: '' }
-    const steps: StepSpec[] = STEPS.slice(0, i + 1).map(([t], k) => ({
+    const steps: StepPlan[] = STEPS.slice(0, i + 1).map(([t], k) => ({
       taskId: t, user: k === 0 ? GRID_WORKER : OFFICIAL, ...(k < i ? { pz: '同意' } : {}),
     }))
     const { ywId } = seedInstance(app, { flowId: DISPUTE_FLOW, starter: GRID_WORKER, formData: i === 0 ? undefined : rec, guid, title: String(rec.wzdescription), daysAgo: 10 - i, steps })

@@ -4,8 +4,8 @@ import { SITE_VISIT, VIDEO_VISIT } from '../../handlers/visits/visits'
 import type { Doc } from '../../records'
 import { nowText } from '../../resources/routes'
 import { addDictionary, seedFile } from '../helpers'
-import { APPROVER, GRID_WORKER, OFFICIAL, node, program, release, type FlowSpec } from '../workflow/flows'
-import { newGuid, seedInstance, type StepSpec } from '../workflow/instances'
+import { APPROVER, GRID_WORKER, OFFICIAL, node, program, release, type FlowPlan } from '../workflow/flows'
+import { newGuid, seedInstance, type StepPlan } from '../workflow/instances'
 import { samplePhoto } from './picture'
 
 // The on-site visit flow (creation, handling with added files, review), the
@@ -16,7 +16,7 @@ export const VISIT_FLOW = 81
 const RESIDENT = 2 // 13800000001 李明
 const RESIDENT_CARD = '11010119880506003X'
 
-const flow: FlowSpec = {
+const flow: FlowPlan = {
   id: VISIT_FLOW,
   flowName: '现场接访',
   flowType: '日常',
@@ -93,7 +93,7 @@ function seedVisits(app: FastifyInstance): void {
     const guid = newGuid()
     const rec = visitRecord(guid, i, sample.fields)
     const through = sample.at === 'done' || sample.at === 'revoked' ? 3 : Number(sample.at.slice(1))
-    const steps: StepSpec[] = (['T1', 'T2', 'T3'] as const).slice(0, through).map((t, k) => ({
+    const steps: StepPlan[] = (['T1', 'T2', 'T3'] as const).slice(0, through).map((t, k) => ({
       taskId: t, user: k === 0 ? GRID_WORKER : k === 1 ? OFFICIAL : APPROVER,
       ...(k < through - 1 || sample.at === 'done' ? { pz: '同意' } : {}),
     }))

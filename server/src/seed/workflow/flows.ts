@@ -75,11 +75,11 @@ const supervisionFields = (): Doc[] => [
   field({ type: 'inputEl', model: 'clqk', name: '处理情况', inputType: 'textarea', max: 500 }),
 ]
 
-interface NodeSpec extends Partial<FlowNode> {
+interface NodeOptions extends Partial<FlowNode> {
   handlers?: NodeHandlers
 }
 
-export function node(taskId: string, taskName: string, o: NodeSpec = {}): FlowNode {
+export function node(taskId: string, taskName: string, o: NodeOptions = {}): FlowNode {
   return {
     taskId,
     taskName,
@@ -110,7 +110,7 @@ export function node(taskId: string, taskName: string, o: NodeSpec = {}): FlowNo
 }
 
 /** A step with a program form of its own. */
-export const program = (name: string): NodeSpec => ({ defaultForP: false, formOrProgram: '独立程序', programInterface: name })
+export const program = (name: string): NodeOptions => ({ defaultForP: false, formOrProgram: '独立程序', programInterface: name })
 
 /** A straight graph: the tasks in order, then the end. */
 function straight(nodes: FlowNode[]): Doc {
@@ -124,7 +124,7 @@ function straight(nodes: FlowNode[]): Doc {
   return line
 }
 
-export interface FlowSpec {
+export interface FlowPlan {
   id: number
   flowName: string
   flowType: string
@@ -136,7 +136,7 @@ export interface FlowSpec {
   formInfoDetailed?: Doc[]
 }
 
-export function release(f: FlowSpec): Doc {
+export function release(f: FlowPlan): Doc {
   return {
     id: f.edition,
     flowId: f.id,
@@ -159,7 +159,7 @@ export function release(f: FlowSpec): Doc {
 const EVENT_HANDLERS = { transfer: [APPROVER, MEDIATOR], circulate: [...CLERKS, APPROVER] }
 
 /** A governance-event flow: the create form, then an edit step for the official and a view step for the approver. */
-function eventFlow(id: number, flowName: string, forms: [init: string, edit: string, view: string], what: string): FlowSpec {
+function eventFlow(id: number, flowName: string, forms: [init: string, edit: string, view: string], what: string): FlowPlan {
   return {
     id,
     flowName,
@@ -184,7 +184,7 @@ function eventFlow(id: number, flowName: string, forms: [init: string, edit: str
 
 const LEAVE_HINT = '1. 请如实填写请假类型和起止时间；\n2. 病假请在“证明材料”中上传病历或诊断证明的图片；\n3. 请假三天以上由部门审批后报人事备案。'
 
-export const FLOWS: FlowSpec[] = [
+export const FLOWS: FlowPlan[] = [
   {
     id: FLOW_IDS.leave,
     flowName: '请假申请',

@@ -6,7 +6,7 @@ import type { Doc } from '../../records'
 import { nowText } from '../../resources/routes'
 import type { Seed } from '../index'
 import { APPROVER, CLERKS, FLOW_IDS, GRID_WORKER, OFFICIAL, field } from './flows'
-import { seedInstance, type StepSpec } from './instances'
+import { seedInstance, type StepPlan } from './instances'
 
 // Sample data of the inboxes: flow types and tile icons, further flows to
 // start (one type with five flows), a branching flow whose waiting steps can
@@ -119,7 +119,7 @@ function supplyData(i: number): Doc {
 function inboxOf(app: FastifyInstance, user: number, starter: number, offset: number): number[] {
   const ids: number[] = []
   for (let i = 0; i < 14; i++) {
-    const steps: StepSpec[] = [
+    const steps: StepPlan[] = [
       { taskId: 'T1', user: starter, pz: '申请' + ITEMS[(i + offset) % ITEMS.length], cz: '申请' },
       { taskId: 'T2', user, from: 0, opened: i % 3 === 0 },
       { taskId: 'T3', user: APPROVER, from: 0 },
@@ -188,7 +188,7 @@ function dailyReports(app: FastifyInstance): void {
       steps: [
         { taskId: 'T1', user: GRID_WORKER, pz: '提交', cz: '填报' },
         { taskId: 'T2', user: OFFICIAL, ...(done ? { pz: '已阅' } : {}) },
-        ...(i === 2 ? [{ taskId: 'T2', user: APPROVER, from: 0 } as StepSpec] : []),
+        ...(i === 2 ? [{ taskId: 'T2', user: APPROVER, from: 0 } as StepPlan] : []),
       ],
     })
     ids.push(r.ywId)

@@ -7,7 +7,7 @@ import type { Seed } from '../index'
 import { APPROVER, CLERKS, FLOW_IDS, GRID_WORKER, LEAVE_TYPES, OFFICIAL } from './flows'
 
 /** One step of a sample instance, in the order the steps were opened. */
-export interface StepSpec {
+export interface StepPlan {
   taskId: string
   /** The handler: a user id (main post) or [userId, bmId]. */
   user: PersonRef
@@ -25,7 +25,7 @@ export interface StepSpec {
   retreat?: { type: '退回' | '转办'; message: string }
 }
 
-export interface InstanceSpec {
+export interface InstancePlan {
   flowId: number
   /** The initiator: a user id (main post) or [userId, bmId]. */
   starter: PersonRef
@@ -38,7 +38,7 @@ export interface InstanceSpec {
   state?: typeof RUNNING | typeof FINISHED | typeof REVOKED
   /** When the instance was started, in days before now (steps follow an hour apart). */
   daysAgo?: number
-  steps: StepSpec[]
+  steps: StepPlan[]
 }
 
 /** A GUID as the app makes them: upper-case hex, "4" at 14, 8/9/A/B at 19. */
@@ -48,29 +48,29 @@ export const newGuid = () => randomUUID().toUpperCase()
  * Writes a sample instance with its steps straight into the store, as the engine would have
  * after those steps. Other subsystems' seeds use it for instances of their flows.
  */
-export function seedInstance(app: FastifyInstance, spec: InstanceSpec): { ywId: number; guid: string; stepIds: number[] } {
+export function seedInstance(app: FastifyInstance, plan: InstancePlan): { ywId: number; guid: string; stepIds: number[] } {
   const wf = engineOf(app)
-  const flow = wf.flow(spec.flowId)
+  const flow = wf.flow(plan.flowId)
   const release = flow && wf.release(flow.flowEdition)
-  if (!flow || !release) throw new Error('seedInstance: no flow ' + spec.flowId)
-  const starter = wf.person(spec.starter)
-  if (!starter) throw new Error('seedInstance: no user ' + JSON.stringify(spec.starter))
+  if (!flow || !release) throw new Error('seedInstance: no flow ' + plan.flowId)
+  const starter = wf.person(plan.starter)
+  if (!starter) throw new Error('seedInstance: no user ' + JSON.stringify(plan.starter))
   const first = release.nodes[release.line.StartTask?.[0]]
-  const guid = spec.guid ?? newGuid()
-  const base = Date.now() - (spec.daysAgo ?? 1) * 86_400_000
+  const guid = plan.guid ?? newGuid()
+  const base = Date.now() - (plan.daysAgo ?? 1) * 86_400_000
   const at = (hours: number) => nowText(new Date(base + hours * 3_600_000))
   const acc = app.accounts.get(starter.userId)!
-  const allDone = spec.steps.every((s) => s.pz !== undefined)
-  const state = spec.state ?? (allDone ? FINISHED : RUNNING)
+  const allDone = plan.steps.every((s) => s.pz !== undefined)
+  const state = plan.state ?? (allDone ? FINISHED : RUNNING)
   const main = app.records.insert(MAIN, {
     guid,
-    pId: spec.pId ?? 0,
+    pId: plan.pId ?? 0,
     flowId: Number(flow.id),
     flowName: flow.flowName,
     flowEdition: release.flowEdition,
-    formData: JSON.stringify(spec.formData ?? {}),
+    formData: JSON.stringify(plan.formData ?? {}),
     ywState: state,
-    ywTitle: spec.title ?? `${starter.userName}的${flow.flowName}`,
+    ywTitle: plan.title ?? `${starter.userName}的${flow.flowName}`,
     ywMainCode: '',
     ywFlowCode: '',
     spState: '',
@@ -85,14 +85,14 @@ export function seedInstance(app: FastifyInstance, spec: InstanceSpec): { ywId: 
     taskId: first?.taskId ?? '',
     taskName: first?.taskName ?? '',
     taskCz: first?.handleType ?? '',
-    ...(state !== RUNNING ? { jsTime: at(spec.steps.length + 1) } : {}),
+    ...(state !== RUNNING ? { jsTime: at(plan.steps.length + 1) } : {}),
   }, 'id', 'number')
   const ids: number[] = []
   const docs: Doc[] = []
-  spec.steps.forEach((s, i) => {
+  plan.steps.forEach((s, i) => {
     const node = release.nodes[s.taskId]
     const person = wf.person(s.user)
-    if (!node || !person) throw new Error(`seedInstance: bad step ${i} of flow ${spec.flowId}`)
+    if (!node || !person) throw new Error(`seedInstance: bad step ${i} of flow ${plan.flowId}`)
     const fromIndex = s.from ?? i - 1
     const from = fromIndex >= 0 ? docs[fromIndex] : undefined
     const done = s.pz !== undefined
