@@ -1,5 +1,6 @@
 // What the staff event list and the resident's own reports share: how a
-// failed page load is told, the description line and the type icons.
+// failed page load is told, the description line, the type icons and the date drawer.
+import { reactive, ref } from 'vue'
 import { isOk, type Reply, type Services } from '@/services/ports'
 import type { EventTypeItem } from '@/components/zongzhi/event/types'
 
@@ -83,4 +84,30 @@ export function iconUrl(s: Pick<Services, 'files'>, icon: unknown): string {
 /** As `iconUrl`, but "" while none is known: the row draws an empty square instead of asking for a bare address. */
 export function knownIconUrl(s: Pick<Services, 'files'>, icon: unknown): string {
   return typeof icon === 'string' && icon !== '' ? iconUrl(s, icon) : ''
+}
+
+/**
+ * The lists' date drawer: the date being picked, the one applied to the loads
+ * (absent until first applied) and the reload the page list binds.
+ */
+export function createDateDrawer() {
+  const drawer = ref(false)
+  const drawerDate = ref('')
+  const applied = reactive<{ createdate?: string }>({})
+  let reload: () => void = () => undefined
+  return {
+    drawer,
+    drawerDate,
+    applied,
+    bindReload(fn: () => void): void { reload = fn },
+    openDrawer(): void { drawer.value = true },
+    /** Empties the drawer's date only. */
+    reset(): void { drawerDate.value = '' },
+    /** Applies the drawer's date and reloads from page 1. */
+    apply(): void {
+      applied.createdate = drawerDate.value ?? ''
+      drawer.value = false
+      reload()
+    },
+  }
 }

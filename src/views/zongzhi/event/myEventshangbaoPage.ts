@@ -1,11 +1,11 @@
 // The resident's own reports: state badges (with whether a closed one is
 // rated), the description line, a date filter, and the detail page's address.
-import { reactive, ref, shallowRef } from 'vue'
+import { shallowRef } from 'vue'
 import { buildUrl } from '@/shell'
 import { readUser, type Services } from '@/services/ports'
 import type { PageRequest } from '@/shell/paged-list/types'
 import type { EventTypeItem } from '@/components/zongzhi/event/types'
-import { knownIconUrl, loadPage, loadTypes, pageRows } from './eventLists'
+import { createDateDrawer, knownIconUrl, loadPage, loadTypes, pageRows } from './eventLists'
 
 export interface ReportRow {
   id?: number | string
@@ -53,16 +53,9 @@ export function detailUrl(row: ReportRow): string {
 }
 
 export function createMyReportsPage(s: Pick<Services, 'http' | 'ui' | 'nav' | 'files' | 'storage'>) {
-  const drawer = ref(false)
-  const drawerDate = ref('')
-  const applied = reactive<{ createdate?: string }>({})
+  const dates = createDateDrawer()
+  const { drawer, drawerDate, applied, bindReload, openDrawer, reset } = dates
   const types = shallowRef<EventTypeItem[]>([])
-  let reload: () => void = () => undefined
-
-  function bindReload(fn: () => void): void {
-    reload = fn
-  }
-
   async function onLoad(): Promise<void> {
     types.value = await loadTypes(s)
   }
@@ -75,20 +68,8 @@ export function createMyReportsPage(s: Pick<Services, 'http' | 'ui' | 'nav' | 'f
     return pageRows(r)
   }
 
-  function openDrawer(): void {
-    drawer.value = true
-  }
-
-  function reset(): void {
-    drawerDate.value = ''
-  }
-
   /** Applies the drawer's date and reloads from page 1; the detail page calls it after a rating. */
-  function dqSelect(): void {
-    applied.createdate = drawerDate.value ?? ''
-    drawer.value = false
-    reload()
-  }
+  const dqSelect = dates.apply
 
   function open(row: ReportRow): unknown {
     return s.nav.togo(detailUrl(row), 0)

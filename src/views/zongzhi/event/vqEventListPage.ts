@@ -1,11 +1,11 @@
 // The staff event list: badges for supervision, overdue time, urgency and the
 // rest, the workflow state of each event, and a date filter in a drawer.
-import { reactive, ref, shallowRef } from 'vue'
+import { shallowRef } from 'vue'
 import { buildUrl } from '@/shell'
 import type { Services } from '@/services/ports'
 import type { PageRequest } from '@/shell/paged-list/types'
 import type { EventTypeItem } from '@/components/zongzhi/event/types'
-import { knownIconUrl, loadPage, loadTypes, pageRows } from './eventLists'
+import { createDateDrawer, knownIconUrl, loadPage, loadTypes, pageRows } from './eventLists'
 
 export interface EventRow {
   id?: number | string
@@ -113,17 +113,9 @@ export function typeIcon(types: readonly EventTypeItem[], typeId: unknown): stri
 export const INSTANCE_PAGE = '/views/workflow/main'
 
 export function createVqEventListPage(s: Pick<Services, 'http' | 'ui' | 'nav' | 'files'>) {
-  const drawer = ref(false)
-  const drawerDate = ref('')
-  // Absent until the drawer's date is first applied.
-  const applied = reactive<{ createdate?: string }>({})
+  const dates = createDateDrawer()
+  const { drawer, drawerDate, applied, bindReload, openDrawer, reset } = dates
   const types = shallowRef<EventTypeItem[]>([])
-  let reload: () => void = () => undefined
-
-  function bindReload(fn: () => void): void {
-    reload = fn
-  }
-
   async function onLoad(): Promise<void> {
     types.value = await loadTypes(s)
   }
@@ -135,20 +127,7 @@ export function createVqEventListPage(s: Pick<Services, 'http' | 'ui' | 'nav' | 
     return pageRows(r)
   }
 
-  function openDrawer(): void {
-    drawer.value = true
-  }
-
-  /** Empties the drawer's date only. */
-  function reset(): void {
-    drawerDate.value = ''
-  }
-
-  function confirm(): void {
-    applied.createdate = drawerDate.value ?? ''
-    drawer.value = false
-    reload()
-  }
+  const confirm = dates.apply
 
   function open(row: EventRow): unknown {
     return s.nav.navigateTo(buildUrl(INSTANCE_PAGE, { type: '待办', model: 'open', ywId: String(row.ywId ?? ''), istener: 'listrnerDb', title: '事件上报' }))
