@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto'
 import type { Statement } from 'better-sqlite3'
 import { nextSeq, raiseSeq, type DB } from './db'
+import { shanghaiTime } from './clock'
 
 export type Doc = Record<string, any>
 
@@ -39,7 +40,7 @@ function counterValue(id: string): number | null {
   return /^\d{1,15}$/.test(id) ? Number(id) : null
 }
 
-/** Milliseconds of a time given as ms, a digit text, or a "YYYY-MM-DD[ HH:mm[:ss]]" text (local time). */
+/** Milliseconds of a time given as ms, a digit text, or a "YYYY-MM-DD[ HH:mm[:ss]]" text (Asia/Shanghai). */
 export function toMillis(v: unknown): number | null {
   if (typeof v === 'number') return Number.isFinite(v) ? v : null
   if (typeof v !== 'string' || !v.trim()) return null
@@ -47,7 +48,7 @@ export function toMillis(v: unknown): number | null {
   if (/^\d{11,}$/.test(t)) return Number(t)
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?/.exec(t)
   if (!m) return null
-  return new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)).getTime()
+  return shanghaiTime(+m[1], +m[2], +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0))
 }
 
 /** A query over one resource: conditions (SQL text with `?` args) compiled from whitelisted names. */

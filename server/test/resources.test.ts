@@ -9,6 +9,8 @@ import { API, call, login, useApp, type Session } from './helper'
 defineResource({
   name: 'testNote',
   prefix: '/testnote',
+  access: { read: 'session', save: 'session', delete: 'session' },
+  fields: { title: 'text', kind: 'text', tags: 'list', fssj: 'text' },
   filters: {
     title: 'contains',
     kind: 'eq',
@@ -24,13 +26,32 @@ defineResource({
   deletePaths: ['DELETE /:id', 'GET /delete', 'POST /delete', 'POST /deleteByIds'],
 })
 
-defineResource({ name: 'testArticle', prefix: '/testarticle', shape: 'rowsPage', saveBody: { jsonField: 'testArticle' }, idKind: 'number', sort: 'id', dir: 'asc' })
+defineResource({
+  name: 'testArticle',
+  prefix: '/testarticle',
+  access: { read: 'session', save: 'session', delete: 'none' },
+  fields: { title: 'text' },
+  shape: 'rowsPage',
+  saveBody: { jsonField: 'testArticle' },
+  idKind: 'number',
+  sort: 'id',
+  dir: 'asc',
+})
 
-defineResource({ name: 'testMine', prefix: '/testmine', owner: 'userId' })
+defineResource({
+  name: 'testMine',
+  prefix: '/testmine',
+  owner: 'userId',
+  access: { read: 'owner', save: 'owner', delete: 'owner' },
+  fields: { text: 'text' },
+  deletePaths: ['DELETE /:id'],
+})
 
 defineResource({
   name: 'testBoom',
   prefix: '/testboom',
+  access: { read: 'none', save: 'session', delete: 'none' },
+  fields: { title: 'text', mode: 'text' },
   beforeSave: (doc) => {
     if (doc.mode === 'refuse') throw new ApiError('标题不能为空')
     throw new Error('database file /secret/path is locked')
@@ -297,8 +318,9 @@ describe('paging helpers', () => {
   it.each([
     [1766880000000, 1766880000000],
     ['1766880000000', 1766880000000],
-    ['2026-12-28', new Date(2026, 11, 28).getTime()],
-    ['2026-12-28 08:30:15', new Date(2026, 11, 28, 8, 30, 15).getTime()],
+    // Times without a zone are the platform's (UTC+8).
+    ['2026-12-28', Date.UTC(2026, 11, 27, 16)],
+    ['2026-12-28 08:30:15', Date.UTC(2026, 11, 28, 0, 30, 15)],
     ['yesterday', null],
   ])('reads time %j', (input, out) => {
     expect(toMillis(input)).toBe(out)

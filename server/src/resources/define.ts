@@ -44,16 +44,35 @@ export interface ResourceContext {
   userId: number | null
 }
 
+export type Action = 'read' | 'save' | 'delete'
+
+/**
+ * Who may take one action: 'public' (no login needed), 'session' (any logged-in user), 'owner'
+ * (the rows whose `owner` field is the caller), `{ roles }` (holders of these role codes: a read
+ * answers 403 to others, a save or delete refuses with `msg`), or a guard that throws to say no
+ * (`ForbiddenError`, `refuse`). 'none': the action has no routes.
+ */
+export type Who = 'public' | 'session' | 'owner' | { roles: string[]; msg?: string } | ((ctx: ResourceContext, action: Action) => void)
+
+/** Who reads (page, list, get), who saves and who deletes. Required: a resource is never open by omission. */
+export interface Access {
+  read: Who | 'none'
+  save: Who | 'none'
+  delete: Who | 'none'
+}
+
 export interface ResourceDef {
   /** Key in the record store; also the sample-data name. */
   name: string
+  /** Who may read, save and delete. */
+  access: Access
   /** Path under the REST base, beginning with "/", e.g. "/vqevent". */
   prefix: string
   /** Further prefixes answering the same routes (an older address the app still calls). */
   alias?: string[]
   /**
-   * The fields a save may write, with their bounds. When given, a save keeps only these (and the id)
-   * and the schema refuses longer texts and lists; when left out, any field up to the default bounds.
+   * The fields a save may write, with their bounds (required when anyone saves): a save keeps only
+   * these (and the id of an existing record), and the schema refuses other kinds, longer texts and lists.
    */
   fields?: Record<string, FieldDecl['type'] | FieldDecl>
   /** Extra indexes, each a list of fields, for lists that filter or sort on them at size. */
@@ -70,18 +89,14 @@ export interface ResourceDef {
   saveBody?: 'fields' | { jsonField: string }
   /** A field that must equal the caller's user id: filled on create, enforced on every route. */
   owner?: string
-  /** Delete forms; default ['DELETE /:id', 'GET /delete', 'POST /delete']. */
+  /** The delete forms the app calls (required when anyone deletes; there is no default). */
   deletePaths?: DeleteForm[]
-  /** Routes to leave out. */
-  without?: ('page' | 'save' | 'get' | 'list' | 'delete')[]
-  /** Reads (page, list, get) allowed without login. */
-  publicRead?: boolean
+  /** Read routes to leave out (the save and delete routes follow `access`). */
+  without?: ('page' | 'get' | 'list')[]
   /** Path of the save under the prefix; default "/save". */
   savePath?: string
   /** How createTime and updateTime are written: "YYYY-MM-DD HH:mm:ss" (default) or milliseconds. */
   stamp?: 'text' | 'millis'
-  /** Saves allowed without login (the owner, if any, stays empty). */
-  publicSave?: boolean
   /** The reply of a save: the saved record (default), or a message with data null and the id in `pra`. */
   saveReply?: 'record' | { msg: string; idInPra?: boolean; data?: (saved: Doc) => unknown }
   /** Messages of a delete: done, and an id that is not there (or not the caller's). */
@@ -90,8 +105,6 @@ export interface ResourceDef {
   beforeSave?: (doc: Doc, existing: Doc | undefined, ctx: ResourceContext) => Doc
   /** Shapes a stored row for replies. */
   view?: (doc: Doc, ctx: ResourceContext) => Doc
-  /** Checks the caller before a route runs (reads: page, list, get); throws to say no (ForbiddenError, refuse). */
-  guard?: (ctx: ResourceContext, action: 'read' | 'save' | 'delete') => void
 }
 
 const registry = new Map<string, ResourceDef>()
@@ -102,6 +115,16 @@ export function defineResource(def: ResourceDef): ResourceDef {
   }
   if (!/^[A-Za-z_]\w{0,63}$/.test(def.name)) throw new Error(`resource ${def.name}: the name must be a plain word`)
   if (registry.has(def.name)) throw new Error(`resource ${def.name} defined twice`)
+  const a = def.access as Access | undefined
+  if (!a || !('read' in a) || !('save' in a) || !('delete' in a)) throw new Error(`resource ${def.name}: say who reads, saves and deletes (access)`)
+  for (const action of ['read', 'save', 'delete'] as const) {
+    if (a[action] === 'owner' && !def.owner) throw new Error(`resource ${def.name}: ${action} by 'owner' needs the owner field`)
+    if (def.owner && a[action] !== 'none' && a[action] !== 'owner') throw new Error(`resource ${def.name}: with an owner field every action is 'owner' or 'none'`)
+  }
+  if (a.read !== 'none' && ['page', 'list', 'get'].every((r) => def.without?.includes(r as 'page'))) throw new Error(`resource ${def.name}: readers but no read route; say read: 'none'`)
+  if (a.save !== 'none' && !def.fields) throw new Error(`resource ${def.name}: a resource that saves declares its fields`)
+  if (a.delete !== 'none' && !def.deletePaths?.length) throw new Error(`resource ${def.name}: a resource that deletes names its delete forms`)
+  if (a.delete === 'none' && def.deletePaths?.length) throw new Error(`resource ${def.name}: delete forms without anyone who deletes`)
   registry.set(def.name, def)
   return def
 }

@@ -2,18 +2,26 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { requireSelf } from '../auth'
 import { ApiError, ok } from '../envelope'
 import type { Doc } from '../records'
-import { resources, type DeleteForm, type FieldDecl, type ResourceContext, type ResourceDef } from './define'
+import { resources, type Action, type FieldDecl, type ResourceContext, type ResourceDef, type Who } from './define'
 import { MAX_PAGE_SIZE, contentPage, isBlank, readPageQuery, rowsPage } from './paging'
 import { compileQuery, indexesOf } from './query'
 import { route } from '../schemas'
+import { ForbiddenError, refuse } from '../refuse'
+import { nowText } from '../clock'
 import { deleteBodySchema, deleteQuerySchema, fieldDecl, idParamsSchema, listQuerySchema, pageBodySchema, saveBodySchema } from './schemas'
 
-const DEFAULT_DELETES: DeleteForm[] = ['DELETE /:id', 'GET /delete', 'POST /delete']
-
-export function nowText(d = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+/** Says no unless `who` lets the caller take the action ('owner' rows are kept to the caller where they are read). */
+function allow(who: Who, ctx: ResourceContext, action: Action): void {
+  if (who === 'public' || who === 'session' || who === 'owner') return
+  if (typeof who === 'function') return who(ctx, action)
+  const roles = ctx.request.user?.account.roles ?? []
+  if (roles.some((r) => who.roles.includes(r.roleCode))) return
+  if (action === 'read') throw new ForbiddenError()
+  refuse(who.msg ?? '无权进行此操作')
 }
+
+// Record times are the platform's (Asia/Shanghai), whatever the machine's zone.
+export { nowText }
 
 function ctxOf(request: FastifyRequest): ResourceContext {
   return { request, userId: request.user?.userId ?? null }
@@ -77,10 +85,14 @@ export async function resourceRoutes(app: FastifyInstance): Promise<void> {
 
 export function registerResource(app: FastifyInstance, def: ResourceDef): void {
   const idField = def.idField ?? 'id'
-  const without = new Set(def.without ?? [])
+  const access = def.access
+  const without = new Set<string>(def.without ?? [])
+  if (access.read === 'none') for (const r of ['page', 'list', 'get']) without.add(r)
+  if (access.save === 'none') without.add('save')
+  if (access.delete === 'none') without.add('delete')
   const fields = def.fields ? Object.fromEntries(Object.entries(def.fields).map(([k, s]) => [k, fieldDecl(s)])) : null
-  const publicRead = def.publicRead === true && !def.owner
-  const publicSave = def.publicSave === true && !def.owner
+  const publicRead = access.read === 'public'
+  const publicSave = access.save === 'public'
   const stamp = () => (def.stamp === 'millis' ? Date.now() : nowText())
   const view = (doc: Doc, ctx: ResourceContext) => (def.view ? def.view(doc, ctx) : doc)
   const prefixes = [def.prefix, ...(def.alias ?? [])]
@@ -88,7 +100,11 @@ export function registerResource(app: FastifyInstance, def: ResourceDef): void {
 
   for (const ix of indexesOf(def)) app.records.ensureResourceIndex(def.name, ix.name, ix.exprs)
 
-  const guard = (ctx: ResourceContext, action: 'read' | 'save' | 'delete') => def.guard?.(ctx, action)
+  const guard = (ctx: ResourceContext, action: Action) => {
+    const who = access[action]
+    if (who === 'none') throw new Error(`resource ${def.name}: no ${action} route`)
+    allow(who, ctx, action)
+  }
 
   const load = (ctx: ResourceContext, id: string): Doc => {
     const doc = app.records.get(def.name, id)
@@ -178,7 +194,7 @@ export function registerResource(app: FastifyInstance, def: ResourceDef): void {
     }
 
     if (!without.has('delete')) {
-      for (const form of def.deletePaths ?? DEFAULT_DELETES) {
+      for (const form of def.deletePaths ?? []) {
         const [method, path] = form.split(' ') as ['GET' | 'POST' | 'DELETE', string]
         const url = prefix + (path === '/' ? '' : path)
         const opts = route({

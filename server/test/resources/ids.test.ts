@@ -72,7 +72,7 @@ describe('resource indexes', () => {
       for (let i = 0; i < 2000; i++) store.put('planOther', i, { id: i })
       for (let i = 0; i < 2000; i++) store.put('planNote', i, { id: i, kind: String(i % 5), seq: i })
     })()
-    const def = { name: 'planNote', prefix: '/plannote', filters: { kind: 'eq' as const }, sort: 'seq', dir: 'desc' as const }
+    const def = { name: 'planNote', prefix: '/plannote', access: { read: 'session', save: 'none', delete: 'none' } as const, filters: { kind: 'eq' as const }, sort: 'seq', dir: 'desc' as const }
     const routes: string[] = []
     const fake = { records: store, db, post: (u: string) => routes.push(u), get: (u: string) => routes.push(u), route: (r: { url: string }) => routes.push(r.url) }
     registerResource(fake as never, def)

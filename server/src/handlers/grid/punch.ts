@@ -4,6 +4,7 @@ import { ok } from '../../envelope'
 import { currentUser, refuse, requireSelf } from '../../auth'
 import { Type } from 'typebox'
 import { Fields, Text, TextOrNumber, route } from '../../schemas'
+import { shanghaiMidnight, shanghaiText, shanghaiWeekday } from '../../clock'
 
 /** Record stores of attendance. */
 export const KQ = {
@@ -16,24 +17,11 @@ export const KQ = {
   signin: 'kqSignin',
 } as const
 
-const SHANGHAI = 8 * 3_600_000
-
-/** Local time of Asia/Shanghai (UTC+8, no summer time) as "YYYY-MM-DD HH:mm:ss". */
-export function shanghaiText(ms: number): string {
-  return new Date(ms + SHANGHAI).toISOString().slice(0, 19).replace('T', ' ')
-}
-
-/** Local midnight of a "YYYY-MM-DD" date in Asia/Shanghai, in ms; NaN for anything else. */
-export function shanghaiMidnight(date: string): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date)
-  if (!m) return Number.NaN
-  const ms = Date.UTC(+m[1], +m[2] - 1, +m[3]) - SHANGHAI
-  return shanghaiText(ms).slice(0, 10) === date ? ms : Number.NaN
-}
+export { shanghaiMidnight, shanghaiText }
 
 /** Monday to Friday, unless the holiday calendar names the date. */
 export function isWorkingDay(app: FastifyInstance, date: string): boolean {
-  const weekday = new Date(shanghaiMidnight(date) + SHANGHAI).getUTCDay()
+  const weekday = shanghaiWeekday(shanghaiMidnight(date))
   if (weekday === 0 || weekday === 6) return false
   return app.records.where(KQ.holiday, 'date', date).length === 0
 }

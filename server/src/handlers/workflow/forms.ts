@@ -5,6 +5,7 @@ import { fail, ok } from '../../envelope'
 import { toMillis, type Doc } from '../../records'
 import { refuse } from '../../refuse'
 import { Fields, Text, route } from '../../schemas'
+import { shanghaiDayStart, shanghaiWeekday } from '../../clock'
 import { DICTIONARY } from '../../seed/helpers'
 
 const HOUR = 3_600_000
@@ -14,20 +15,16 @@ const HOURS_PER_DAY = WORK_END - WORK_START
 /** Ten years of days at most, so a wild range cannot keep the loop busy. */
 const MAX_DAYS = 3660
 
-/** Working hours between two times: Monday to Friday, 09:00 to 17:00 local time. */
+/** Working hours between two times: Monday to Friday, 09:00 to 17:00 in Asia/Shanghai. */
 export function workingHours(start: number, end: number): number {
   let total = 0
-  const day = new Date(start)
-  day.setHours(0, 0, 0, 0)
-  for (let i = 0; day.getTime() <= end && i < MAX_DAYS; i++) {
-    const weekday = day.getDay()
+  let day = shanghaiDayStart(start)
+  for (let i = 0; day <= end && i < MAX_DAYS; i++, day += 24 * HOUR) {
+    const weekday = shanghaiWeekday(day)
     if (weekday !== 0 && weekday !== 6) {
-      const from = new Date(day).setHours(WORK_START, 0, 0, 0)
-      const to = new Date(day).setHours(WORK_END, 0, 0, 0)
-      const overlap = Math.min(to, end) - Math.max(from, start)
+      const overlap = Math.min(day + WORK_END * HOUR, end) - Math.max(day + WORK_START * HOUR, start)
       if (overlap > 0) total += overlap
     }
-    day.setDate(day.getDate() + 1)
   }
   return total / HOUR
 }

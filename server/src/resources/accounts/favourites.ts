@@ -9,7 +9,7 @@ defineResource({
   deletePaths: ['GET /unCollections'],
   idKind: 'number',
   owner: 'userId',
-  without: ['page', 'get', 'list'],
+  access: { read: 'none', save: 'owner', delete: 'owner' },
   fields: {
     modelCode: { type: 'text', max: 64 },
     targetUrl: { type: 'text', max: 1000 },

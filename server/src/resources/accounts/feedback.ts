@@ -5,8 +5,7 @@ defineResource({
   name: 'feedback',
   prefix: '/system/feedback',
   idKind: 'number',
-  without: ['page', 'get', 'list', 'delete'],
-  publicSave: true,
+  access: { read: 'none', save: 'public', delete: 'none' },
   fields: {
     content: { type: 'text', max: 5000 },
     contact: { type: 'text', max: 100 },
@@ -27,7 +26,7 @@ defineResource({
   savePath: '/save/',
   idKind: 'number',
   owner: 'userId',
-  without: ['page', 'get', 'list', 'delete'],
+  access: { read: 'none', save: 'owner', delete: 'none' },
   fields: {
     information: { type: 'text', max: 5000, required: '请填写反馈信息' },
     ryContact: { type: 'text', max: 100 },

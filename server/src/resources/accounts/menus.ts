@@ -4,7 +4,8 @@ import { defineResource } from '../define'
 defineResource({
   name: 'appMyMenu',
   prefix: '/system/menu/appmymenu',
-  without: ['page', 'save', 'get', 'delete'],
+  access: { read: 'session', save: 'none', delete: 'none' },
+  without: ['page', 'get'],
   sort: 'menuOrder',
   dir: 'asc',
 })

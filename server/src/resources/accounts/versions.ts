@@ -5,8 +5,8 @@ defineResource({
   name: 'appVersion',
   prefix: '/system/sysappversion',
   alias: ['/appversion'],
-  without: ['save', 'get', 'list', 'delete'],
-  publicRead: true,
+  access: { read: 'public', save: 'none', delete: 'none' },
+  without: ['get', 'list'],
   filters: { verType: 'eq', verPlatform: 'eq', appId: 'eqOrBlank', verVersionNum: 'ignore' },
   // The update checks filter on all three; an index holding them answers the count without reading rows.
   indexes: [['verType', 'verPlatform', 'verId', 'appId']],

@@ -6,7 +6,7 @@ defineResource({
   prefix: '/worktasklog',
   idKind: 'number',
   owner: 'userId',
-  without: ['page', 'get', 'list', 'delete'],
+  access: { read: 'none', save: 'owner', delete: 'none' },
   fields: {
     actionConten: { type: 'text', max: 2000 },
     actionType: { type: 'text', max: 64 },

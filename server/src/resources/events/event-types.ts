@@ -5,7 +5,7 @@ defineResource({
   name: 'vqeventtype',
   prefix: '/vqeventtype',
   idKind: 'number',
-  without: ['save', 'delete'],
+  access: { read: 'session', save: 'none', delete: 'none' },
   filters: { category: 'eq', name: 'contains' },
   sort: 'id',
   dir: 'asc',
@@ -16,7 +16,7 @@ defineResource({
   name: 'vqeventvideotype',
   prefix: '/vqeventvideotype',
   idKind: 'number',
-  without: ['save', 'delete'],
+  access: { read: 'session', save: 'none', delete: 'none' },
   sort: 'id',
   dir: 'asc',
 })

@@ -1,14 +1,14 @@
 import { defineResource } from '../define'
 
 /**
- * Governance events, one per workflow instance (tied by `guid`). The save is
- * hand-written (handlers/events/events.ts): it creates or updates by `guid`.
+ * Governance events, one per workflow instance (tied by `guid`). The staff list and the save
+ * are hand-written (handlers/events/): the save creates or updates by `guid`. Nobody deletes one.
  */
 defineResource({
   name: 'vqevent',
   prefix: '/vqevent',
   idKind: 'number',
-  without: ['save', 'page'],
+  access: { read: 'none', save: 'none', delete: 'none' },
   filters: { guid: 'eq', typeId: 'eq', createTime: 'dateRange' },
   sort: 'id',
   dir: 'desc',
@@ -23,7 +23,8 @@ defineResource({
   prefix: '/vqminxinshangbaoxinxi',
   idKind: 'number',
   owner: 'managerId',
-  without: ['save', 'delete', 'get'],
+  access: { read: 'owner', save: 'none', delete: 'none' },
+  without: ['get'],
   filters: { createdate: { kind: 'dateRange', field: 'createTime' }, minxinState: 'eq' },
   sort: 'id',
   dir: 'desc',

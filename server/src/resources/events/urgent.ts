@@ -1,5 +1,6 @@
 import { ForbiddenError, refuse } from '../../refuse'
 import { defineResource, type ResourceContext } from '../define'
+import { STAFF, holds } from '../../roles'
 import { readPageQuery } from '../paging'
 import { nowText } from '../routes'
 import type { Doc } from '../../records'
@@ -17,7 +18,7 @@ defineResource({
   name: 'vqeventurgent',
   prefix: '/vqeventurgent',
   idKind: 'number',
-  without: ['save', 'get', 'list', 'delete'],
+  without: ['get', 'list'],
   filters: {
     createUserId: 'eq',
     receiveUserId: (row, v) => receives(row, v),
@@ -25,20 +26,26 @@ defineResource({
   },
   sort: 'id',
   dir: 'desc',
-  guard: (ctx, action) => {
-    if (action !== 'read') return
-    const p = readPageQuery(ctx.request.body).parameters ?? {}
+  access: {
+    read: (ctx) => {
+      const p = readPageQuery(ctx.request.body).parameters ?? {}
     const named = [p.createUserId, p.receiveUserId].filter((v) => v !== undefined && v !== null && v !== '')
-    if (!named.length || named.some((v) => String(v) !== String(ctx.userId))) throw new ForbiddenError('无权访问其他用户的数据')
+      if (!named.length || named.some((v) => String(v) !== String(ctx.userId))) throw new ForbiddenError('无权访问其他用户的数据')
+    },
+    save: 'none',
+    delete: 'none',
   },
 })
+
+/** The stability files are kept and read by grid staff and officials. */
+const STAFF_ONLY = { roles: STAFF, msg: '仅工作人员可以进行此操作' }
 
 // Stability maintenance: key persons, their responsible persons and the work items (read-only here).
 defineResource({
   name: 'vqxfzhongdianrenyuan',
   prefix: '/vqxfzhongdianrenyuan',
   idKind: 'number',
-  without: ['save', 'delete'],
+  access: { read: STAFF_ONLY, save: 'none', delete: 'none' },
   filters: { name: 'contains', renyuanleixing: 'eq' },
   sort: 'id',
   dir: 'desc',
@@ -48,7 +55,7 @@ defineResource({
   name: 'vqxfbaobaozerenren',
   prefix: '/vqxfbaobaozerenren',
   idKind: 'number',
-  without: ['save', 'delete'],
+  access: { read: STAFF_ONLY, save: 'none', delete: 'none' },
   filters: { renyuanId: 'eq', userId: 'eq', zerenJibie: 'eq' },
   sort: 'id',
   dir: 'asc',
@@ -58,15 +65,18 @@ defineResource({
   name: 'vqxfbaobaogongzuo',
   prefix: '/vqxfbaobaogongzuo',
   idKind: 'number',
-  without: ['save', 'delete'],
+  access: { read: STAFF_ONLY, save: 'none', delete: 'none' },
   filters: { dengjiId: 'eq' },
   sort: 'id',
   dir: 'asc',
 })
 
-/** The reports only create; their later states belong to the reviewers, not to the form. */
-function createOnly(ctx: ResourceContext, action: 'read' | 'save' | 'delete'): void {
-  if (action !== 'save') return
+/**
+ * Staff file the reports, and only create them; their later states (the review fields the form
+ * sends empty) belong to the reviewers, so a save writes the declared fields only.
+ */
+function createOnly(ctx: ResourceContext): void {
+  if (!holds(ctx.request, STAFF)) refuse(STAFF_ONLY.msg)
   const body = (ctx.request.body ?? {}) as Doc
   if (body.id !== undefined && body.id !== null && String(body.id).trim() !== '') refuse('只能新建报告')
 }
@@ -95,8 +105,10 @@ defineResource({
   name: 'vqxfyichangbaogao',
   prefix: '/vqxfyichangbaogao',
   idKind: 'number',
-  without: ['page', 'get', 'list', 'delete'],
-  guard: createOnly,
+  access: { read: 'none', save: createOnly, delete: 'none' },
+  fields: {
+    zhongdianrenyuanId: { type: 'id' }, remark: { type: 'text', max: 2000 },
+  },
   beforeSave: stamped([['zhongdianrenyuanId', '请选择重点人员'], ['remark', '请输入描述']]),
 })
 
@@ -104,8 +116,12 @@ defineResource({
   name: 'vqxfbaobaogongzuobaogao',
   prefix: '/vqxfbaobaogongzuobaogao',
   idKind: 'number',
-  without: ['page', 'get', 'list', 'delete'],
-  guard: createOnly,
+  access: { read: 'none', save: createOnly, delete: 'none' },
+  fields: {
+    zhongdianrenyuanId: { type: 'id' }, zerenrenId: { type: 'id' }, gongzuoId: { type: 'id' }, dengjiId: { type: 'id' },
+    jingdu: { type: 'text', max: 32 }, weidu: { type: 'text', max: 32 }, address: { type: 'text', max: 500 },
+    photo: { type: 'text', max: 5000 }, remark: { type: 'text', max: 2000 }, zerenrenName: { type: 'text', max: 64 },
+  },
   beforeSave: stamped([
     ['zhongdianrenyuanId', '请选择重点人员'], ['zerenrenId', '请选择责任人'], ['gongzuoId', '请选择包保工作'],
     ['jingdu', '请选择位置'], ['weidu', '请选择位置'],
@@ -119,7 +135,7 @@ defineResource({
   alias: ['/vqzzzongzhijigou'],
   idField: 'onlyId',
   idKind: 'uuid',
-  without: ['save', 'delete'],
+  access: { read: 'session', save: 'none', delete: 'none' },
   indexes: [['createdate']],
   filters: {
     jigouname: 'contains',

@@ -1,19 +1,17 @@
 import type { FilterRule } from '../define'
 import { defineResource } from '../define'
-import { inDepartment, requireGridStaff, requirePopulationReader } from './population-access'
+import { shanghaiText } from '../../clock'
+import { inDepartment, requireGridStaff, requirePopulationReader, textFields } from './population-access'
 
 // The floating population (流动人口): one record per person, kept by grid staff.
 
 export const FLOATING = 'vqzzliudongrenkou'
 
-/** The calendar day of a stored date: "YYYY-MM-DD…" text as it stands, a time in milliseconds in local time. */
+/** The calendar day of a stored date: "YYYY-MM-DD…" text as it stands, a time in milliseconds in Asia/Shanghai. */
 export function dayOf(v: unknown): string {
   if (v === undefined || v === null || v === '') return ''
   const text = String(v)
-  if (/^\d{10,}$/.test(text)) {
-    const d = new Date(Number(text))
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-  }
+  if (/^\d{10,}$/.test(text)) return shanghaiText(Number(text)).slice(0, 10)
   return text.slice(0, 10).replace(/\//g, '-')
 }
 
@@ -24,7 +22,17 @@ defineResource({
   name: FLOATING,
   prefix: '/vqzzliudongrenkou',
   idKind: 'number',
-  guard: (ctx, action) => (action === 'read' ? requirePopulationReader(ctx.request) : requireGridStaff(ctx.request)),
+  // No page deletes a record.
+  access: { read: (ctx) => requirePopulationReader(ctx.request), save: (ctx) => requireGridStaff(ctx.request), delete: 'none' },
+  fields: {
+    ...textFields(['photo', 'tel', 'sex', 'idcard', 'birthday', 'maritalStatus', 'degreeEducation', 'nation', 'namePy', 'height', 'nativePlaceCode',
+      'religiousBelief', 'renovateAppearance', 'occupationType', 'domicileCode', 'presentAddressCode', 'flowReason', 'certificatesType', 'certificatesNo',
+      'registerDate', 'expireDate', 'lodgmentType', 'isKeyPerson', 'houserOwnerIdcard', 'houseNameTel', 'jingDu', 'weiDu'], 500),
+    ...textFields(['name', 'otherName', 'servicePlace', 'houseOwner'], 100),
+    ...textFields(['domicile', 'presentAddress', 'remark', 'address'], 2000),
+    deptId: 'id', xiaoquId: 'id', louyuId: 'id',
+  },
+  beforeSave: (doc, existing, ctx) => ({ ...doc, createUserId: existing ? existing.createUserId : ctx.userId }),
   sort: 'id',
   dir: 'desc',
   filters: {

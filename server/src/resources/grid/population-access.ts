@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { currentUser, ForbiddenError, refuse } from '../../auth'
 import type { Doc } from '../../records'
+import type { FieldDecl } from '../define'
 
 // Who may see and change the population records. Places (grids, communities,
 // buildings) are read by any session: residents' own forms pick them.
@@ -30,6 +31,11 @@ export function inDepartment(app: FastifyInstance, deptId: unknown, root: unknow
   if (String(deptId) === String(root)) return true
   const d = app.records.get('department', String(deptId))
   return !!d && String(d.deptPath ?? '').split(',').includes(String(root))
+}
+
+/** Text fields of a save, each at most `max` characters. */
+export function textFields(names: string[], max: number): Record<string, FieldDecl> {
+  return Object.fromEntries(names.map((n) => [n, { type: 'text', max }]))
 }
 
 export function textOf(v: unknown): string {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { fieldExpr, type Doc } from '../../records'
-import { defineResource } from '../define'
-import { GRID_STAFF, isBlankValue, requireGridStaff, requirePopulationReader, rowsWith, textOf } from './population-access'
+import { defineResource, type ResourceContext } from '../define'
+import { GRID_STAFF, isBlankValue, requireGridStaff, requirePopulationReader, rowsWith, textFields, textOf } from './population-access'
 
 // Residents (vqpeople) and families (zongzhi/vqfamily). A resident belongs to the
 // family `familyId`; `extraFamilyIds` lists further families the resident is also
@@ -86,15 +86,26 @@ export const DATA_CHECKS: Record<string, string> = {
   lxfswk: 'tel', zpwk: 'photo', xmpywk: 'namePy',
 }
 
+const gridStaff = (ctx: ResourceContext) => requireGridStaff(ctx.request)
+
 defineResource({
   name: PEOPLE,
   prefix: '/vqpeople',
   idKind: 'number',
   // The page is hand-written (handlers/grid/population.ts): its data checks and department run in SQL.
-  without: ['list', 'get', 'page'],
+  access: { read: 'none', save: gridStaff, delete: gridStaff },
   deletePaths: ['GET /delete'],
+  fields: {
+    ...textFields(['photo', 'sex', 'idcard', 'birthday', 'dieTime', 'nation', 'tel', 'height', 'nativePlaceXzqid', 'occupation', 'renovateAppearance',
+      'maritalStatus', 'degreeEducation', 'relationshipHouseholder', 'domicileXzqid', 'presentAddressXzqid', 'bloodType', 'isOut', 'outAddressXzqid',
+      'religiousBelief', 'militaryService', 'health', 'workAddressXzqid', 'isBuildingDirector', 'isPartDirector', 'localOrNot', 'isZanZhu', 'isLowincome',
+      'isJiushiCertificate', 'isHousehold', 'accountNature', 'isCityThreenos', 'isYiBao', 'yiBaoId', 'isSocialSecurity', 'isNongHe', 'nongHeId', 'isOrphan',
+      'isYouFu', 'isJunShu', 'isZhuXiao', 'isExamine', 'isDisability', 'isDie', 'workUnitXzqid'], 500),
+    ...textFields(['name', 'namePy', 'otherName', 'workUnit'], 100),
+    ...textFields(['domicile', 'presentAddress', 'outAddress', 'workAddress', 'youFuContent', 'zhuXiaoReason'], 2000),
+    familyId: 'id',
+  },
   indexes: [['familyId'], ['idcard']],
-  guard: (ctx, action) => (action === 'read' ? requirePopulationReader(ctx.request) : requireGridStaff(ctx.request)),
   sort: 'createTime',
   dir: 'desc',
   filters: {
@@ -165,12 +176,18 @@ defineResource({
   prefix: '/zongzhi/vqfamily',
   idKind: 'number',
   without: ['page', 'list'],
+  access: { read: (ctx) => requirePopulationReader(ctx.request), save: gridStaff, delete: gridStaff },
   deletePaths: ['DELETE /:id'],
-  guard: (ctx, action) => (action === 'read' ? requirePopulationReader(ctx.request) : requireGridStaff(ctx.request)),
+  fields: {
+    deptId: 'id', villageId: 'id', buildId: 'id', houseId: 'id',
+    ...textFields(['fullId', 'code', 'ownTel', 'residenceBookletId', 'hkszd', 'familyType', 'familyState', 'residentType', 'hiddenDanger', 'registerState',
+      'allInCome', 'ownIdcard', 'houseType', 'own', 'userArea', 'buildArea'], 500),
+    ...textFields(['reason', 'remark', 'ownAddress'], 2000),
+  },
   indexes: [['houseId'], ['buildId']],
 })
 
 // Houses: no routes of their own; read by the building's summary and house list.
-defineResource({ name: HOUSE, prefix: '/vqhouse', idKind: 'number', without: ['page', 'list', 'get', 'save', 'delete'], indexes: [['buildId']] })
+defineResource({ name: HOUSE, prefix: '/vqhouse', idKind: 'number', access: { read: 'none', save: 'none', delete: 'none' }, indexes: [['buildId']] })
 
 export { GRID_STAFF }

@@ -12,7 +12,7 @@ defineResource({
   name: GRID_USER,
   prefix: '/vqgriduser',
   idKind: 'number',
-  without: ['page', 'list', 'save', 'delete'],
+  access: { read: (ctx) => requirePopulationReader(ctx.request), save: 'none', delete: 'none' },
+  without: ['page', 'list'],
   indexes: [['gridId']],
-  guard: (ctx) => requirePopulationReader(ctx.request),
 })

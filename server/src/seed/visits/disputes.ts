@@ -1,3 +1,4 @@
+import { shanghaiDayStart } from '../../clock'
 import type { FastifyInstance } from 'fastify'
 import { FLOW, RELEASE } from '../../handlers/workflow/engine'
 import { DISPUTE, REPORT } from '../../handlers/visits/disputes'
@@ -57,9 +58,7 @@ const BUILDINGS: Doc[] = [
 ]
 
 const day = (daysAgo: number) => {
-  const d = new Date()
-  d.setHours(0, 0, 0, 0)
-  return d.getTime() - daysAgo * 86_400_000
+  return shanghaiDayStart(Date.now()) - daysAgo * 86_400_000
 }
 
 const TYPE_NAMES = ['邻里纠纷', '婚姻家庭纠纷', '劳资纠纷', '物业纠纷', '土地山林纠纷']

@@ -1,3 +1,4 @@
+import { shanghaiDayStart } from '../../clock'
 import type { FastifyInstance } from 'fastify'
 import { FINISHED, FLOW, RELEASE, REVOKED } from '../../handlers/workflow/engine'
 import { SITE_VISIT, VIDEO_VISIT } from '../../handlers/visits/visits'
@@ -37,9 +38,7 @@ const flow: FlowPlan = {
 }
 
 const dayStart = (daysAgo: number) => {
-  const d = new Date()
-  d.setHours(0, 0, 0, 0)
-  return d.getTime() - daysAgo * 86_400_000
+  return shanghaiDayStart(Date.now()) - daysAgo * 86_400_000
 }
 
 const AWKWARD_VISITOR = { name: '陈&小=明?', sex: '1', age: 35, tel: '13900000001', idcard: '', note: '100%' }

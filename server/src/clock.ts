@@ -1,0 +1,36 @@
+// The platform's clock is Asia/Shanghai (UTC+8, no summer time), whatever zone the machine is set to.
+
+const SHANGHAI = 8 * 3_600_000
+
+/** Local time of Asia/Shanghai as "YYYY-MM-DD HH:mm:ss". */
+export function shanghaiText(ms: number): string {
+  return new Date(ms + SHANGHAI).toISOString().slice(0, 19).replace('T', ' ')
+}
+
+/** Local midnight of a "YYYY-MM-DD" date in Asia/Shanghai, in ms; NaN for anything else. */
+export function shanghaiMidnight(date: string): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date)
+  if (!m) return Number.NaN
+  const ms = Date.UTC(+m[1], +m[2] - 1, +m[3]) - SHANGHAI
+  return shanghaiText(ms).slice(0, 10) === date ? ms : Number.NaN
+}
+
+/** The moment of a Shanghai wall-clock time given by its parts (month from 1). */
+export function shanghaiTime(y: number, mo: number, d: number, h = 0, mi = 0, s = 0): number {
+  return Date.UTC(y, mo - 1, d, h, mi, s) - SHANGHAI
+}
+
+/** Day of the week in Shanghai, 0 for Sunday. */
+export function shanghaiWeekday(ms: number): number {
+  return new Date(ms + SHANGHAI).getUTCDay()
+}
+
+/** Midnight in Shanghai of the day holding `ms`. */
+export function shanghaiDayStart(ms: number): number {
+  return Math.floor((ms + SHANGHAI) / 86_400_000) * 86_400_000 - SHANGHAI
+}
+
+/** A record time "YYYY-MM-DD HH:mm:ss" in Asia/Shanghai, of now or of the given moment. */
+export function nowText(d: Date | number = Date.now()): string {
+  return shanghaiText(typeof d === 'number' ? d : d.getTime())
+}
