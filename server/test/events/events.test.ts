@@ -39,7 +39,7 @@ describe('event save', () => {
     expect(first.body.code).toBe('0')
     expect(first.body.data).toMatchObject({ guid: 'G-1', createUserName: '张伟', deptName: '东湖社区', level: '1' })
     expect(first.body.data.createTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
-    const second = await api.postForm('/vqevent/save', { vqEvent: record({ level: '3', attachments: '[]' }), minXinId: '0' }, await api.login('ganbu01'))
+    const second = await api.postForm('/vqevent/save', { vqEvent: record({ level: '3', attachments: '[]' }), minXinId: '0' }, s)
     expect(second.body.data).toMatchObject({ id: first.body.data.id, level: '3', createUserName: '张伟', attachments: '[]' })
     expect(api.app.records.where('vqevent', 'guid', 'G-1')).toHaveLength(1)
   })

@@ -68,7 +68,7 @@ describe('stability maintenance', () => {
     const mine = (await api.get('/vqxfzhongdianrenyuan/getByZerenren', s)).body.data as Array<{ renyuanleixing: number }>
     expect(mine.length).toBeGreaterThan(10)
     expect(new Set(mine.map((p) => p.renyuanleixing))).toEqual(new Set([0, 1]))
-    expect((await api.get('/vqxfzhongdianrenyuan/getByZerenren', await api.login('13800000001'))).body.data).toEqual([])
+    expect((await api.get('/vqxfzhongdianrenyuan/getByZerenren', await api.login('13800000001'))).status).toBe(403)
     const found = (await api.post('/vqxfzhongdianrenyuan/page', page({ name: '建' }), s)).body.data.content
     expect(found.map((p: { name: string }) => p.name)).toEqual(['王建国'])
     const duty = (await api.post('/vqxfbaobaozerenren/page', page({ renyuanId: 1 }, { size: 100, dir: 'asc' }), s)).body.data.content

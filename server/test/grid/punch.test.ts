@@ -84,6 +84,25 @@ describe('punch save', () => {
   })
 
   it.each([
+    // clock, slot, result: the shift 两段班 is on 08:30, off 12:00, on 13:30, off 17:30
+    ['2026-05-06 08:30:59', 1, '正常'],
+    ['2026-05-06 08:31:00', 1, '迟到'],
+    ['2026-05-06 21:40:00', 1, '迟到'],
+    ['2026-05-06 11:59:00', 2, '早退'],
+    ['2026-05-06 12:00:00', 2, '正常'],
+    ['2026-05-06 13:00:00', 3, '正常'],
+    ['2026-05-06 17:29:59', 4, '早退'],
+  ])('at %s a punch of slot %i is stored at the server time as %s, whatever the client sent', async (clock, slot, result) => {
+    await setClock(clock)
+    const r = await api.postForm('/kqsignin/savekq', punch({ signZt: slot, signTime: parseClock('2026-05-06 08:00:00'), signKqsj: parseClock('2026-05-06 23:59:00'), signResult: '正常' }))
+    expect(r.body.code).toBe('0')
+    const stored = api.app.records.get('kqSignin', r.body.data.signId)!
+    expect(Math.abs(stored.signTime - parseClock(clock))).toBeLessThan(5000)
+    expect(stored.signKqsj).toBe(parseClock('2026-05-06 ' + ['08:30', '12:00', '13:30', '17:30'][slot - 1] + ':00'))
+    expect(stored.signResult).toBe(result)
+  })
+
+  it.each([
     ['another user\'s id', { signUserid: 5 }, '不能为其他用户打卡'],
     ['no slot', { signZt: '' }, '打卡时段无效'],
     ['slot 7', { signZt: 7 }, '打卡时段无效'],

@@ -2,7 +2,9 @@ import { randomUUID } from 'node:crypto'
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { Type } from 'typebox'
 import { currentUser, refuse } from '../../auth'
-import { ok } from '../../envelope'
+import { ApiError, ok } from '../../envelope'
+import { STAFF, holds } from '../../roles'
+import { MAIN, engineOf } from '../workflow/engine'
 import type { Doc } from '../../records'
 import { nowText } from '../../resources/routes'
 import { Fields, Id, Text, route } from '../../schemas'
@@ -21,8 +23,11 @@ const ReportBody = Type.Intersect([Type.Object({ vqMinxinShangBaoXinXi: Text(REC
 /** What the public-security report's extension adds to the report. */
 const KEY_AREA_FIELDS = ['typesOfKeyAreas', 'problemOfKeyAreas'] as const
 
-/** A posted record: JSON text of an object, else refused. */
-function recordOf(text: string): Doc {
+/**
+ * A posted record: JSON text of an object, else refused. Its fields are texts, numbers or flags
+ * (lists and pairs travel as JSON text); any other value is refused as a bad request, never stored.
+ */
+function recordOf(text: string, name: string): Doc {
   let v: unknown
   try {
     v = JSON.parse(text)
@@ -30,6 +35,9 @@ function recordOf(text: string): Doc {
     refuse('数据格式错误')
   }
   if (!v || typeof v !== 'object' || Array.isArray(v)) refuse('数据格式错误')
+  for (const [k, x] of Object.entries(v)) {
+    if (x !== null && typeof x === 'object') throw new ApiError(`请求参数错误：${name}.${k} 应为文本或数字`, 400, '400')
+  }
   return v as Doc
 }
 
@@ -42,6 +50,8 @@ function withoutServerFields(doc: Doc): Doc {
 }
 
 const events: FastifyPluginAsyncTypebox = async (app) => {
+  const wf = engineOf(app)
+
   // The category word arrives percent-encoded in the path; the router decodes it once.
   app.get(
     '/vqeventtype/allcategorylist/:category',
@@ -57,12 +67,19 @@ const events: FastifyPluginAsyncTypebox = async (app) => {
   // Creates the event of an instance, or updates it: one record per `guid`.
   app.post('/vqevent/save', route({ body: SaveBody }), async (request) => {
     const user = currentUser(request)
-    const posted = withoutServerFields(recordOf(request.body.vqEvent))
-    const expand = request.body.vqEventExpand ? withoutServerFields(recordOf(request.body.vqEventExpand)) : {}
+    const posted = withoutServerFields(recordOf(request.body.vqEvent, 'vqEvent'))
+    const expand = request.body.vqEventExpand ? withoutServerFields(recordOf(request.body.vqEventExpand, 'vqEventExpand')) : {}
     const guid = String(posted.guid ?? '').trim()
     if (!guid) refuse('缺少 guid')
     const existing = app.records.where(R.event, 'guid', guid)[0]
+    // The event is written by those taking part in its instance; before there is one, by the staff member who created it.
+    const main = app.records.where(MAIN, 'guid', guid)[0]
+    const allowed = main ? wf.takesPart(main, user.userId) : existing ? Number(existing.createUserId) === user.userId : holds(request, STAFF)
+    if (!allowed) refuse('您不是该事件的办理人')
     const minXinId = String(request.body.minXinId ?? '0').trim() || '0'
+    const report = minXinId !== '0' ? app.records.get(R.report, minXinId) : undefined
+    // A resident's report is linked by that resident or by staff handling it.
+    if (minXinId !== '0' && (!report || (String(report.managerId) !== String(user.userId) && !holds(request, STAFF)))) refuse('无权关联该上报信息')
     let saved: Doc
     if (existing) {
       saved = app.records.put(R.event, existing.id, { ...existing, ...expand, ...posted, guid, id: existing.id, updateTime: nowText() })
@@ -78,19 +95,16 @@ const events: FastifyPluginAsyncTypebox = async (app) => {
         createTime: nowText(),
       }, 'id', 'number')
     }
-    if (minXinId !== '0') {
-      const report = app.records.get(R.report, minXinId)
-      if (report) app.records.put(R.report, minXinId, { ...report, eventGuid: guid, eventId: saved.id })
-    }
+    if (report) app.records.put(R.report, minXinId, { ...report, eventGuid: guid, eventId: saved.id })
     return ok(saved, null, '保存成功')
   })
 
   // A resident's report; it is theirs whatever the body names.
   app.post('/vqminxinshangbaoxinxi/eventShangBao', route({ body: ReportBody }), async (request) => {
     const user = currentUser(request)
-    const posted = withoutServerFields(recordOf(request.body.vqMinxinShangBaoXinXi))
+    const posted = withoutServerFields(recordOf(request.body.vqMinxinShangBaoXinXi, 'vqMinxinShangBaoXinXi'))
     if (request.body.vqEventExpand) {
-      const expand = recordOf(request.body.vqEventExpand)
+      const expand = recordOf(request.body.vqEventExpand, 'vqEventExpand')
       for (const k of KEY_AREA_FIELDS) if (expand[k] !== undefined) posted[k] = expand[k]
     }
     for (const k of ['managerId', 'minxinState', 'guid', 'eventGuid', 'eventId', 'evaluate', 'evaluateExplain', 'answer', 'taskPz', 'failExplain']) delete posted[k]

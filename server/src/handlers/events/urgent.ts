@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { Type } from 'typebox'
-import { currentUser, ForbiddenError, refuse } from '../../auth'
+import { currentUser, ForbiddenError, refuse, requireRole } from '../../auth'
+import { STAFF } from '../../roles'
 import { ok } from '../../envelope'
 import type { Doc } from '../../records'
 import { receives } from '../../resources/events/urgent'
@@ -96,7 +97,7 @@ const urgent: FastifyPluginAsyncTypebox = async (app) => {
 
   // The key persons the caller is responsible for.
   app.get('/vqxfzhongdianrenyuan/getByZerenren', route(), async (request) => {
-    const user = currentUser(request)
+    const user = requireRole(request, ...STAFF)
     const ids = new Set(app.records.where(U.duty, 'userId', user.userId).map((d) => String(d.renyuanId)))
     const rows = app.records.all(U.person).filter((p) => ids.has(String(p.id)))
     return ok(rows.sort((a, b) => Number(a.id) - Number(b.id)))

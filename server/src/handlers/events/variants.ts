@@ -1,7 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { Type } from 'typebox'
 import { currentUser, refuse } from '../../auth'
-import { ForbiddenError } from '../../refuse'
+import { ForbiddenError, requireRole } from '../../refuse'
+import { STAFF } from '../../roles'
 import { ok } from '../../envelope'
 import type { Doc } from '../../records'
 import { contentPage, readPageQuery } from '../../resources/paging'
@@ -51,7 +52,8 @@ const variants: FastifyPluginAsyncTypebox = async (app) => {
 
   // Staff list of events, newest first; `createdate` keeps one day, an empty text every day.
   app.post('/vqevent/page', route({ body: PageQuery }), async (request) => {
-    currentUser(request)
+    // Staff only: a resident reads their own reports through /vqminxinshangbaoxinxi/.
+    requireRole(request, ...STAFF)
     const q = readPageQuery(request.body)
     const day = String(q.parameters.createdate ?? '').trim()
     const state = String(q.parameters.blzt ?? '').trim()

@@ -47,6 +47,28 @@ const SAVE_FIELDS = {
 }
 const SaveBody = Fields(SAVE_FIELDS)
 
+/** The set times of a shift's slots 1–6 (on, off, on, off, on, off). */
+const SLOT_FIELDS = ['bcglSbsja', 'bcglXbsja', 'bcglSbsjb', 'bcglXbsjb', 'bcglSbsjc', 'bcglXbsjc'] as const
+
+/**
+ * The set time of a punch: the shift's time of that slot on the punch's day, as the page shows it;
+ * without the shift on record, the set time the page sent.
+ */
+function setTimeOf(shift: Record<string, any> | undefined, slot: number, day: number, sent: number): number {
+  const m = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(String(shift?.[SLOT_FIELDS[slot - 1]] ?? '').trim())
+  if (!m) return sent
+  return day + ((+m[1] * 60 + +m[2]) * 60 + +(m[3] ?? 0)) * 1000
+}
+
+/** On duty (odd slots) after the set minute is late; off duty before it is early; otherwise on time. */
+export function punchResult(slot: number, setTime: number, at: number): '正常' | '迟到' | '早退' {
+  const minute = Math.floor(at / 60_000) * 60_000
+  if (!Number.isFinite(setTime) || setTime <= 0) return '正常'
+  if (slot % 2 === 1 && minute > setTime) return '迟到'
+  if (slot % 2 === 0 && minute < setTime) return '早退'
+  return '正常'
+}
+
 const num = (v: unknown): number => {
   const n = Number(v)
   return Number.isFinite(n) ? n : 0
@@ -90,6 +112,10 @@ const punch: FastifyPluginAsyncTypebox = async (app) => {
     const ssrq = Number(b.signSsrq)
     if (!Number.isFinite(ssrq) || ssrq <= 0) refuse('打卡日期无效')
     const info = user.account.info ?? {}
+    // The time is the server's, and the result follows from it: a client cannot date a punch or call it on time.
+    const at = app.now()
+    const shift = num(b.signBcid) ? app.records.get(KQ.shift, num(b.signBcid)) : undefined
+    const signKqsj = setTimeOf(shift, slot, ssrq, num(b.signKqsj))
     // Only the record's own fields are kept (an id or owner sent along is not).
     const sent = Object.fromEntries(Object.keys(SAVE_FIELDS).filter((k) => k in b).map((k) => [k, (b as Record<string, unknown>)[k]]))
     const doc = {
@@ -102,10 +128,11 @@ const punch: FastifyPluginAsyncTypebox = async (app) => {
       signGsid: num(info.userDwid),
       signCode: String(info.userCode ?? user.account.loginName ?? ''),
       signPosition: String(info.userJob ?? ''),
-      signKqzid: num(b.signKqzid), signBcid: num(b.signBcid), signKqsj: num(b.signKqsj), signLx: num(b.signLx),
-      signZt: slot, signSsrq: ssrq, signSxbcs: num(b.signSxbcs), signTime: num(b.signTime) || app.now(),
+      signKqzid: num(b.signKqzid), signBcid: num(b.signBcid), signKqsj, signLx: num(b.signLx),
+      signZt: slot, signSsrq: ssrq, signSxbcs: num(b.signSxbcs), signTime: at,
       signRange: num(b.signRange), signYxbz: num(b.signYxbz ?? 1),
-      signSaveTime: app.now(),
+      signResult: punchResult(slot, signKqsj, at),
+      signSaveTime: at,
     }
     const saved = app.records.insert(KQ.signin, doc, 'signId', 'number')
     return ok(saved)

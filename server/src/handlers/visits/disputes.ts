@@ -8,6 +8,7 @@ import { contentPage, readPageQuery, sortRows } from '../../resources/paging'
 import { nowText } from '../../resources/routes'
 import { Fields, PageQuery, Text, TextOrNumber, route } from '../../schemas'
 import { MAIN, READING, STREAM, engineOf } from '../workflow/engine'
+import { STAFF, holds } from '../../roles'
 
 // Dispute records (one per workflow instance, by `guid`, saved again by every
 // step) and the residents' own dispute reports.
@@ -65,13 +66,15 @@ const disputes: FastifyPluginAsyncTypebox = async (app) => {
 
   // Creates the record of an instance, or updates it: one record per `guid`.
   app.post('/vqmdjftj/save', route({ body: Type.Object({ vqMdjftj: Text(RECORD_MAX) }) }), async (request) => {
+    // Staff keep the dispute records: those taking part in the instance, or before there is one, the record's creator.
     const user = currentUser(request)
+    if (!holds(request, STAFF)) refuse('仅工作人员可以登记纠纷')
     const posted = without(recordOf(request.body.vqMdjftj), SERVER_FIELDS)
     const guid = String(posted.guid ?? '').trim()
     if (!guid) refuse('缺少 guid')
     const main = app.records.where(MAIN, 'guid', guid)[0]
-    if (main && !wf.canRead(main, user.userId)) refuse('您不是该业务的办理人')
     const existing = app.records.where(DISPUTE, 'guid', guid)[0]
+    if (main ? !wf.takesPart(main, user.userId) : existing && Number(existing.createUserId) !== user.userId) refuse('您不是该业务的办理人')
     const saved = existing
       ? app.records.put(DISPUTE, existing.id, { ...existing, ...posted, guid, id: existing.id, updateTime: nowText() })
       : app.records.insert(DISPUTE, { ...posted, guid, createUserId: user.userId, createUserName: user.userName, createTime: nowText() }, 'id', 'number')

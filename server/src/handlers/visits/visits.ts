@@ -9,6 +9,7 @@ import { nowText } from '../../resources/routes'
 import { Fields, Id, PageQuery, Text, TextOrNumber, route } from '../../schemas'
 import { FINISHED, MAIN, READING, STREAM, engineOf } from '../workflow/engine'
 import { R as ACCOUNTS } from '../accounts/common'
+import { STAFF, holds } from '../../roles'
 
 // On-site visits (one record per workflow instance, by `guid`) and video
 // visits (made outside the app). A visit belongs to the resident whose
@@ -74,14 +75,17 @@ const visits: FastifyPluginAsyncTypebox = async (app) => {
   }
 
   app.post('/vqeventsitevisit/save', route({ body: SaveBody }), async (request) => {
+    // Staff record visits; the resident is the one whose card number the record names.
     const user = currentUser(request)
+    if (!holds(request, STAFF)) refuse('仅工作人员可以登记接访')
     const posted: Doc = { ...(request.body as Doc) }
     for (const k of SERVER_FIELDS) delete posted[k]
     const guid = String(posted.guid ?? '').trim()
     if (!guid) refuse('缺少 guid')
     const main = mainOf(guid)
-    if (main && !wf.canRead(main, user.userId)) refuse('您不是该业务的办理人')
     const existing = app.records.where(SITE_VISIT, 'guid', guid)[0]
+    // Those taking part in the instance write the record; before there is one, its creator.
+    if (main ? !wf.takesPart(main, user.userId) : existing && Number(existing.createUserId) !== user.userId) refuse('您不是该业务的办理人')
     const owner = residentOf(app, posted.idcard ?? existing?.idcard)
     const saved = existing
       ? app.records.put(SITE_VISIT, existing.id, { ...existing, ...posted, guid, id: existing.id, massesUserId: owner, updateTime: nowText() })
@@ -147,6 +151,7 @@ const visits: FastifyPluginAsyncTypebox = async (app) => {
     if (!rec) refuse('记录不存在')
     if (Number(rec.massesUserId) !== userId) refuse('只能评价本人的接访')
     if (state(rec) !== FINISHED) refuse('办结后才能评价')
+    if (named(rec.evaluate)) refuse('该接访已评价')
     const score = Number(body.evaluate)
     if (!Number.isInteger(score) || score < 1 || score > 5) refuse('评分只能是 1 到 5')
     return app.records.put(store, rec.id, {

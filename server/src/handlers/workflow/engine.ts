@@ -178,6 +178,11 @@ export class Engine {
     return Number(step.blRyId) === userId || (step.sqRyId !== null && step.sqRyId !== undefined && Number(step.sqRyId) === userId)
   }
 
+  /** The user takes part in the instance: they started it or hold a step of it (a copy is not taking part). */
+  takesPart(main: Doc, userId: number): boolean {
+    return Number(main.fqRyId) === userId || this.steps(main.id).some((s) => this.isHandler(s, userId))
+  }
+
   /** The instance is the user's to read: they started it, hold a step of it or were sent a copy. */
   canRead(main: Doc, userId: number): boolean {
     if (Number(main.fqRyId) === userId) return true

@@ -32,7 +32,8 @@ defineResource({
     ...textFields(['domicile', 'presentAddress', 'remark', 'address'], 2000),
     deptId: 'id', xiaoquId: 'id', louyuId: 'id',
   },
-  beforeSave: (doc, existing, ctx) => ({ ...doc, createUserId: existing ? existing.createUserId : ctx.userId }),
+  // The creator is the server's to set, like the id and the times.
+  beforeSave: (doc, existing, ctx) => ({ ...doc, createUserId: existing ? (existing.createUserId ?? null) : ctx.userId }),
   sort: 'id',
   dir: 'desc',
   filters: {

@@ -153,7 +153,8 @@ defineResource({
   },
   beforeSave: (doc, existing, ctx) => {
     const app = ctx.request.server
-    const out: Doc = { ...doc }
+    // The creator is the server's to set, like the id and the times.
+    const out: Doc = { ...doc, createUserId: existing ? (existing.createUserId ?? null) : ctx.userId }
     for (const [counter, flag] of Object.entries(COUNTER_FLAGS)) {
       out[counter] = flag ? (textOf(doc[flag]) === '1' ? 1 : 0) : Number(existing?.[counter] ?? doc[counter]) > 0 ? 1 : 0
     }
