@@ -17,6 +17,13 @@ import { accountsPlugin, captchasPlugin, configPlugin, dbPlugin, recordsPlugin, 
 import { installSockets } from './ws'
 import { forbiddenBody } from './refuse'
 
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Method and path (under the REST base, without it) of every REST route, in the order registered. */
+    restRoutes: ReadonlyArray<{ method: string; url: string }>
+  }
+}
+
 export interface BuildOptions extends Partial<Config> {
   /** Skips sample data (tests that want an empty store). */
   seed?: boolean
@@ -56,6 +63,10 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
     ajv: { customOptions: { allowUnionTypes: true } },
     ...fastifyOpts,
   })
+
+  const restRoutes: { method: string; url: string }[] = []
+  app.decorate('restRoutes', restRoutes)
+  const restBase = `/${config.tenant}api`
 
   // Tier 1: outside plugins and body parsers.
   await installSecurityHeaders(app)
@@ -103,11 +114,12 @@ export async function buildApp(opts: BuildOptions = {}): Promise<FastifyInstance
       // Every REST route states its schemas (route() of ./schemas); one without fails at start-up, not in use.
       api.addHook('onRoute', (r) => {
         if (!r.schema?.response) throw new Error(`${r.method} ${r.url}: no reply schema; pass route({ ... }) from server/src/schemas.ts`)
+        for (const method of [r.method].flat()) if (method !== 'HEAD') restRoutes.push({ method, url: r.url.slice(restBase.length) })
       })
       await api.register(handlers)
       await api.register(resourceRoutes)
     },
-    { prefix: `/${config.tenant}api` },
+    { prefix: restBase },
   )
   await installSite(app, config)
 

@@ -1,0 +1,100 @@
+import type { FastifyInstance, InjectOptions } from 'fastify'
+import { DEMO_CARD, SAMPLE_EVENT_GUID } from '../../src/seed/events/event-types'
+import { API, build, call, login, type Session } from '../helper'
+
+/** The demo roles of the walk, in the columns' order: the column name and the account (null: logged out). */
+export const ROLES: Array<[string, string | null]> = [
+  ['out', null],
+  ['res', '13800000001'],
+  ['res2', '13800000002'],
+  ['grid', 'wangge01'],
+  ['off', 'ganbu01'],
+  ['admin', 'admin'],
+]
+
+type Probe = Omit<InjectOptions, 'url'> & { url: string }
+
+const PAGE = { page: 1, size: 10, sort: '', dir: '', parameters: {} }
+const pageOf = (parameters: Record<string, unknown>) => ({ ...PAGE, parameters })
+const first = (app: FastifyInstance, store: string, where: (d: any) => boolean) => app.records.all(store).find(where)?.id ?? 0
+
+/** Path parameters the walk fills in when a route has no probe of its own. */
+const PARAMS: Record<string, string> = {
+  id: '1', userId: '4', date: '2026-05-06', table: 'dmxingbie', category: '社会治安', code: 'dmxingbie', houseId: '101',
+  kind: 'building', planId: '1', flowId: '55',
+}
+
+/**
+ * Requests of routes whose empty request would tell nothing of who may use them: each names records
+ * of the first resident (李明) or of the grid worker's instances, so the columns differ by right.
+ */
+const PROBES: Record<string, (app: FastifyInstance) => Probe> = {
+  'POST /vqevent/save': () => ({ method: 'POST', url: '/vqevent/save', payload: { vqEvent: JSON.stringify({ guid: SAMPLE_EVENT_GUID, wzdescription: '走查' }), minXinId: '0' } }),
+  'POST /vqeventsitevisit/save': () => ({ method: 'POST', url: '/vqeventsitevisit/save', payload: { guid: 'G-WALK', idcard: DEMO_CARD, name: '李明' } }),
+  'POST /vqmdjftj/save': () => ({ method: 'POST', url: '/vqmdjftj/save', payload: { vqMdjftj: JSON.stringify({ guid: 'G-WALK-D' }) } }),
+  'POST /vqxfyichangbaogao/save': () => ({ method: 'POST', url: '/vqxfyichangbaogao/save', payload: { zhongdianrenyuanId: '1', remark: '走查' } }),
+  'POST /vqxfbaobaogongzuobaogao/save': () => ({
+    method: 'POST', url: '/vqxfbaobaogongzuobaogao/save', payload: { zhongdianrenyuanId: '1', zerenrenId: '5', gongzuoId: '1', jingdu: '119.3', weidu: '26.08' },
+  }),
+  'POST /vqpeople/save': () => ({ method: 'POST', url: '/vqpeople/save', payload: { familyId: '1', name: '走查' } }),
+  'POST /vqzzliudongrenkou/save': () => ({ method: 'POST', url: '/vqzzliudongrenkou/save', payload: { name: '走查' } }),
+  'POST /zongzhi/vqfamily/save': () => ({ method: 'POST', url: '/zongzhi/vqfamily/save', payload: { code: '走查' } }),
+  'POST /vqeventurgent/page': () => ({ method: 'POST', url: '/vqeventurgent/page', payload: pageOf({ createUserId: 2 }) }),
+  'POST /vqeventsitevisit/page': () => ({ method: 'POST', url: '/vqeventsitevisit/page', payload: pageOf({ massesUserId: 2 }) }),
+  'POST /vqeventvideo/page': () => ({ method: 'POST', url: '/vqeventvideo/page', payload: pageOf({ massesUserId: 2 }) }),
+  'POST /vqminxinshangbaoxinxi/page': () => ({ method: 'POST', url: '/vqminxinshangbaoxinxi/page', payload: pageOf({ managerId: 2 }) }),
+  'GET /vqminxinshangbaoxinxi': () => ({ method: 'GET', url: '/vqminxinshangbaoxinxi?managerId=2' }),
+  'GET /vqminxinshangbaoxinxi/:id': (app) => ({ method: 'GET', url: '/vqminxinshangbaoxinxi/' + first(app, 'vqminxinshangbaoxinxi', (d) => d.managerId === 2) }),
+  'GET /vqeventsitevisit/:id': (app) => ({ method: 'GET', url: '/vqeventsitevisit/' + first(app, 'vqEventSiteVisit', (d) => d.massesUserId === 2) }),
+  'GET /vqeventvideo/:id': (app) => ({ method: 'GET', url: '/vqeventvideo/' + first(app, 'vqEventVideo', (d) => d.massesUserId === 2) }),
+  'GET /vqeventurgent/:id': (app) => ({ method: 'GET', url: '/vqeventurgent/' + first(app, 'vqeventurgent', () => true) }),
+  'GET /vqpeople/delete': () => ({ method: 'GET', url: '/vqpeople/delete?id=1' }),
+  'GET /website/article/unCollections': () => ({ method: 'GET', url: '/website/article/unCollections?id=1' }),
+  'POST /website/article/collections': () => ({ method: 'POST', url: '/website/article/collections', payload: { targetId: '1', modelCode: 'news' } }),
+  'POST /volunteer/vemessageboard/save/': () => ({ method: 'POST', url: '/volunteer/vemessageboard/save/', payload: { information: '走查' } }),
+  'POST /system/feedback/save': () => ({ method: 'POST', url: '/system/feedback/save', payload: { content: '走查' } }),
+  'POST /worktasklog/save': () => ({ method: 'POST', url: '/worktasklog/save', payload: { subordinateId: '1', actionConten: '走查' } }),
+  'GET /system/menu/appmymenu': () => ({ method: 'GET', url: '/system/menu/appmymenu' }),
+  'DELETE /system/user/zhuxiao': () => ({ method: 'DELETE', url: '/system/user/zhuxiao?id=1' }),
+  'GET /kqsignin/rysjxx/:userId/:date': () => ({ method: 'GET', url: '/kqsignin/rysjxx/4/2026-05-06' }),
+}
+
+/** Routes that may end the walking session; walked last, in this order. */
+const LAST = ['POST /system/user/changemypwd', 'POST /system/user/resetPassword', 'DELETE /system/user/zhuxiao']
+
+export const routeKey = (r: { method: string; url: string }) => `${r.method} ${r.url}`
+
+/** The default probe: path parameters filled in, an empty page query on lists, an empty body on other posts. */
+function defaultProbe(method: string, url: string): Probe {
+  const path = url.replace(/:(\w+)(\([^)]*\))?/g, (_m, name: string) => encodeURIComponent(PARAMS[name] ?? '1'))
+  const isPage = /page$/i.test(url)
+  return { method: method as Probe['method'], url: path, ...(method === 'POST' ? { payload: isPage ? PAGE : {} } : {}) }
+}
+
+/** What one answer says: "ok" (code "0"), "no" (HTTP 200 with another code: a refusal) or the HTTP status. */
+export function outcome(status: number, body: any): string {
+  if (status !== 200) return String(status)
+  return body && typeof body === 'object' && body.code === '0' ? 'ok' : 'no'
+}
+
+/** Walks every REST route as each role, each role on an app of its own; answers route → outcomes in the columns' order. */
+export async function walk(): Promise<Map<string, string[]>> {
+  const out = new Map<string, string[]>()
+  for (const [col, account] of ROLES) {
+    const t = await build({ demo: true })
+    try {
+      const session: Session | null = account ? await login(t.app, account) : null
+      const routes = [...t.app.restRoutes].sort((a, b) => LAST.indexOf(routeKey(a)) - LAST.indexOf(routeKey(b)))
+      for (const r of routes) {
+        const key = routeKey(r)
+        const probe = PROBES[key]?.(t.app) ?? defaultProbe(r.method, r.url)
+        const { status, body } = await call(t.app, session, { ...probe, url: API + probe.url })
+        if (!out.has(key)) out.set(key, [])
+        out.get(key)![ROLES.findIndex(([c]) => c === col)] = outcome(status, body)
+      }
+    } finally {
+      await t.close()
+    }
+  }
+  return out
+}
