@@ -2,6 +2,19 @@
 
 const SHANGHAI = 8 * 3_600_000
 
+// Offset of the test clock from the real one (`POST /__test__/clock`); 0 outside test mode.
+let offset = 0
+
+/** The stand-in's clock in ms: the real one, or the test clock where test mode set it. */
+export function clockNow(): number {
+  return Date.now() + offset
+}
+
+/** Sets the test clock's offset from the real clock (0 puts it back). */
+export function setClockOffset(ms: number): void {
+  offset = ms
+}
+
 /** Local time of Asia/Shanghai as "YYYY-MM-DD HH:mm:ss". */
 export function shanghaiText(ms: number): string {
   return new Date(ms + SHANGHAI).toISOString().slice(0, 19).replace('T', ' ')
@@ -30,7 +43,7 @@ export function shanghaiDayStart(ms: number): number {
   return Math.floor((ms + SHANGHAI) / 86_400_000) * 86_400_000 - SHANGHAI
 }
 
-/** A record time "YYYY-MM-DD HH:mm:ss" in Asia/Shanghai, of now or of the given moment. */
-export function nowText(d: Date | number = Date.now()): string {
+/** A record time "YYYY-MM-DD HH:mm:ss" in Asia/Shanghai, of now (the stand-in's clock) or of the given moment. */
+export function nowText(d: Date | number = clockNow()): string {
   return shanghaiText(typeof d === 'number' ? d : d.getTime())
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { Config } from './config'
 import { Fields, Scalar, Text, TextOrNumber, route } from './schemas'
 import { sendExpired, sendUnauthorized, sendUserFail } from './auth'
+import { clockNow, setClockOffset } from './clock'
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -18,9 +19,9 @@ const KINDS: FaultKind[] = ['401', 'expired', 'userfail', 'drop']
  * HTTP client handles, so browser tests can drive the renewal paths.
  */
 export function installFaults(app: FastifyInstance, config: Config, onReset: () => void): void {
-  // Offset of the test clock from the real one; 0 outside test mode.
-  let clockOffset = 0
-  app.decorate('now', () => Date.now() + clockOffset)
+  // The test clock starts at the real time with each app.
+  setClockOffset(0)
+  app.decorate('now', clockNow)
   if (!config.testMode) return
   const prefix = `/${config.tenant}api/`
   let pending: { kind: FaultKind; count: number } = { kind: '401', count: 0 }
@@ -57,13 +58,13 @@ export function installFaults(app: FastifyInstance, config: Config, onReset: () 
     const v = request.body?.now
     const at = v === null || v === undefined || v === '' ? Date.now() : parseClock(v)
     if (!Number.isFinite(at)) return reply.code(400).send({ code: '400', msg: 'now must be "YYYY-MM-DD HH:mm:ss" or milliseconds', data: null, pra: null })
-    clockOffset = at - Date.now()
+    setClockOffset(at - Date.now())
     return { code: '0', msg: '', data: app.now(), pra: null }
   })
 
   app.post('/__test__/reset', route(), async () => {
     pending = { kind: '401', count: 0 }
-    clockOffset = 0
+    setClockOffset(0)
     onReset()
     return { code: '0', msg: '', data: null, pra: null }
   })
