@@ -23,9 +23,16 @@ const ReportBody = Type.Intersect([Type.Object({ vqMinxinShangBaoXinXi: Text(REC
 /** What the public-security report's extension adds to the report. */
 const KEY_AREA_FIELDS = ['typesOfKeyAreas', 'problemOfKeyAreas'] as const
 
+/** Fields of the event and the report that are texts (or numbers sent for them); `fileData` and the like stay free. */
+const TEXT_FIELDS = [
+  'guid', 'typeId', 'title', 'wzdescription', 'source', 'level', 'area', 'attachments', 'jingDu', 'weiDu', 'address', 'category',
+  'description', 'mapType', 'categoryCode', 'mxUserName', 'mxUserTel', 'name', 'phoneNumber', 'idCard', 'typeName', 'content',
+  'tongxundizhi', 'lianxidizhi', 'resource', 'attr', ...KEY_AREA_FIELDS,
+]
+
 /**
- * A posted record: JSON text of an object, else refused. Its fields are texts, numbers or flags
- * (lists and pairs travel as JSON text); any other value is refused as a bad request, never stored.
+ * A posted record: JSON text of an object, else refused. A text field holding anything but a text,
+ * number or flag is refused as a bad request, never stored as "[object Object]".
  */
 function recordOf(text: string, name: string): Doc {
   let v: unknown
@@ -35,7 +42,8 @@ function recordOf(text: string, name: string): Doc {
     refuse('数据格式错误')
   }
   if (!v || typeof v !== 'object' || Array.isArray(v)) refuse('数据格式错误')
-  for (const [k, x] of Object.entries(v)) {
+  for (const k of TEXT_FIELDS) {
+    const x = (v as Doc)[k]
     if (x !== null && typeof x === 'object') throw new ApiError(`请求参数错误：${name}.${k} 应为文本或数字`, 400, '400')
   }
   return v as Doc
