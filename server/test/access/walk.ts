@@ -18,6 +18,12 @@ const PAGE = { page: 1, size: 10, sort: '', dir: '', parameters: {} }
 const pageOf = (parameters: Record<string, unknown>) => ({ ...PAGE, parameters })
 const first = (app: FastifyInstance, store: string, where: (d: any) => boolean) => app.records.all(store).find(where)?.id ?? 0
 
+/** A finished, unrated on-site visit of 李明. */
+function finishedVisit(app: FastifyInstance): number {
+  const finished = new Set(app.records.all('wfYwMain').filter((m) => m.ywState === '已办结').map((m) => String(m.guid)))
+  return first(app, 'vqEventSiteVisit', (d) => d.massesUserId === 2 && d.evaluate === null && finished.has(String(d.guid)))
+}
+
 /** Path parameters the walk fills in when a route has no probe of its own. */
 const PARAMS: Record<string, string> = {
   id: '1', userId: '4', date: '2026-05-06', table: 'dmxingbie', category: '社会治安', code: 'dmxingbie', houseId: '101',
@@ -48,6 +54,28 @@ const PROBES: Record<string, (app: FastifyInstance) => Probe> = {
   'GET /vqeventsitevisit/:id': (app) => ({ method: 'GET', url: '/vqeventsitevisit/' + first(app, 'vqEventSiteVisit', (d) => d.massesUserId === 2) }),
   'GET /vqeventvideo/:id': (app) => ({ method: 'GET', url: '/vqeventvideo/' + first(app, 'vqEventVideo', (d) => d.massesUserId === 2) }),
   'GET /vqeventurgent/:id': (app) => ({ method: 'GET', url: '/vqeventurgent/' + first(app, 'vqeventurgent', () => true) }),
+  'POST /vqminxinshangbaoxinxi/eventShangBao': () => ({ method: 'POST', url: '/vqminxinshangbaoxinxi/eventShangBao', payload: { vqMinxinShangBaoXinXi: JSON.stringify({ name: '走查' }) } }),
+  'POST /vqevent/massComment': (app) => ({
+    method: 'POST', url: '/vqevent/massComment',
+    payload: { evaluate: 4, minxinguid: app.records.all('vqminxinshangbaoxinxi').find((d) => d.managerId === 2 && d.minxinState === '已办结' && !d.evaluate)?.guid ?? 'none' },
+  }),
+  'POST /vqeventsitevisit/massComment': (app) => ({ method: 'POST', url: '/vqeventsitevisit/massComment', payload: { id: finishedVisit(app), evaluate: 4 } }),
+  'POST /vqeventvideo/massComment': (app) => ({
+    method: 'POST', url: '/vqeventvideo/massComment', payload: { id: first(app, 'vqEventVideo', (d) => d.massesUserId === 2 && d.ywState === '已办结' && d.evaluate === null), evaluate: 4 },
+  }),
+  'POST /vqeventurgent/recordsave': (app) => ({
+    method: 'POST', url: '/vqeventurgent/recordsave', payload: { urgentId: first(app, 'vqeventurgent', (d) => !d.handleTime), handleDescription: '走查' },
+  }),
+  'POST /vqtaskfamilysign/signIn': () => ({ method: 'POST', url: '/vqtaskfamilysign/signIn?familyId=1' }),
+  'GET /vqpeople/selPeople': () => ({ method: 'GET', url: '/vqpeople/selPeople?id=1' }),
+  'GET /zongzhi/vqfamily/getVqFamilyInfo': () => ({ method: 'GET', url: '/zongzhi/vqfamily/getVqFamilyInfo?id=1' }),
+  'GET /zongzhi/vqfamily/appGetJtcy': () => ({ method: 'GET', url: '/zongzhi/vqfamily/appGetJtcy?id=1' }),
+  'GET /vqtask/startTask': () => ({ method: 'GET', url: '/vqtask/startTask?id=1' }),
+  'POST /vqtasksubmit/save': () => ({ method: 'POST', url: '/vqtasksubmit/save', payload: { taskId: '1', type: '1', handleMethod: '走查', taskProgress: '10' } }),
+  'POST /vqtasksubmit/page': () => ({ method: 'POST', url: '/vqtasksubmit/page', payload: pageOf({ taskId: 1 }) }),
+  'GET /bgworkplan/CompletionStatus': () => ({ method: 'GET', url: '/bgworkplan/CompletionStatus?planId=1&planLx=house' }),
+  'GET /kqpatroladdress/findId': () => ({ method: 'GET', url: '/kqpatroladdress/findId?id=1' }),
+  'GET /kqpatrol/infoAddid': () => ({ method: 'GET', url: '/kqpatrol/infoAddid?addId=1' }),
   'GET /vqpeople/delete': () => ({ method: 'GET', url: '/vqpeople/delete?id=1' }),
   'GET /website/article/unCollections': () => ({ method: 'GET', url: '/website/article/unCollections?id=1' }),
   'POST /website/article/collections': () => ({ method: 'POST', url: '/website/article/collections', payload: { targetId: '1', modelCode: 'news' } }),
@@ -74,7 +102,7 @@ function defaultProbe(method: string, url: string): Probe {
 /** What one answer says: "ok" (code "0"), "no" (HTTP 200 with another code: a refusal) or the HTTP status. */
 export function outcome(status: number, body: any): string {
   if (status !== 200) return String(status)
-  return body && typeof body === 'object' && body.code === '0' ? 'ok' : 'no'
+  return body && typeof body === 'object' && String(body.code) === '0' ? 'ok' : 'no'
 }
 
 /** Walks every REST route as each role, each role on an app of its own; answers route → outcomes in the columns' order. */
