@@ -2,14 +2,15 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { currentUser, ForbiddenError, refuse } from '../../auth'
 import type { Doc } from '../../records'
 import type { FieldDecl } from '../define'
+import { GRID_STAFF, STAFF } from '../../roles'
 
 // Who may see and change the population records. Places (grids, communities,
 // buildings) are read by any session: residents' own forms pick them.
 
 /** Roles that keep the records: grid workers (and the administrator). */
-export const GRID_STAFF = ['wanggeyuanzhang', 'admin']
+export { GRID_STAFF }
 /** Roles that may read residents and families: grid staff and officials. */
-export const POPULATION_READERS = [...GRID_STAFF, 'zhinengbumen']
+export const POPULATION_READERS = STAFF
 
 function holds(request: FastifyRequest, roles: string[]): boolean {
   return currentUser(request).account.roles.some((r) => roles.includes(r.roleCode))
