@@ -3,7 +3,7 @@
 // store and the device layer through. Page lifecycle hooks come from '@/shell'.
 import fetch, { JSON_MARKER } from '@/common/fetch'
 import { interfaceUrl } from '@/common/request'
-import { clearSession } from '@/common/session'
+import { clearSession, storedUser } from '@/common/session'
 import { togo, togoChoice } from '@/common/navTo'
 import { toast } from '@/common/toast'
 import { Actions, type ActionName, type MutationName } from '@/common/keys'
@@ -12,7 +12,7 @@ import { platform } from '@/platform'
 import appStore from '@/store'
 import { navigateTo, redirectTo, reLaunch, navigateBack, showToast, showModal, showLoading, hideLoading, setNavigationBarButton, getCurrentPages } from '@/shell'
 // Direct, not through '@/shell': this module is imported while the shell's index is still loading.
-import { setFirstRequestRunner, takeFirstReply } from '@/shell/firstReply'
+import { setFirstRequestRunner, takeFirstReply, type FirstRequest } from '@/shell/firstReply'
 import type { Checks, FilesPort, HttpPort, NavPort, Reply, Services, SessionPort, StoragePort, StorePort, UiPort } from './ports'
 import { pickAndUpload, type UploadDeps } from './upload'
 import type { Updater, UpdaterDeps } from './updater/updater'
@@ -31,9 +31,12 @@ export const http: HttpPort = {
   delete: (url) => fetch.delete<Reply>(url),
 }
 
-setFirstRequestRunner((r) => (r.method === 'get'
+/** Sends a route's first request as the page's own call would. */
+export const sendFirst = (r: FirstRequest): Promise<Reply> => (r.method === 'get'
   ? fetch.get<Reply>(r.url, r.body)
-  : r.method === 'postJson' ? fetch.post<Reply>(r.url, r.body, JSON_MARKER) : fetch.post<Reply>(r.url, r.body)))
+  : r.method === 'postJson' ? fetch.post<Reply>(r.url, r.body, JSON_MARKER) : fetch.post<Reply>(r.url, r.body))
+export const firstRequestUser = () => storedUser()
+setFirstRequestRunner(sendFirst, firstRequestUser)
 
 export const ui: UiPort = {
   toast: (text) => toast(text),

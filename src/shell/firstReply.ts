@@ -12,8 +12,14 @@ export interface FirstRequest {
   body?: Record<string, unknown>
 }
 
-/** What a route row declares: the request its page makes first, or nothing for this query. */
-export type FirstLoader = (query: Query) => FirstRequest | null | undefined
+/** The stored user, for requests that name the caller (null when logged out). */
+export type StoredUser = Record<string, unknown> | null
+
+/**
+ * What a route row declares: the request(s) its page makes first (a tabbed page
+ * one per list), or nothing for this query.
+ */
+export type FirstLoader = (query: Query, user: StoredUser) => FirstRequest | FirstRequest[] | null | undefined
 
 export interface FirstReply {
   readonly key: string
@@ -22,10 +28,12 @@ export interface FirstReply {
 
 type Runner = (req: FirstRequest) => Promise<unknown>
 let runner: Runner | null = null
+let readUser: () => StoredUser = () => null
 
-/** How first requests are sent (the app's HTTP client); without one no route's request starts early. */
-export function setFirstRequestRunner(fn: Runner | null): void {
+/** How first requests are sent (the app's HTTP client) and who asks; without it no route's request starts early. */
+export function setFirstRequestRunner(fn: Runner | null, user: () => StoredUser = () => null): void {
   runner = fn
+  readUser = user
 }
 
 function stable(v: unknown): unknown {
@@ -43,23 +51,32 @@ export function requestKey(method: string, url: string, body?: unknown): string 
   return method + ' ' + url + ' ' + (body === undefined ? '' : JSON.stringify(stable(body)))
 }
 
-/** Starts the row's first request for this query; null when it has none. */
-export function startFirst(loader: FirstLoader | undefined, query: Query): FirstReply | null {
-  if (!loader || !runner) return null
+/** Starts the row's first requests for this query; empty when it has none. */
+export function startFirst(loader: FirstLoader | undefined, query: Query): FirstReply[] {
+  const send = runner
+  if (!loader || !send) return []
+  let reqs: FirstRequest[]
   try {
-    const req = loader({ ...query })
-    if (!req) return null
-    const reply = runner(req)
+    const r = loader({ ...query }, readUser())
+    reqs = !r ? [] : Array.isArray(r) ? r : [r]
+  } catch (err) {
+    console.warn('[shell] first request not started', err instanceof Error ? err.message : err)
+    return []
+  }
+  return reqs.map((req) => {
+    let reply: Promise<unknown>
+    try {
+      reply = send(req)
+    } catch (err) {
+      reply = Promise.reject(err)
+    }
     // A failure nobody takes is nobody's to report; the taker still sees it.
     reply.catch(() => undefined)
     return { key: requestKey(req.method, req.url, req.body), reply }
-  } catch (err) {
-    console.warn('[shell] first request not started', err instanceof Error ? err.message : err)
-    return null
-  }
+  })
 }
 
-interface Holder { first: FirstReply | null }
+interface Holder { first: FirstReply[] }
 let opening: Holder | null = null
 
 /** Runs `fn` (a page's load hooks) with the page's first reply on offer; whatever is left is dropped after. */
@@ -70,15 +87,17 @@ export function whileOpening(holder: Holder, fn: () => void): void {
     fn()
   } finally {
     opening = prev
-    holder.first = null
+    holder.first = []
   }
 }
 
 /** The reply of the opening page's first request when this is that request; taken once. */
 export function takeFirstReply<T = unknown>(method: FirstRequest['method'], url: string, body?: unknown): Promise<T> | null {
   const h = opening
-  if (!h?.first || h.first.key !== requestKey(method, url, body)) return null
-  const { reply } = h.first
-  h.first = null
+  if (!h?.first.length) return null
+  const key = requestKey(method, url, body)
+  const i = h.first.findIndex((f) => f.key === key)
+  if (i < 0) return null
+  const [{ reply }] = h.first.splice(i, 1)
   return reply as Promise<T>
 }

@@ -57,7 +57,7 @@ export interface PageEntry {
   /** Whether its load hooks ran (a list in the page waits for them before its first load). */
   loaded: boolean
   /** The route's first request, on offer to the page while its load hooks run. */
-  first: FirstReply | null
+  first: FirstReply[]
 }
 
 export interface PageRecord {
@@ -251,7 +251,7 @@ export function createStack(opts: StackOptions) {
     return parsed
   }
 
-  function makeEntry(p: ParsedUrl, component: Component | null, position: number, first: FirstReply | null = null): PageEntry {
+  function makeEntry(p: ParsedUrl, component: Component | null, position: number, first: FirstReply[] = []): PageEntry {
     const row = rows.get(p.route)!
     const hooks = Object.fromEntries(HOOKS.map((h) => [h, [] as HookFn[]])) as Record<HookName, HookFn[]>
     return shallowReactive<PageEntry>({
@@ -276,23 +276,31 @@ export function createStack(opts: StackOptions) {
   }
 
   /** Starts the route's first request beside its code. */
-  function firstOf(p: ParsedUrl): FirstReply | null {
+  function firstOf(p: ParsedUrl): FirstReply[] {
     return startFirst(rows.get(p.route)?.first, p.query)
   }
 
-  /** The load hooks, with the first reply on offer while they run (a list's first load among them). */
-  function load(entry: PageEntry): void {
-    whileOpening(entry, () => run(entry, 'load', { ...entry.query }))
-    entry.loaded = true
+  /**
+   * The opening's hooks (load, then show and ready while the page is on top), with
+   * the route's first reply on offer while they run: the page's own first request
+   * and its lists' first loads (lists load after the page's onLoad) take it.
+   */
+  function opened(entry: PageEntry): void {
+    whileOpening(entry, () => {
+      run(entry, 'load', { ...entry.query })
+      entry.loaded = true
+      if (entry.status === 'active') {
+        run(entry, 'show')
+        run(entry, 'ready')
+      }
+    })
   }
 
   async function mountAndLoad(entry: PageEntry): Promise<void> {
     entries.push(entry)
     await host.render()
     entry.status = 'active'
-    load(entry)
-    run(entry, 'show')
-    run(entry, 'ready')
+    opened(entry)
   }
 
   function unload(entry: PageEntry): void {
@@ -333,11 +341,7 @@ export function createStack(opts: StackOptions) {
       if (!component || (entry.status as EntryStatus) === 'unloaded') return false
       entry.component = markRaw(component as object) as Component
       await host.render()
-      load(entry)
-      if (entry.status === 'active') {
-        run(entry, 'show')
-        run(entry, 'ready')
-      }
+      opened(entry)
       return true
     })
   }
