@@ -23,6 +23,7 @@ export type { MemoryHistory } from './history'
 export { createRegistry, loadPageIndex, registryOf } from './registry'
 export { iconOf, TITLE_ICONS } from './icons'
 export { lazyPart, ChunkFailed, LOAD_FAILED_TEXT } from './chunkRetry'
+export { preloadPart } from './pressPreload'
 export { menuIcon, MENU_ICONS, MENU_ICON_FALLBACK } from './menuIcons'
 export {
   onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom,
