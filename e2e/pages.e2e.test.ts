@@ -18,6 +18,11 @@ interface Route {
   lands?: string
   /** Only these accounts open it (pages of one role). */
   as?: string[]
+  /**
+   * Accounts ("out" when logged out, "*" for all) for whom the opening is expected to meet a
+   * business refusal (a reply with a code other than "0", or "加载失败" on the page).
+   */
+  refused?: string[]
 }
 
 const notice = JSON.stringify({ t: '巡逻提醒', c: '请按时完成今日巡逻', p: '' })
@@ -135,6 +140,8 @@ interface Visit {
   consoleErrors: string[]
   missingAssets: string[]
   failedCalls: string[]
+  /** Replies at HTTP 200 whose code is not "0", and a "加载失败" on the page. */
+  refusals: string[]
   finalUrl: string
   /** Route the address shows once the page has settled (the shell keeps it on the top page). */
   shown: string
@@ -165,7 +172,8 @@ async function freshTokens(page: Page, standIn: StandIn, account: string): Promi
 async function visit(context: BrowserContext, origin: string, r: Route, shot?: string, as?: { standIn: StandIn; account: string }): Promise<Visit> {
   const page = await context.newPage()
   if (as) await freshTokens(page, as.standIn, as.account)
-  const v: Visit = { pageErrors: [], consoleErrors: [], missingAssets: [], failedCalls: [], finalUrl: '', shown: '' }
+  const v: Visit = { pageErrors: [], consoleErrors: [], missingAssets: [], failedCalls: [], refusals: [], finalUrl: '', shown: '' }
+  const replies: Array<Promise<void>> = []
   page.on('pageerror', (e) => v.pageErrors.push(String(e)))
   page.on('console', (m) => {
     // Failed loads are judged by their responses below; a sandboxed frame refusing this
@@ -175,6 +183,12 @@ async function visit(context: BrowserContext, origin: string, r: Route, shot?: s
     v.consoleErrors.push(m.text())
   })
   page.on('response', (res) => {
+    if (res.status() === 200 && res.url().includes('/tingheapi/') && (res.headers()['content-type'] ?? '').includes('json')) {
+      replies.push(res.json().then((body: unknown) => {
+        const code = body && typeof body === 'object' && 'code' in body ? String((body as { code: unknown }).code) : '0'
+        if (code !== '0') v.refusals.push(`${code} ${new URL(res.url()).pathname} ${String((body as { msg?: unknown }).msg ?? '')}`)
+      }, () => undefined))
+    }
     if (res.status() < 400) return
     ;(ASSET.test(new URL(res.url()).pathname) ? v.missingAssets : v.failedCalls).push(`${res.status()} ${res.url()}`)
   })
@@ -186,6 +200,8 @@ async function visit(context: BrowserContext, origin: string, r: Route, shot?: s
   try {
     await page.goto(address(origin, r))
     await settle(page)
+    await Promise.all(replies)
+    if ((await page.locator('body').innerText().catch(() => '')).includes('加载失败')) v.refusals.push('加载失败')
     v.finalUrl = page.url().slice(origin.length)
     v.shown = decodeURIComponent(new URL(page.url()).hash.replace(/^#\/?/, '').split('?')[0])
     if (shot) await page.screenshot({ path: shot })
@@ -270,7 +286,7 @@ describe('every account and core page by deep link', () => {
       // E2E_PAGES_SHOTS=<folder> keeps a picture of every page for a look by eye
       const dir = process.env.E2E_PAGES_SHOTS
       const v = await visit(context, env.standIn.origin, r, dir && `${dir}/${who}-${r.path.replace(/\//g, '_')}.png`, account ? { standIn: env.standIn, account } : undefined)
-      log.push(`${who} ${r.path} -> ${v.finalUrl}${v.failedCalls.length ? '  calls: ' + v.failedCalls.join(', ') : ''}`)
+      log.push(`${who} ${r.path} -> ${v.finalUrl}${v.failedCalls.length ? '  calls: ' + v.failedCalls.join(', ') : ''}${v.refusals.length ? '  refused: ' + v.refusals.join(', ') : ''}`)
       expect(v.pageErrors).toEqual([])
       // logged out, a page may send the user to the login page first; a page the guard
       // refuses (for users, for volunteers) leaves the entry page under its dialog or toast
@@ -280,6 +296,9 @@ describe('every account and core page by deep link', () => {
       expect(v.missingAssets).toEqual([])
       // every request of the page has a route on the stand-in and does not break it
       expect(v.failedCalls.filter((c) => c.includes('/tingheapi/') && !/^40[13] /.test(c))).toEqual([])
+      // nor meets a refusal of the business, unless that is what this role meets there
+      const expected = r.refused?.includes('*') || r.refused?.includes(who)
+      if (!expected) expect(v.refusals).toEqual([])
     }))
   })
 })
