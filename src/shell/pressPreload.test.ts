@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- small pages defined inline */
 // A press on a control that names a page fetches that page's code and nothing
 // else: no other page's code, no opening, and nothing more once it is loaded.
 import { afterEach, describe, expect, it, vi } from 'vitest'
