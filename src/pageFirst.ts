@@ -34,6 +34,8 @@ export const FIRST = {
   })) as FirstLoader,
   tasks: (() => postJson('/vqtask/appPage', { page: 1, size: 10, sort: 'id', dir: 'desc', parameters: { listType: 3, taskState: null, taskName: null } })) as FirstLoader,
   contactBook: (() => postJson('/vqbgaddressbook/apppage', { page: 1, size: 9999, sort: 'id', dir: 'desc', parameters: { deptName: '', nameOrTel: '' } })) as FirstLoader,
+  /** The grid worker's patrol routes. */
+  patrol: ((_q, user) => postJson('/kqpatroladdress/page', { page: 1, size: 10, sort: 'id', dir: 'desc', parameters: { sign: '0', userId: userId(user) } })) as FirstLoader,
   floating: (() => postJson('/vqzzliudongrenkou/page', {
     dir: 'desc', sort: 'id', page: 1, size: 10,
     parameters: { deptId: '', flowReason: '', idcard: '', isKeyPerson: '', name: '', nation: '', registerDate: '', sex: '', tel: '' },

@@ -95,7 +95,7 @@ export const routes: RouteRow[] = [
   { path: '/views/signin/dkjl', meta: {}, window: { navigationBarTitleText: '考勤打卡' } },
   { path: '/views/signin/always', meta: {}, window: { navigationBarTitleText: '实时定位' } },
   { path: '/views/signin/patrol', meta: {}, window: { navigationBarTitleText: '巡逻打卡', titleNView: { buttons: [{ text: '刷新', fontSize: '16px' }] } } },
-  { path: '/views/signin/patrolIndex', meta: {}, window: { navigationBarTitleText: '巡逻路线' } },
+  { path: '/views/signin/patrolIndex', first: FIRST.patrol, meta: {}, window: { navigationBarTitleText: '巡逻路线' } },
   { path: '/views/myplan/index', meta: {}, window: { navigationBarTitleText: '我的计划', titleNView: { buttons: [{ text: '\ue080', fontSrc: '/static/iconfont-new.ttf', fontSize: '16px' }] } } },
   { path: '/views/myplan/details', meta: {}, window: { navigationBarTitleText: '计划详情' } },
   { path: '/views/myplan/houseinfo', meta: {}, window: { navigationBarTitleText: '房屋信息' } },
