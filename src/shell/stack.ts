@@ -288,7 +288,8 @@ export function createStack(opts: StackOptions) {
   function opened(entry: PageEntry): void {
     whileOpening(entry, () => {
       run(entry, 'load', { ...entry.query })
-      entry.loaded = true
+      // A page whose code failed to arrive loads once it does (retryLoad).
+      if (entry.component) entry.loaded = true
       if (entry.status === 'active') {
         run(entry, 'show')
         run(entry, 'ready')
