@@ -18,6 +18,11 @@ interface Route {
   lands?: string
   /** Only these accounts open it (pages of one role). */
   as?: string[]
+  /**
+   * Accounts ("out" when logged out, "*" for all) for whom the opening is expected to meet a
+   * business refusal (a reply with a code other than "0", or "加载失败" on the page).
+   */
+  refused?: string[]
 }
 
 const notice = JSON.stringify({ t: '巡逻提醒', c: '请按时完成今日巡逻', p: '' })
@@ -26,6 +31,12 @@ const push = JSON.stringify({ t: '通知', c: '今晚社区停水', p: JSON.stri
 const dayOf = { kqxx: [{ kqzId: 1, kqzYxwqdk: '1' }], bcxx: [], dkxx: [], bkqr: [], kqdz: [{ kqdzMc: '城关街道网格站', kqdzLng: 119.3, kqdzLat: 26.08, kqdzRange: 200 }], wfdz: [], fwqDate: '2026-05-06 08:00:00', sfgzr: true }
 const punchOf = { type: 0, xzdate: '2026-05-06', userId: 4, dk: '1', bc: null }
 const GRID = ['wangge01']
+// Who meets a refusal on opening, and why: logged out, the stand-in answers 401 to the lists
+// that need a session; the instance pages and the task's records are read only by those who
+// take part in them (and officials).
+const OUT = ['out']
+const NOT_IN_TASK = ['13800000001', '13800000002', 'lvshi01', 'zhiyuan01', 'gongzheng01', 'admin']
+const NOT_IN_FLOW = ['out', '13800000001', '13800000002', 'lvshi01', 'tiaojie01', 'zhiyuan01', 'gongzheng01', 'admin']
 
 const ROUTES: Route[] = [
   { path: 'views/tabbar/tabbar' },
@@ -82,32 +93,32 @@ const ROUTES: Route[] = [
   { path: 'views/zongzhi/vqtask/woCanYuTask/index' },
   { path: 'views/zongzhi/vqtask/woCanYuTask/taskxq', query: { id: '1' } },
   { path: 'views/zongzhi/vqtask/woCanYuTask/submitTaskProgress', query: { id: '7', name: '节前安全生产检查', progress: '40' } },
-  { path: 'views/zongzhi/vqtask/woCanYuTask/submitRecord', query: { id: '1' } },
+  { path: 'views/zongzhi/vqtask/woCanYuTask/submitRecord', query: { id: '1' }, refused: NOT_IN_TASK },
   { path: 'views/zongzhi/event/eventshangbao', query: { categoryCode: '信访事项' } },
-  { path: 'views/zongzhi/event/eventType', query: { dqType: 'event', categoryCode: '民生事项' } },
+  { path: 'views/zongzhi/event/eventType', query: { dqType: 'event', categoryCode: '民生事项' }, refused: OUT },
   { path: 'views/zongzhi/event/mapLocation', query: { mdlongitude: '119.2965', mdlatitude: '26.0741' } },
   { path: 'views/zongzhi/event/eventshangbaoUrgent' },
-  { path: 'views/zongzhi/event/myEventshangbaoUrgent' },
+  { path: 'views/zongzhi/event/myEventshangbaoUrgent', refused: OUT },
   { path: 'views/zongzhi/event/myEventshangbaoUrgentView', query: { id: '1' }, as: ['13800000001'] },
-  { path: 'views/zongzhi/event-urgent/index' },
+  { path: 'views/zongzhi/event-urgent/index', refused: OUT },
   { path: 'views/zongzhi/event-urgent/view', query: { id: '1' }, as: ['ganbu01'] },
   { path: 'views/zongzhi/event-urgent/handle', query: { id: '1' }, as: ['ganbu01'] },
   { path: 'views/zongzhi/weiwenguankong/yichangbaogao/VqXfYichangbaogaoAdd' },
   { path: 'views/zongzhi/weiwenguankong/baobaogongzuobaogao/VqXfBaobaoGongzuoBaogaoAdd' },
-  { path: 'views/zongzhijiuxiang/zongzhijigou' },
+  { path: 'views/zongzhijiuxiang/zongzhijigou', refused: OUT },
   { path: 'views/zongzhijiuxiang/seeDialog', query: { onlyId: '8f3c2a10-0000-4000-8000-000000000001', dName: '城关街道' } },
-  { path: 'views/zongzhi/event-xianchang/vqEventList-xianchang' },
+  { path: 'views/zongzhi/event-xianchang/vqEventList-xianchang', refused: OUT },
   { path: 'views/zongzhi/event-xianchang/sameVisitorEdit', query: { editType: '添加', url: 'vqEventInit-xianchang' } },
   { path: 'views/zongzhi/event-xianchang/sameVisitorEdit', query: { data: JSON.stringify({ name: '陈&小=明?', sex: '1', age: 35, tel: '', idcard: '', note: '100%' }), index: '0', editType: '查看', url: 'vqEventInit-xianchang' } },
-  { path: 'views/zongzhi/event-xianchang/massesList' },
-  { path: 'views/zongzhi/event-video/massesList' },
+  { path: 'views/zongzhi/event-xianchang/massesList', refused: OUT },
+  { path: 'views/zongzhi/event-video/massesList', refused: OUT },
   { path: 'views/zongzhi/event-xianchang/massesView', query: { id: '2', guid: 'x', ywState: '已办结', evaluate: 'null', evaluateExplain: 'null' }, as: ['13800000001'] },
   { path: 'views/zongzhi/event-video/massesView', query: { id: '3', guid: 'x', ywState: '已办结', evaluate: '5', evaluateExplain: '很满意' }, as: ['13800000001'] },
   { path: 'views/workflow/main', query: { mode: 'create', fcId: '81', title: '现场接访' }, as: GRID },
   { path: 'views/zongzhi/mdjf/qunzhongMdjftj' },
   { path: 'views/zongzhi/mdjf/gridMapLocation' },
-  { path: 'views/zongzhi/mdjf/mdjfList' },
-  { path: 'views/zongzhi/mdjf/mymdjfshangbao' },
+  { path: 'views/zongzhi/mdjf/mdjfList', refused: OUT },
+  { path: 'views/zongzhi/mdjf/mymdjfshangbao', refused: OUT },
   { path: 'views/zongzhi/mdjf/mymdjfshangbaoView', query: { data: JSON.stringify({ deptName: '东湖社区', typename: '邻里纠纷', xqId: 901, xqName: '滨江小区', lyId: 901, description: '["","漏水 & 争执"]', attr: '[]', taskPz: '已调解' }) } },
   { path: 'views/zongzhi/event/vqEventList', as: ['ganbu01', 'wangge01'] },
   { path: 'views/zongzhi/event/categories-index' },
@@ -118,9 +129,9 @@ const ROUTES: Route[] = [
   { path: 'views/address/detail/detail', query: { id: '1' } },
   { path: 'views/address/shipingyuyue/index/index' },
   { path: 'views/address/shipingyuyue/jiedai/index' },
-  { path: 'views/workflow/main', query: { type: '待办', model: 'open', ywId: '1', istener: 'listrnerDb', title: '请假' } },
-  { path: 'views/workflow/main', query: { mode: 'create', fcId: '1', ywId: 'null', formData: 'null', title: '请假申请' } },
-  { path: 'components/workflow/flowApply/main', query: { ywId: '5' } },
+  { path: 'views/workflow/main', query: { type: '待办', model: 'open', ywId: '1', istener: 'listrnerDb', title: '请假' }, refused: NOT_IN_FLOW },
+  { path: 'views/workflow/main', query: { mode: 'create', fcId: '1', ywId: 'null', formData: 'null', title: '请假申请' }, refused: OUT },
+  { path: 'components/workflow/flowApply/main', query: { ywId: '5' }, refused: NOT_IN_FLOW },
   // routes without a screen of their own: a simple screen, or the entry page
   { path: 'views/sys/phoneVerification', lands: 'views/tabbar/tabbar' },
   { path: 'views/sys/findPassword', lands: 'views/tabbar/tabbar' },
@@ -135,6 +146,8 @@ interface Visit {
   consoleErrors: string[]
   missingAssets: string[]
   failedCalls: string[]
+  /** Replies at HTTP 200 whose code is not "0", and a "加载失败" on the page. */
+  refusals: string[]
   finalUrl: string
   /** Route the address shows once the page has settled (the shell keeps it on the top page). */
   shown: string
@@ -165,7 +178,8 @@ async function freshTokens(page: Page, standIn: StandIn, account: string): Promi
 async function visit(context: BrowserContext, origin: string, r: Route, shot?: string, as?: { standIn: StandIn; account: string }): Promise<Visit> {
   const page = await context.newPage()
   if (as) await freshTokens(page, as.standIn, as.account)
-  const v: Visit = { pageErrors: [], consoleErrors: [], missingAssets: [], failedCalls: [], finalUrl: '', shown: '' }
+  const v: Visit = { pageErrors: [], consoleErrors: [], missingAssets: [], failedCalls: [], refusals: [], finalUrl: '', shown: '' }
+  const replies: Array<Promise<void>> = []
   page.on('pageerror', (e) => v.pageErrors.push(String(e)))
   page.on('console', (m) => {
     // Failed loads are judged by their responses below; a sandboxed frame refusing this
@@ -175,6 +189,12 @@ async function visit(context: BrowserContext, origin: string, r: Route, shot?: s
     v.consoleErrors.push(m.text())
   })
   page.on('response', (res) => {
+    if (res.status() === 200 && res.url().includes('/tingheapi/') && (res.headers()['content-type'] ?? '').includes('json')) {
+      replies.push(res.json().then((body: unknown) => {
+        const code = body && typeof body === 'object' && 'code' in body ? String((body as { code: unknown }).code) : '0'
+        if (code !== '0') v.refusals.push(`${code} ${new URL(res.url()).pathname} ${String((body as { msg?: unknown }).msg ?? '')}`)
+      }, () => undefined))
+    }
     if (res.status() < 400) return
     ;(ASSET.test(new URL(res.url()).pathname) ? v.missingAssets : v.failedCalls).push(`${res.status()} ${res.url()}`)
   })
@@ -186,6 +206,8 @@ async function visit(context: BrowserContext, origin: string, r: Route, shot?: s
   try {
     await page.goto(address(origin, r))
     await settle(page)
+    await Promise.all(replies)
+    if ((await page.locator('body').innerText().catch(() => '')).includes('加载失败')) v.refusals.push('加载失败')
     v.finalUrl = page.url().slice(origin.length)
     v.shown = decodeURIComponent(new URL(page.url()).hash.replace(/^#\/?/, '').split('?')[0])
     if (shot) await page.screenshot({ path: shot })
@@ -270,7 +292,7 @@ describe('every account and core page by deep link', () => {
       // E2E_PAGES_SHOTS=<folder> keeps a picture of every page for a look by eye
       const dir = process.env.E2E_PAGES_SHOTS
       const v = await visit(context, env.standIn.origin, r, dir && `${dir}/${who}-${r.path.replace(/\//g, '_')}.png`, account ? { standIn: env.standIn, account } : undefined)
-      log.push(`${who} ${r.path} -> ${v.finalUrl}${v.failedCalls.length ? '  calls: ' + v.failedCalls.join(', ') : ''}`)
+      log.push(`${who} ${r.path} -> ${v.finalUrl}${v.failedCalls.length ? '  calls: ' + v.failedCalls.join(', ') : ''}${v.refusals.length ? '  refused: ' + v.refusals.join(', ') : ''}`)
       expect(v.pageErrors).toEqual([])
       // logged out, a page may send the user to the login page first; a page the guard
       // refuses (for users, for volunteers) leaves the entry page under its dialog or toast
@@ -280,6 +302,9 @@ describe('every account and core page by deep link', () => {
       expect(v.missingAssets).toEqual([])
       // every request of the page has a route on the stand-in and does not break it
       expect(v.failedCalls.filter((c) => c.includes('/tingheapi/') && !/^40[13] /.test(c))).toEqual([])
+      // nor meets a refusal of the business, unless that is what this role meets there
+      const expected = r.refused?.includes('*') || r.refused?.includes(who)
+      if (!expected) expect(v.refusals).toEqual([])
     }))
   })
 })

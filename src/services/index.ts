@@ -3,7 +3,7 @@
 // store and the device layer through. Page lifecycle hooks come from '@/shell'.
 import fetch, { JSON_MARKER } from '@/common/fetch'
 import { interfaceUrl } from '@/common/request'
-import { clearSession } from '@/common/session'
+import { clearSession, storedUser } from '@/common/session'
 import { togo, togoChoice } from '@/common/navTo'
 import { toast } from '@/common/toast'
 import { Actions, type ActionName, type MutationName } from '@/common/keys'
@@ -11,6 +11,8 @@ import { checkPwd, isMobile, isNullOrEmpty } from '@/common/util'
 import { platform } from '@/platform'
 import appStore from '@/store'
 import { navigateTo, redirectTo, reLaunch, navigateBack, showToast, showModal, showLoading, hideLoading, setNavigationBarButton, getCurrentPages } from '@/shell'
+// Direct, not through '@/shell': this module is imported while the shell's index is still loading.
+import { setFirstRequestRunner, takeFirstReply, type FirstRequest } from '@/shell/firstReply'
 import type { Checks, FilesPort, HttpPort, NavPort, Reply, Services, SessionPort, StoragePort, StorePort, UiPort } from './ports'
 import { pickAndUpload, type UploadDeps } from './upload'
 import type { Updater, UpdaterDeps } from './updater/updater'
@@ -19,13 +21,22 @@ import { lazyModule } from '@/utils/lazyModule'
 export * from './ports'
 export { UPLOAD_FAILED, readUploadReply, type UploadOutcome } from './upload'
 
-// Arguments are passed on as given (an absent query stays absent).
+// Arguments are passed on as given (an absent query stays absent). A page's
+// first request, already sent by the shell as the page opened (the route's
+// `first`), is answered by that reply instead of a second one.
 export const http: HttpPort = {
-  get: (...a: [string, Record<string, unknown>?]) => fetch.get<Reply>(...a),
-  post: (...a: [string, Record<string, unknown>?]) => fetch.post<Reply>(...a),
-  postJson: (url, data) => fetch.post<Reply>(url, data, JSON_MARKER),
+  get: (...a: [string, Record<string, unknown>?]) => takeFirstReply<Reply>('get', ...a) ?? fetch.get<Reply>(...a),
+  post: (...a: [string, Record<string, unknown>?]) => takeFirstReply<Reply>('post', ...a) ?? fetch.post<Reply>(...a),
+  postJson: (url, data) => takeFirstReply<Reply>('postJson', url, data) ?? fetch.post<Reply>(url, data, JSON_MARKER),
   delete: (url) => fetch.delete<Reply>(url),
 }
+
+/** Sends a route's first request as the page's own call would. */
+export const sendFirst = (r: FirstRequest): Promise<Reply> => (r.method === 'get'
+  ? fetch.get<Reply>(r.url, r.body)
+  : r.method === 'postJson' ? fetch.post<Reply>(r.url, r.body, JSON_MARKER) : fetch.post<Reply>(r.url, r.body))
+export const firstRequestUser = () => storedUser()
+setFirstRequestRunner(sendFirst, firstRequestUser)
 
 export const ui: UiPort = {
   toast: (text) => toast(text),

@@ -3,6 +3,7 @@
 // again on the tap or once the browser is back online.
 import { defineAsyncComponent, defineComponent, h, onBeforeUnmount, onMounted, reactive, ref } from 'vue'
 import type { Component, PropType } from 'vue'
+import { namePart } from './pressPreload'
 
 export const LOAD_FAILED_TEXT = '网络连接失败'
 
@@ -45,7 +46,9 @@ export const ChunkFailed = defineComponent({
  * failing for good; meanwhile the failed view stands in its place. Template
  * refs reach the loaded component as with any async component.
  */
-export function lazyPart<T extends Component>(load: () => Promise<{ default: T }>): Component {
+export function lazyPart<T extends Component>(load: () => Promise<{ default: T }>, name?: string): Component {
+  // Named, a control with `data-part="name"` fetches it when pressed.
+  if (name) namePart(name, load)
   const state = reactive({ failed: false })
   let wake: (() => void) | null = null
   const retry = () => new Promise<void>((done) => {

@@ -11,6 +11,7 @@ import { createBrowserHistory } from './history'
 import { createRegistry, loadRoutes, loadTitleBar } from './registry'
 import { loadPullRefresh } from './pullRefresh'
 import { parseUrl } from './url'
+import { listenForPresses } from './pressPreload'
 import type { PageRegistry } from './registry'
 
 export interface PageContext { entry: PageEntry; stack: Stack }
@@ -103,14 +104,19 @@ export function createShell(opts: ShellOptions = {}): Shell {
       if (offs.length) return
       offs.push(platform.system.onVisibility((v) => shell.stack.setVisible(v)))
       offs.push(platform.system.onBackKey(() => { void shell.stack.requestBack() }))
+      if (typeof document !== 'undefined') offs.push(listenForPresses((url) => shell.preload(url)))
     },
     async start() {
       shell.connect()
       await shell.stack.start()
     },
     preload(url) {
-      const pages = shell.stack.getCurrentPages()
-      registry.preload(parseUrl(url, pages[pages.length - 1]?.route).route)
+      const top = shell.stack.top()
+      try {
+        registry.preload(parseUrl(url, top?.route).route)
+      } catch {
+        // An address that names no page: the open reports it.
+      }
     },
     destroy() {
       for (const off of offs.splice(0)) off()

@@ -6,6 +6,7 @@ import { Popup } from 'vant'
 import { openPage } from '../../tests/helpers'
 import { getCurrentPages, navigateBack, navigateTo, onLoad, onPullDownRefresh, onReachBottom, setNavigationBarButton, setNavigationBarTitle, stopPullDownRefresh } from '@/shell'
 import { log, testConfig, testPages, testRoutes, veto } from './test/pages'
+import { PagedList } from './paged-list'
 
 const base = { pages: testPages, routes: testRoutes, appConfig: testConfig, plugins: false }
 
@@ -43,6 +44,26 @@ describe('mounted shell', () => {
     await flushPromises()
     expect(wrapper.find('.page-apply').exists()).toBe(false)
     expect(wrapper.find('.page-list').exists()).toBe(true)
+  })
+})
+
+describe('lists in a page', () => {
+  it('ask for their first page after the page\'s onLoad read its query, and a list shown later asks on mount', async () => {
+    const asked: string[] = []
+    const later = ref(false)
+    const ListPage = defineComponent({
+      setup() {
+        let kind = ''
+        onLoad((q) => { kind = String(q.kind ?? '') })
+        const up = (name: string) => async () => { asked.push(`${name} ${kind}`); return { rows: [], hasNext: false } }
+        return () => h('div', [h(PagedList, { up: up('first') }), later.value ? h(PagedList, { up: up('later') }) : null])
+      },
+    })
+    await openPage('views/a/list', { kind: '楼宇' }, { ...base, pages: { ...testPages, 'views/a/list': ListPage } })
+    expect(asked).toEqual(['first 楼宇'])
+    later.value = true
+    await flushPromises()
+    expect(asked).toEqual(['first 楼宇', 'later 楼宇'])
   })
 })
 

@@ -345,6 +345,8 @@ describe('deep link and reload', () => {
     const entry = stack.top()!
     expect(routes()).toEqual(['index', 'list'])
     expect(entry.component).toBeNull()
+    // Its lists wait for the load that comes with the code.
+    expect(entry.loaded).toBe(false)
     expect(await stack.retryLoad(entry)).toBe(false)
     expect(warn.mock.calls.map((c) => c.slice(0, 2))).toEqual([['[shell] 页面加载失败', 'views/a/list'], ['[shell] 页面加载失败', 'views/a/list']])
     failing.clear()
@@ -352,6 +354,7 @@ describe('deep link and reload', () => {
     expect(await stack.retryLoad(entry)).toBe(true)
     expect(entry.component).not.toBeNull()
     expect(log).toEqual(['list load {"q":"1"}', 'list show', 'list ready'])
+    expect(entry.loaded).toBe(true)
     // A page that arrived is not loaded twice.
     expect(await stack.retryLoad(entry)).toBe(true)
     expect(log).toHaveLength(3)

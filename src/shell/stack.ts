@@ -14,6 +14,7 @@ import type { Component } from 'vue'
 import type { AppConfig, RouteRow, TitleButton } from './types'
 import { hashOf, parseHash, parseUrl } from './url'
 import type { ParsedUrl, Query } from './url'
+import { startFirst, whileOpening, type FirstReply } from './firstReply'
 
 export type HookName =
   | 'load' | 'show' | 'ready' | 'hide' | 'unload'
@@ -53,6 +54,10 @@ export interface PageEntry {
   hooks: Record<HookName, HookFn[]>
   /** The page's exposed methods (defineExpose), set once it is mounted. */
   $vm: Record<string, any> | null
+  /** Whether its load hooks ran (a list in the page waits for them before its first load). */
+  loaded: boolean
+  /** The route's first request, on offer to the page while its load hooks run. */
+  first: FirstReply[]
 }
 
 export interface PageRecord {
@@ -246,7 +251,7 @@ export function createStack(opts: StackOptions) {
     return parsed
   }
 
-  function makeEntry(p: ParsedUrl, component: Component | null, position: number): PageEntry {
+  function makeEntry(p: ParsedUrl, component: Component | null, position: number, first: FirstReply[] = []): PageEntry {
     const row = rows.get(p.route)!
     const hooks = Object.fromEntries(HOOKS.map((h) => [h, [] as HookFn[]])) as Record<HookName, HookFn[]>
     return shallowReactive<PageEntry>({
@@ -265,6 +270,30 @@ export function createStack(opts: StackOptions) {
       scrollTop: 0,
       hooks,
       $vm: null,
+      loaded: false,
+      first,
+    })
+  }
+
+  /** Starts the route's first request beside its code. */
+  function firstOf(p: ParsedUrl): FirstReply[] {
+    return startFirst(rows.get(p.route)?.first, p.query)
+  }
+
+  /**
+   * The opening's hooks (load, then show and ready while the page is on top), with
+   * the route's first reply on offer while they run: the page's own first request
+   * and its lists' first loads (lists load after the page's onLoad) take it.
+   */
+  function opened(entry: PageEntry): void {
+    whileOpening(entry, () => {
+      run(entry, 'load', { ...entry.query })
+      // A page whose code failed to arrive loads once it does (retryLoad).
+      if (entry.component) entry.loaded = true
+      if (entry.status === 'active') {
+        run(entry, 'show')
+        run(entry, 'ready')
+      }
     })
   }
 
@@ -272,9 +301,7 @@ export function createStack(opts: StackOptions) {
     entries.push(entry)
     await host.render()
     entry.status = 'active'
-    run(entry, 'load', { ...entry.query })
-    run(entry, 'show')
-    run(entry, 'ready')
+    opened(entry)
   }
 
   function unload(entry: PageEntry): void {
@@ -315,26 +342,23 @@ export function createStack(opts: StackOptions) {
       if (!component || (entry.status as EntryStatus) === 'unloaded') return false
       entry.component = markRaw(component as object) as Component
       await host.render()
-      run(entry, 'load', { ...entry.query })
-      if (entry.status === 'active') {
-        run(entry, 'show')
-        run(entry, 'ready')
-      }
+      opened(entry)
       return true
     })
   }
 
   async function doOpen(kind: 'to' | 'redirect' | 'relaunch', arg: UrlArg): Promise<void> {
     const parsed = await resolve(arg)
+    const first = firstOf(parsed)
     const component = await loadOrFail(parsed.route)
     const old = top()
     if (kind === 'to') {
-      const entry = makeEntry(parsed, component, old ? old.position + 1 : basePosition)
+      const entry = makeEntry(parsed, component, old ? old.position + 1 : basePosition, first)
       if (old) hide(old)
       history.push(stateOf(entry), hashUrl(entry))
       await mountAndLoad(entry)
     } else if (kind === 'redirect') {
-      const entry = makeEntry(parsed, component, old ? old.position : basePosition)
+      const entry = makeEntry(parsed, component, old ? old.position : basePosition, first)
       if (old) unload(old)
       history.replace(stateOf(entry), hashUrl(entry))
       await mountAndLoad(entry)
@@ -345,7 +369,7 @@ export function createStack(opts: StackOptions) {
       // Browser entries below the new root now belong to no page; backing onto
       // one counts as leaving the root (see userPop).
       basePosition = pos
-      const entry = makeEntry(parsed, component, pos)
+      const entry = makeEntry(parsed, component, pos, first)
       history.replace(stateOf(entry), hashUrl(entry))
       await mountAndLoad(entry)
     }
@@ -545,6 +569,7 @@ export function createStack(opts: StackOptions) {
         await mountAndLoad(root)
         return
       }
+      const first = firstOf(deep!)
       const [rootComp, deepComp] = await Promise.all([host.load(rootParsed.route), host.load(deep!.route)])
       // Reload of a deeper page: its browser entry keeps its position and the
       // entry page takes the bottom page's (the one below when that is unknown);
@@ -555,7 +580,7 @@ export function createStack(opts: StackOptions) {
       const root = makeEntry(rootParsed, rootComp, basePosition)
       if (!reload) history.replace(stateOf(root), hashUrl(root))
       await mountAndLoad(root)
-      const page = makeEntry(deep!, deepComp, reload ? (st as HistoryState).pos : basePosition + 1)
+      const page = makeEntry(deep!, deepComp, reload ? (st as HistoryState).pos : basePosition + 1, first)
       hide(root)
       if (reload) history.replace(stateOf(page), hashUrl(page))
       else history.push(stateOf(page), hashUrl(page))

@@ -1,4 +1,5 @@
 // Records of the app configuration and route table (src/pages.ts holds the data).
+import type { FirstLoader } from './firstReply'
 
 export interface TitleButton {
   text: string
@@ -7,6 +8,8 @@ export interface TitleButton {
   color?: string
   float?: 'left' | 'right'
   width?: string
+  /** The page the button opens, so its code starts loading when the button is pressed. */
+  page?: string
 }
 
 export interface RouteWindow {
@@ -33,6 +36,8 @@ export interface RouteRow {
   path: string
   meta: { isQuit?: boolean }
   window: RouteWindow
+  /** The request the page makes first, from its query: the shell sends it as the opening begins. */
+  first?: FirstLoader
 }
 
 export interface AppConfig {

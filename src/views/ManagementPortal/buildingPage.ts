@@ -20,9 +20,6 @@ export function createBuildingPage(s: Services) {
   const filter = reactive({ deptId: '', buildiType: '', gridId: '', name: '', villageId: '' })
   const dhShow = ref(false)
   const list = shallowRef<{ reset(): void } | null>(null)
-  // The list may ask for its first page before the page has read its address.
-  let markOpened: () => void = () => {}
-  const opened = new Promise<void>((resolve) => (markOpened = resolve))
 
   /** The phone as the grid list passed it; a missing one shows empty. */
   const telText = computed(() => (tel.value === 'null' || tel.value === 'undefined' ? '' : tel.value))
@@ -59,12 +56,10 @@ export function createBuildingPage(s: Services) {
     lyid.value = query.lyid ?? ''
     tel.value = query.tel ?? ''
     filter.gridId = lyid.value
-    markOpened()
     return Promise.allSettled([loadGrid(), loadVillages(), loadTypes(), loadCounts()])
   }
 
   async function up(page: Pick<PageRequest, 'num' | 'size'>) {
-    await opened
     const r = await s.http.postJson('/vqbuilding/page', { dir: 'desc', sort: 'orderIndex', page: page.num, size: page.size, parameters: { ...filter } })
     return contentRows<BuildingRow>(r)
   }

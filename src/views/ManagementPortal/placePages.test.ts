@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createFakeServices } from '@/services/fake'
 import { parseUrl } from '@/shell'
+import { idle, openPage } from '../../../tests/helpers'
+import { HttpResponse, http, ok, server } from '../../../tests/helpers/msw'
 import { createBuildingPage } from './buildingPage'
 import { createGridPage } from './gridPage'
 import { createHousePage } from './housePage'
@@ -85,14 +87,16 @@ describe('building list of a grid', () => {
     expect(f.log.at(-1)).toBe('togo /views/ManagementPortal/house?id=5')
   })
 
-  it('the first page waits for the address to be read', async () => {
-    const { f, page } = buildingSetup()
-    const first = page.up({ num: 1, size: 10 })
-    await Promise.resolve()
-    expect(f.log.some((l) => l.startsWith('POST /vqbuilding/page'))).toBe(false)
-    void page.open({ lyid: '7' })
-    await first
-    expect(body(f.log, 'POST /vqbuilding/page').parameters.gridId).toBe('7')
+  it('opened as the shell opens it, the first page asks for the grid of its address', async () => {
+    const pages: Array<Record<string, any>> = []
+    server.use(http.all('*', async ({ request }) => {
+      const path = new URL(request.url).pathname
+      if (path.endsWith('/vqbuilding/page')) pages.push((await request.json()) as Record<string, any>)
+      return HttpResponse.json(path.includes('/dictionary/') ? ok([]) : ok({ content: [], totalElements: 0 }))
+    }))
+    await openPage('views/ManagementPortal/building', { lyid: '7', tel: '138' }, { user: { userId: 5 } })
+    await idle()
+    expect(pages.map((b) => [b.page, b.parameters.gridId])).toEqual([[1, '7']])
   })
 })
 

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createFakeServices } from '@/services/fake'
+import { idle, openPage } from '../../../tests/helpers'
+import { ok, reply } from '../../../tests/helpers/msw'
 import { createHouseListPage, createPlanDetailPage, createPlanListPage } from './planPages'
 import { percentage, targetIds, targetName } from './plans'
 
@@ -79,7 +81,18 @@ describe('plan detail', () => {
 })
 
 describe('house list', () => {
-  it('posts the kind from its query with the code filter and answers data.rows', async () => {
+  it('opened as the shell opens it, its first page asks for the kind and the plan of its query', async () => {
+    const seen = reply('post', '/bgworkplan/detaillist/incomplete', ok({ rows: [{ id: 1, code: '102', name: '1幢' }], counts: 1 }))
+    const { wrapper } = await openPage('views/myplan/houseinfo', { planId: '2', houseinfo: 'incomplete', title: '未完成', planLx: '房屋' }, { user: { userId: 5 } })
+    await idle()
+    expect(seen).toHaveLength(1)
+    expect(await seen[0].json()).toMatchObject({ page: 1, size: 10, sort: 'p.plan_jltime', parameters: { code: '', planId: '2', planLx: '房屋' } })
+    expect(wrapper.find('.house-card').text()).toContain('房屋编码:102')
+    expect(wrapper.find('.shell-titlebar-title').text()).toBe('未完成')
+    expect(wrapper.text()).not.toContain('加载失败')
+  })
+
+  it('posts the code filter and answers data.rows; an unknown kind asks for every house', async () => {
     const f = createFakeServices({ replies: { 'POST /bgworkplan/detaillist/incomplete': { code: '0', data: { rows: [{ code: '102' }], counts: 1 } } } })
     const page = createHouseListPage(f.services)
     page.open({ planId: '2', houseinfo: 'incomplete', title: '未完成', planLx: '房屋' })

@@ -27,4 +27,25 @@ describe('the directory in the shell', () => {
     await idle()
     expect(sent.at(-1)).toMatchObject({ suoShuWangId: '2', jigoutypeid: '' })
   })
+
+  it('the drawer shows the type and level chips when the dictionaries answer after the first page', async () => {
+    let pageAnswered!: () => void
+    const answered = new Promise<void>((r) => { pageAnswered = r })
+    reply('get', '/system/dictionary/group', async ({ request }) => {
+      await answered
+      const group = new URL(request.url).searchParams.get('dicGroup')
+      return ok(group === 'JiGouType' ? [{ dicCode: '1', dicName: '综治中心' }] : [{ dicCode: '1', dicName: '市级' }])
+    })
+    reply('post', '/zongzhi/vqzzzongzhijigou/page', () => {
+      setTimeout(pageAnswered, 0)
+      return ok({ content: [{ onlyId: 'a', jigouname: '城关街道综治中心', deptName: '城关街道', jigoutypeid: '1', suoShuWangId: '1' }], totalElements: 1 })
+    })
+    const { wrapper } = await openPage('views/zongzhijiuxiang/zongzhijigou', {}, { user: { userId: 5, userName: '刘洋' } })
+    await idle()
+    await wrapper.find('.shell-titlebar-btn').trigger('click')
+    await idle()
+    const chips = () => [...document.querySelectorAll<HTMLElement>('.side-attr__chip')].map((c) => c.textContent)
+    await vi.waitFor(() => expect(chips()).toContain('网格1'))
+    expect(chips()).toEqual(expect.arrayContaining(['综治中心', '市级']))
+  })
 })

@@ -25,15 +25,13 @@ const tap = (p: ReturnType<typeof setup>['p'], title: string, name: string) => {
 }
 
 describe('the directory list', () => {
-  it('has drawer sections only after the first successful reply, with the dictionaries\' names', async () => {
+  it('draws the drawer\'s sections from the dictionaries whenever they arrive, whatever the list\'s replies', async () => {
     const { p } = setup({ [PAGE]: { code: '1', msg: 'x' } })
-    await p.init()
+    const names = () => p.sections.value.map((s) => [s.title, s.type, (s.data ?? []).map((o) => o.name)])
+    expect(names()).toEqual([['机构名称', 'isInput', []], ['机构类型', 'isSelect', []], ['机构层级', 'isSelect', []], ['所属网格', 'isSelect', ['网格1', '网格2', '网格3']]])
     await expect(p.load({ num: 1, size: 10 })).rejects.toThrow()
-    expect(p.sections.value).toEqual([])
-    const ok = setup()
-    await ok.p.init()
-    await ok.p.load({ num: 1, size: 10 })
-    expect(ok.p.sections.value.map((s) => [s.title, s.type, (s.data ?? []).map((o) => o.name)])).toEqual([
+    await p.init()
+    expect(names()).toEqual([
       ['机构名称', 'isInput', []], ['机构类型', 'isSelect', ['综治中心', '调解委员会']], ['机构层级', 'isSelect', ['市级', '街道级']], ['所属网格', 'isSelect', ['网格1', '网格2', '网格3']],
     ])
   })
@@ -75,11 +73,12 @@ describe('the directory list', () => {
     expect(reload).toHaveBeenCalledTimes(2)
   })
 
-  it('ToShow takes the sections back and draws a new drawer', () => {
+  it('ToShow keeps the drawer\'s marks and draws a new drawer', async () => {
     const { p } = setup()
-    const next = [{ title: 't', type: 'isSelect' as const, returnParameter: 'x', data: [] }]
+    await p.init()
+    const next = p.sections.value.map((sec) => ({ ...sec, data: (sec.data ?? []).map((o) => ({ ...o, state: o.name === '市级' ? '1' : o.state })) }))
     p.onShow(next)
-    expect(p.sections.value).toEqual(next)
+    expect(section(p, '机构层级').data).toEqual([{ name: '市级', state: '1' }, { name: '街道级', state: '0' }])
     expect(p.drawerKey.value).toBe(1)
     expect(p.drawer.value).toBe(true)
   })

@@ -1,6 +1,6 @@
 // The directory of governance bodies: the filtered list with its drawer, and
 // one body's detail with its point on the map.
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive, ref, shallowRef } from 'vue'
 import { buildUrl } from '@/shell'
 import { isOk, type Services } from '@/services/ports'
 import type { PageAnswer, PageRequest } from '@/shell/paged-list/types'
@@ -35,7 +35,6 @@ export function createDirectoryPage(s: Pick<Services, 'http' | 'nav' | 'store'>)
   const types = ref<DicEntry[]>([])
   const levels = ref<DicEntry[]>([])
   const filter = reactive<BodyFilter>(emptyFilter())
-  const sections = ref<FilterSection[]>([])
   const drawer = ref(false)
   const drawerKey = ref(0)
   let reload: () => void = () => undefined
@@ -60,23 +59,29 @@ export function createDirectoryPage(s: Pick<Services, 'http' | 'nav' | 'store'>)
     levels.value = l
   }
 
-  /** The four sections, keeping the marks the user set. */
-  function rebuildSections(): void {
-    const marked = new Map<string, string>()
-    for (const sec of sections.value) for (const o of sec.data ?? []) if (o.state === '1') marked.set(sec.title + '\n' + o.name, '1')
-    const chips = (title: string, names: string[]) => names.map((name) => ({ name, state: marked.get(title + '\n' + name) ?? '0' }))
-    sections.value = [
+  /** Chips the user marked, by section title and name. */
+  const marks = shallowRef<Record<string, string>>({})
+  const markKey = (title: string, name: string) => title + '\n' + name
+  function remember(list: readonly FilterSection[]): void {
+    const next: Record<string, string> = {}
+    for (const sec of list) for (const o of sec.data ?? []) if (o.state === '1') next[markKey(sec.title, o.name)] = '1'
+    marks.value = next
+  }
+
+  /** The four sections, drawn from the dictionaries as they arrive, with the marks the user set. */
+  const sections = computed<FilterSection[]>(() => {
+    const chips = (title: string, names: string[]) => names.map((name) => ({ name, state: marks.value[markKey(title, name)] ?? '0' }))
+    return [
       { title: '机构名称', type: 'isInput', returnParameter: 'jigouname', data: [] },
       { title: '机构类型', type: 'isSelect', returnParameter: 'jigoutypeid', data: chips('机构类型', types.value.map((e) => e.dicName)) },
       { title: '机构层级', type: 'isSelect', returnParameter: 'jigoucengjiid', data: chips('机构层级', levels.value.map((e) => e.dicName)) },
       { title: '所属网格', type: 'isSelect', returnParameter: 'suoShuWangId', data: chips('所属网格', GRIDS.map(([, n]) => n)) },
     ]
-  }
+  })
 
   async function load(page: Pick<PageRequest, 'num' | 'size'>): Promise<PageAnswer<VqZzZongzhijigou>> {
     const r = await s.http.postJson('/zongzhi/vqzzzongzhijigou/page', { dir: 'desc', sort: 'createdate', page: page.num, size: page.size, parameters: { ...filter } })
     if (!isOk(r)) throw new Error(String(r?.msg ?? ''))
-    rebuildSections()
     const rows = Array.isArray(r.data?.content) ? (r.data.content as VqZzZongzhijigou[]) : []
     // The count ends the paging where the server gives one; else a short page does.
     const total = Number(r.data?.totalElements)
@@ -88,13 +93,15 @@ export function createDirectoryPage(s: Pick<Services, 'http' | 'nav' | 'store'>)
   }
 
   function onShow(next: FilterSection[]): void {
-    sections.value = next
+    remember(next)
     drawerKey.value++
     drawer.value = true
   }
 
   function onChange(_record: FilterRecord | null, confirmed: boolean): void {
     if (confirmed) {
+      // The drawer marks its chips in place; keep them for the next opening.
+      remember(sections.value)
       filter.jigoutypeid = toCode(filter.jigoutypeid, types.value.map((e) => [String(e.dicCode), e.dicName]))
       filter.jigoucengjiid = toCode(filter.jigoucengjiid, levels.value.map((e) => [String(e.dicCode), e.dicName]))
       filter.suoShuWangId = toCode(filter.suoShuWangId, GRIDS)
@@ -102,7 +109,7 @@ export function createDirectoryPage(s: Pick<Services, 'http' | 'nav' | 'store'>)
     } else {
       for (const k of Object.keys(filter)) delete filter[k]
       Object.assign(filter, emptyFilter())
-      for (const sec of sections.value) for (const o of sec.data ?? []) o.state = '0'
+      marks.value = {}
     }
     drawer.value = false
     reload()

@@ -105,6 +105,9 @@ const KINDS: Record<VisitKind, { path: string; detail: string; phone: 'userTel' 
   video: { path: '/vqeventvideo/page', detail: '/views/zongzhi/event-video/massesView', phone: 'phone' },
 }
 
+/** The page a resident's visit card opens. */
+export const visitDetailPage = (kind: VisitKind): string => KINDS[kind].detail
+
 const rated = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 'null'
 
 /** The state label: "已办结" is followed by whether it was rated. */

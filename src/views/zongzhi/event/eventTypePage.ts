@@ -26,19 +26,15 @@ export function typeSource(q: TypeQuery): string {
 }
 
 export function createEventTypePage(s: Services, below: () => TypeReceiver | null) {
+  // Set by the page's load; its list asks for the first page after that (the shell's order).
   let query: TypeQuery = {}
-  // The list asks for its first page when it mounts, before the page's load hands over the query.
-  let opened!: () => void
-  const ready = new Promise<void>((resolve) => { opened = resolve })
 
   function open(q: Record<string, string | undefined> = {}): void {
     query = { dqType: q.dqType, urlType: q.urlType, categoryCode: q.categoryCode }
-    opened()
   }
 
   /** The whole list in one page, whatever the list asks; a refusal is shown and ends the load as failed. */
   async function up(): Promise<{ rows: EventTypeItem[]; hasNext: false }> {
-    await ready
     const r = await s.http.get<EventTypeItem[]>(typeSource(query))
     if (!isOk(r)) {
       void s.ui.showModal({ title: '提示', content: r?.msg ?? '', showCancel: false })

@@ -1,0 +1,43 @@
+// The first request of the list pages, named by their route rows (`first`):
+// the shell sends it as the page's opening begins, beside its code, and the
+// page's own first request (the same address and body) takes its reply.
+// A body here that no longer matches the page's costs one extra request and
+// nothing else; src/pageFirst.page.test.ts opens each page and checks it asks once.
+import type { FirstLoader, FirstRequest } from './shell/firstReply'
+import { peopleFilter, peoplePageBody } from './views/member/peopleFilter'
+
+const postJson = (url: string, body: Record<string, unknown>): FirstRequest => ({ method: 'postJson', url, body })
+
+/** A staff list of events, visits or disputes: the page as it opens, newest first. */
+const staffEvents = (url: string, order: 'events' | 'disputes'): FirstLoader => () => postJson(url, order === 'events'
+  ? { parameters: { yzdqr: '1', lsyl: '0', status: 0 }, page: 1, size: 10, dir: 'desc', sort: 'id' }
+  : { page: 1, size: 10, sort: 'id', dir: 'desc', parameters: { yzdqr: '1', lsyl: '0', status: 0 } })
+
+const DAILY_FLOW_ID = 12
+const userId = (user: Record<string, unknown> | null) => user?.userId ?? ''
+
+export const FIRST = {
+  eventList: staffEvents('/vqevent/page', 'events'),
+  visitList: staffEvents('/vqeventsitevisit/page', 'events'),
+  disputeList: staffEvents('/vqmdjftj/page', 'disputes'),
+  /** 待我审批: both tabs load with the page. */
+  inbox: ((_q, user) => [
+    postJson('/wfywstream/dbpage', { page: 1, size: 10, sort: 'ksTime', dir: 'desc', parameters: { blRyId: userId(user), notFlowId: DAILY_FLOW_ID } }),
+    postJson('/workflow/wfywstream/jbpage', { page: 1, size: 10, sort: '', dir: 'desc', parameters: { blRyId: userId(user), notFlowId: DAILY_FLOW_ID, sfcx: '不看撤销的', taskCz: '申请' } }),
+  ]) as FirstLoader,
+  residents: (() => postJson('/vqpeople/page', peoplePageBody(peopleFilter(), 1, 10))) as FirstLoader,
+  /** The building's summary, read as the page shows. */
+  house: ((q) => ({ method: 'get', url: '/vqbuilding/selsjdLyxx', body: { lyid: q.id ?? '' } })) as FirstLoader,
+  directory: (() => postJson('/zongzhi/vqzzzongzhijigou/page', {
+    dir: 'desc', sort: 'createdate', page: 1, size: 10,
+    parameters: { serviceObject: '', word: '', jigouname: '', deptid: '', jigoutypeid: '', jigoucengjiid: '', suoShuWangId: '' },
+  })) as FirstLoader,
+  tasks: (() => postJson('/vqtask/appPage', { page: 1, size: 10, sort: 'id', dir: 'desc', parameters: { listType: 3, taskState: null, taskName: null } })) as FirstLoader,
+  contactBook: (() => postJson('/vqbgaddressbook/apppage', { page: 1, size: 9999, sort: 'id', dir: 'desc', parameters: { deptName: '', nameOrTel: '' } })) as FirstLoader,
+  /** The grid worker's patrol routes. */
+  patrol: ((_q, user) => postJson('/kqpatroladdress/page', { page: 1, size: 10, sort: 'id', dir: 'desc', parameters: { sign: '0', userId: userId(user) } })) as FirstLoader,
+  floating: (() => postJson('/vqzzliudongrenkou/page', {
+    dir: 'desc', sort: 'id', page: 1, size: 10,
+    parameters: { deptId: '', flowReason: '', idcard: '', isKeyPerson: '', name: '', nation: '', registerDate: '', sex: '', tel: '' },
+  })) as FirstLoader,
+}
