@@ -154,7 +154,7 @@ describe('the organisation list', () => {
   it('reloads once 200 ms after the last key, and a late answer of an earlier search never shows', async () => {
     // The first page answers at once; the searches wait until the test answers them.
     const answers: Array<(v: unknown) => void> = []
-    const seen = reply('post', '/vqfuwujiufentiaojiedanwei/page', () => (seen.length === 1 ? ok({ content: [], totalElements: 0 }) : new Promise((r) => answers.push(r))))
+    const seen = reply('post', '/vqfuwujiufentiaojiedanwei/page', () => (seen.length === 1 ? ok({ content: [], totalElements: 0 }) : new Promise((r) => answers.push(r as (v: unknown) => void))))
     const { wrapper } = await openPage(D + 'chooseCompany/companyList', { type: '1', viewMode: 'true' }, { user: { userId: 2 }, pages })
     await idle()
     expect(seen).toHaveLength(1)
