@@ -57,7 +57,8 @@ const dialog = () => [...document.querySelectorAll('.center-dialog')].find((d) =
 async function openWizard() {
   await Promise.all([fieldLoaders.vInput(), fieldLoaders.vTextArea(), fieldLoaders.vSelectDictionary(), fieldLoaders.vSelect()])
   const saved = serve()
-  const opened = await openPage('views/falvfuwu/mediate/people/describe/describe', {}, {
+  // The feedback page opens it with an id: the application still starts empty.
+  const opened = await openPage('views/falvfuwu/mediate/people/describe/describe', { id: '5' }, {
     user: { userId: 2, userName: '李明' }, pages, below: ['/views/falvfuwu/mediate/people/index'],
   })
   await settle()

@@ -235,6 +235,42 @@ describe('submission', () => {
   })
 })
 
+describe('the parties step\'s deleting', () => {
+  it('asks "确定删除吗"; cancel keeps the list, confirm removes that entry only', async () => {
+    const fs = createFakeServices({ modals: [{ confirm: false, cancel: true }, { confirm: true, cancel: false }] })
+    const step = createPeopleStep(fs.services, {})
+    step.onShengQingRenBack(applicant(1))
+    step.onShengQingRenBack(applicant(2))
+    await step.deleteShengQingRen(0)
+    expect(step.formData.shenqingren).toHaveLength(2)
+    await step.deleteShengQingRen(0)
+    expect(step.formData.shenqingren).toEqual([applicant(2)])
+    expect(fs.asked).toEqual(['确定删除吗', '确定删除吗'])
+  })
+
+  it('the three "添加" open their editors without a level or query', () => {
+    const fs = createFakeServices()
+    const step = createPeopleStep(fs.services, {})
+    step.addShengQingRen()
+    step.addDaiLiRen()
+    step.addBeiShengQingRen()
+    expect(fs.log).toEqual(['addShengQingRen', 'addDaiLiRen', 'addBeiShengQingRen'].map((p) => 'togo /views/falvfuwu/mediate/common/describe/addpeopleInfo/' + p))
+  })
+})
+
+describe('a worker without units', () => {
+  it('passes the third step and sends tiaojieDanweiId 0', async () => {
+    const w = wizard('work', { '/vqfuwujiufentiaojierenyuan/danweiList': { code: '0', data: [] } })
+    w.fillDescribe(await w.show())
+    const parties = await w.next()
+    parties.onShengQingRenBack(applicant(1))
+    parties.onBeiShengQingRenBack(respondent(1))
+    await w.next()
+    await w.page.nextStep()
+    expect(sent(w.fs.log)[0].tiaojieDanweiId).toBe(0)
+  })
+})
+
 describe('back and relays', () => {
   it('the user\'s back asks on every step; the page\'s own back passes', async () => {
     const w = wizard('people')
