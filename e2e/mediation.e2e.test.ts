@@ -104,6 +104,22 @@ describe('mediation application in the browser', () => {
     expect(errors).toEqual([])
   })
 
+  it('the organisation list pages past ten rows as it scrolls below its search bar, and searches by name', async () => {
+    const { page, errors } = await loggedInPhone(env, '13800000001')
+    await page.goto(env.standIn.origin + D + 'common/describe/chooseCompany/companyList?type=2&village=0&viewMode=true')
+    await expect.poll(() => page.locator('.company').count()).toBe(10)
+    await page.locator('.companies__list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => page.locator('.company').count()).toBeGreaterThan(10)
+    await page.getByText('没有更多数据').waitFor()
+    await page.locator('.companies__search input').fill('桥头')
+    await expect.poll(() => page.locator('.company__name').allTextContents()).toEqual(['桥头村人民调解委员会', '桥头村调解工作室'])
+    // In view mode a tap picks nothing and the list stays.
+    await page.locator('.company').first().click()
+    await page.waitForTimeout(300)
+    expect(page.url()).toMatch(/companyList/)
+    expect(errors).toEqual([])
+  })
+
   it('the demo worker records an on-site case with his first unit and is offered the feedback', async () => {
     const { page, errors } = await loggedInPhone(env, 'tiaojie01')
     await page.goto(env.standIn.origin + D + 'work/describe/describe')
