@@ -95,6 +95,10 @@ try {
   const a = median(app.map((f) => f.ms))
   const f = median(floor.map((x) => x.ms))
   console.log(`organisation list: first rows app ${a.toFixed(0)} ms, plain Vant ${f.toFixed(0)} ms, app/floor ${(a / f).toFixed(2)} (target ≤ 1.5); page chunk ${median(app.map((x) => x.chunkKiB)).toFixed(1)} KiB gzip`)
+  // What the shell's own opening of a page costs: the room list sends no request.
+  const bare: number[] = []
+  for (let i = 0; i < RUNS; i++) bare.push((await run(standIn.origin + '/', (await login('13800000001')).stored, '/views/address/shipingyuyue/jiedai/index', '.room-card')).ms)
+  console.log(`room list (no request, the shell's opening alone): ${median(bare).toFixed(0)} ms`)
   for (const [name, path, account] of [
     ['resident\'s wizard', '/views/falvfuwu/mediate/people/describe/describe', '13800000001'],
     ['worker\'s wizard', '/views/falvfuwu/mediate/work/describe/describe', 'tiaojie01'],
