@@ -158,12 +158,12 @@ describe('organisations', () => {
     expect((await page({ zuzhiType: '1', keyword: '交通' })).body.data.content.map((o: any) => o.name)).toEqual(['市交通事故纠纷人民调解委员会'])
   })
 
-  it('answers one organisation to anyone; only the administrator saves or deletes', async () => {
+  it('answers one organisation to anyone; only the administrator saves, and nobody deletes', async () => {
     expect((await api.get('/vqfuwujiufentiaojiedanwei/1', null)).body.data).toMatchObject({ id: 1, zuzhiType: '1' })
     for (const account of ['13800000001', 'tiaojie01']) {
       const s = await api.login(account)
       expect((await api.post('/vqfuwujiufentiaojiedanwei/save', { id: 1, name: '改名', zuzhiType: '1' }, s)).status).toBe(403)
-      expect((await api.call(s, { method: 'DELETE', url: '/vqfuwujiufentiaojiedanwei/1' })).status).toBe(403)
+      expect((await api.call(s, { method: 'DELETE', url: '/vqfuwujiufentiaojiedanwei/1' })).status).toBe(404)
     }
     const admin = await api.login('admin')
     expect((await api.post('/vqfuwujiufentiaojiedanwei/save', { name: '新调解组织', zuzhiType: '1' }, admin)).body.code).toBe('0')

@@ -5,16 +5,13 @@ import { M } from './names'
 /**
  * Mediation organisations: professional ones (`zuzhiType` "1") and those of a
  * town or street and its villages ("2", `townId` and `areaId` from `lawyer_area`).
- * Anyone reads them (the directory is public); only the administrator saves or deletes.
+ * Anyone reads them (the directory is public); only the administrator saves them.
  */
 defineResource({
   name: M.organisation,
   prefix: '/vqfuwujiufentiaojiedanwei',
   idKind: 'number',
-  publicRead: true,
-  guard: (ctx, action) => {
-    if (action !== 'read') requireRole(ctx.request, 'admin')
-  },
+  access: { read: 'public', save: (ctx) => void requireRole(ctx.request, 'admin'), delete: 'none' },
   fields: {
     name: { type: 'text', max: 100, required: '请输入组织名称' },
     zuzhiType: { type: 'text', max: 8, required: '请选择组织类型' },
