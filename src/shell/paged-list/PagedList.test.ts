@@ -201,6 +201,18 @@ describe('PagedList back to the top', () => {
     wrapper.unmount()
   })
 
+  it('gives the list end room below the last row while the button floats', async () => {
+    const { wrapper, scrollTo } = longList(false)
+    await flushPromises()
+    const room = () => wrapper.find('.paged-list').classes().includes('paged-list--room')
+    expect(room()).toBe(false)
+    await scrollTo(5000)
+    expect(room()).toBe(true)
+    await scrollTo(300)
+    expect(room()).toBe(false)
+    wrapper.unmount()
+  })
+
   it('a tap scrolls the page body up to 0 over 300 ms', async () => {
     vi.useFakeTimers({ toFake: ['Date', 'requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] })
     const { wrapper, scroller, scrollTo, button } = longList(false)
