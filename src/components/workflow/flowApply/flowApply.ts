@@ -584,8 +584,8 @@ export type FlowApply = ReturnType<typeof createFlowApply>
 
 /** The bar's buttons: the third, then the first, then the second. */
 /** The form's field records, each not hidden one shown read-only. */
-export function readOnlyFields<T>(list: readonly T[]): T[] {
-  return (Array.isArray(list) ? list : []).map((f) => (f && typeof f === 'object' && !(f as { hidden?: unknown }).hidden ? { ...f, disabled: true } : f))
+export function readOnlyFields(list: unknown): unknown[] {
+  return (Array.isArray(list) ? list : []).map((f: unknown) => (f && typeof f === 'object' && !(f as { hidden?: unknown }).hidden ? { ...f, disabled: true } : f))
 }
 
 export function barButtons<T>(list: readonly T[]): T[] {
