@@ -109,6 +109,10 @@ describe('governance events in the browser', () => {
     // The recording is on the file service.
     const file = await fetch(`${env.standIn.api}/dfs/local/downfile?filePath=${encodeURIComponent(voice.filePath)}`)
     expect(file.status).toBe(200)
+    // Named ".mp3" and sent as audio/mpeg, it is one: MPEG-1 Layer III frames, not the browser's WebM.
+    const bytes = new Uint8Array(await file.arrayBuffer())
+    expect([bytes[0], bytes[1] & 0xfe]).toEqual([0xff, 0xfa])
+    expect(bytes.length).toBeGreaterThan(4000)
   })
 
   it('the grid worker creates an event in flow 55 and passes it on; the official plays it, opens its point and adds a file', async () => {
