@@ -34,6 +34,14 @@ describe('governance events in the browser', () => {
     await page.getByPlaceholder('请输入上报人').waitFor()
     await page.waitForFunction(() => (document.querySelector('input[placeholder="请输入身份证号"]') as HTMLInputElement | null)?.value !== '')
 
+    // An empty disabled row reads as its placeholder (grey), like an empty editable one.
+    const placeholderInk = (placeholder: string) => page.getByPlaceholder(placeholder).evaluate((el) => {
+      const s = getComputedStyle(el, '::placeholder')
+      return [s.color, s.webkitTextFillColor]
+    })
+    expect(await placeholderInk('请选择上报类型')).toEqual(['rgb(200, 201, 204)', 'rgb(200, 201, 204)'])
+    expect(await placeholderInk('表述尽可能清楚详细(字数1000字内)')).toEqual(['rgb(200, 201, 204)', 'rgb(200, 201, 204)'])
+
     // The type picker lists only the category's types.
     await page.getByPlaceholder('请选择上报类型').click({ force: true })
     await page.waitForURL(/views\/zongzhi\/event\/eventType/)
@@ -46,6 +54,7 @@ describe('governance events in the browser', () => {
     // The chosen type reads like the other values, not in the placeholder's grey.
     const ink = (placeholder: string) => page.getByPlaceholder(placeholder).evaluate((el) => getComputedStyle(el).webkitTextFillColor)
     expect(await ink('请选择上报类型')).toBe(await ink('请输入上报人'))
+    expect(await ink('请选择上报类型')).toBe('rgb(50, 50, 51)')
 
     // The community: the first street's first community.
     await page.getByPlaceholder('请选择所属区域').click()
@@ -100,6 +109,10 @@ describe('governance events in the browser', () => {
     // The recording is on the file service.
     const file = await fetch(`${env.standIn.api}/dfs/local/downfile?filePath=${encodeURIComponent(voice.filePath)}`)
     expect(file.status).toBe(200)
+    // Named ".mp3" and sent as audio/mpeg, it is one: MPEG-1 Layer III frames, not the browser's WebM.
+    const bytes = new Uint8Array(await file.arrayBuffer())
+    expect([bytes[0], bytes[1] & 0xfe]).toEqual([0xff, 0xfa])
+    expect(bytes.length).toBeGreaterThan(4000)
   })
 
   it('the grid worker creates an event in flow 55 and passes it on; the official plays it, opens its point and adds a file', async () => {

@@ -59,4 +59,46 @@ describe('field punches in the browser', () => {
     await route.getByText('1 / 3').waitFor()
     expect(errors).toEqual([])
   })
+
+  it('a night shift: on duty at 23:00, then off duty at 05:59 the next morning on the evening\'s day', async () => {
+    const setClock = (now: string) => fetch(env.standIn.origin + '/__test__/clock', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ now }) })
+    const NIGHT = '2026-05-13' // a Wednesday without punches
+    expect((await setClock(`${NIGHT} 23:00:00`)).status).toBe(200)
+    const { context, page, errors } = await loggedInPhone(env, 'wangge01')
+    await context.grantPermissions(['geolocation'], { origin: env.standIn.origin })
+    await context.setGeolocation(STATION)
+    await page.clock.install({ time: new Date(`${NIGHT}T23:00:00+08:00`) })
+
+    const punch = async (slot: string, text: string) => {
+      await page.locator(`.slot[data-slot="${slot}"]`).getByText(text).click()
+      await page.waitForURL(/views\/signin\/dkjl/)
+      const button = page.locator('.dkjl__bar button')
+      await expect.poll(() => button.textContent().then((t) => t?.trim())).toMatch(new RegExp('^' + text))
+      const saved = page.waitForResponse((r) => r.url().includes('/tingheapi/kqsignin/savekq'))
+      await button.click()
+      const res = await saved
+      expect((await res.json()).code).toBe('0')
+      await page.waitForURL(/views\/signin\/index/)
+      return Object.fromEntries(new URLSearchParams(res.request().postData() ?? ''))
+    }
+
+    await page.goto(env.standIn.origin + '/#/views/signin/index')
+    await page.locator('.van-action-sheet__item', { hasText: '夜班' }).click()
+    await page.getByText('班次信息:夜班').waitFor()
+    const on = await punch('1', '上班打卡')
+    expect(on).toMatchObject({ signZt: '1', signResult: '迟到', signBcid: '4' })
+    expect(Number(on.signSsrq)).toBe(new Date(`${NIGHT}T00:00:00+08:00`).valueOf())
+
+    // the next morning, the page opened anew: the evening's day, its off-duty punch
+    expect((await setClock('2026-05-14 05:59:00')).status).toBe(200)
+    await page.clock.setSystemTime(new Date('2026-05-14T05:59:00+08:00'))
+    await page.goto(env.standIn.origin + '/#/views/signin/index?again=1')
+    await page.getByText('班次信息:夜班').waitFor()
+    expect(await page.locator('.van-action-sheet__item:visible').count()).toBe(0)
+    await page.locator('.slot[data-slot="1"]').getByText(/打卡时间2026-05-13 23:0\d/).waitFor()
+    const off = await punch('2', '下班打卡')
+    expect(off).toMatchObject({ signZt: '2', signResult: '早退' })
+    expect(Number(off.signSsrq)).toBe(new Date(`${NIGHT}T00:00:00+08:00`).valueOf())
+    expect(errors).toEqual([])
+  })
 })

@@ -112,6 +112,8 @@ const next = svg(24, 24, `<path d="M9 5 L16 12 L9 19" fill="none" stroke="#999" 
 const images = [
   ['images/mrNan.png', mrNan],
   ['images/mrNv.png', mrNv],
+  ['images/falvfuwu/male.png', mrNan],
+  ['images/falvfuwu/female.png', mrNv],
   ['images/basic/xz.png', checkOn(BLUE)],
   ['images/basic/wxz.png', checkOff('#c8c9cc')],
   // user picker: checkbox + choice ("1" not chosen, "2" chosen) + lock ("0" locked, "1" changeable)

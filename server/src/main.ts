@@ -22,14 +22,15 @@ try {
   process.exit(1)
 }
 const shown = address
-console.log(`Stand-in server for tenant "${config.tenant}" at ${shown}`)
-console.log(`  open ${shown}/ in a phone-sized browser window; REST base ${shown}/${config.tenant}api/`)
+// The address is the last line, where whoever ran `npm start` looks for it.
+console.log(`Stand-in server for tenant "${config.tenant}", REST base ${shown}/${config.tenant}api/`)
 if (config.demo) {
   console.log(`  demo mode: captcha ${config.demoCaptcha}, SMS code ${config.demoSmsCode}, every demo password Demo@2026 (accounts in README.md)`)
   for (const m of app.sms.recent(5)) console.log(`  [sms outbox] ${m.tel} (${m.purpose}): ${m.code}`)
 }
 if (config.jwtSecret === DEV_JWT_SECRET && !config.demo) console.warn('  warning: JWT_SECRET is not set; tokens are signed with the development key')
 if (config.testMode) console.log('  test mode: fault switch at POST /__test__/faults')
+console.log(`Open ${shown}/ in a phone-sized browser window`)
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

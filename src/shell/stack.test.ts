@@ -214,6 +214,30 @@ describe('back key and back press', () => {
   })
 })
 
+describe('a page the app closed', () => {
+  const browserForward: Op = async (s, h) => { h.forward(); await Promise.resolve(); await s.idle(); await Promise.resolve() }
+  // "apply" is closed by the app; no browser move may show it again.
+  it.each<[string, Op[], Op[], string[]]>([
+    ['by back, then forward', [to('/views/a/list'), to('/views/a/apply'), back()], [browserForward, browserForward], ['index', 'list']],
+    ['by back, then a new page', [to('/views/a/list'), to('/views/a/apply'), back(), to('/views/b/detail')], [browserBack, browserForward, browserBack], ['index']],
+    ['by redirect', [to('/views/a/list'), to('/views/a/apply'), redirect('/views/b/detail')], [browserBack, browserForward, browserBack], ['index']],
+    ['by redirect after a back', [to('/views/a/list'), to('/views/a/apply'), back(), redirect('/views/b/detail')], [browserForward, browserBack], ['index']],
+    ['by relaunch', [to('/views/a/list'), to('/views/a/apply'), relaunch('/views/b/detail')], [browserBack, browserBack], ['detail']],
+  ])('%s', async (_n, ops, moves, end) => {
+    current = setup()
+    const { stack, history, routes } = current
+    await stack.start()
+    for (const op of ops) await op(stack, history)
+    for (const move of moves) {
+      await move(stack, history)
+      expect(routes()).not.toContain('apply')
+      expect(history.hash()).not.toContain('apply')
+      expect(history.hash()).toBe('#' + stack.top()!.url)
+    }
+    expect(routes()).toEqual(end)
+  })
+})
+
 describe('deep link and reload', () => {
   it('opens the entry page with the linked page above it', async () => {
     current = setup({ hash: '#/views/a/list?id=7' })

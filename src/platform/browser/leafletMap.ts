@@ -4,6 +4,7 @@
 import type * as Leaflet from 'leaflet'
 import type { MapEvents, MapHandle, MapMarker, MapPoint, MapState } from '../map/types'
 import { addBaseLayer, loadLeaflet, type LeafletNS } from './leafletBase'
+import { labelSize, shownLabels, type LabelBox } from './labelLayout'
 
 export const DEFAULT_MARKER_SIZE = 32
 const LINE_COLOR = '#1989fa'
@@ -90,9 +91,26 @@ export async function createLeafletMap(host: HTMLElement, first: MapState, event
   map.on('click', (e: Leaflet.LeafletMouseEvent) => events.onTap({ latitude: e.latlng.lat, longitude: e.latlng.lng }))
 
   let view = { latitude: first.latitude, longitude: first.longitude, scale: first.scale }
+  let labelled: Array<{ m: MapMarker; el: HTMLElement }> = []
+
+  // Near spots' labels overlap: keep the one nearer the centre, again after every zoom.
+  const layoutLabels = () => {
+    if (!labelled.length) return
+    const c = map.latLngToLayerPoint(latLng(view))
+    const boxes: LabelBox[] = labelled.map(({ m }, i) => {
+      const p = map.latLngToLayerPoint(latLng(m))
+      const h = m.height && m.height > 0 ? m.height : DEFAULT_MARKER_SIZE
+      const size = labelSize(m.label!.text, m.label!.fontSize || 12)
+      return { id: i, left: p.x - size.width / 2, top: p.y - h - 6 - size.height, ...size, distance: Math.hypot(p.x - c.x, p.y - c.y) }
+    })
+    const shown = shownLabels(boxes)
+    labelled.forEach(({ el }, i) => { el.style.visibility = shown.has(i) ? '' : 'hidden' })
+  }
+  map.on('zoomend', layoutLabels)
 
   const draw = (s: MapState) => {
     objects.clearLayers()
+    labelled = []
     for (const p of s.polygons ?? []) {
       const pts = (p.points ?? []).filter(isPoint)
       if (pts.length < 3) continue
@@ -132,7 +150,10 @@ export async function createLeafletMap(host: HTMLElement, first: MapState, event
       const marker = L.marker(latLng(m), { icon: markerIcon(L, m), title: m.title ?? '', alt: m.title ?? '', opacity: drawn ? 1 : alphaOf(m), keyboard: false })
       marker.on('click', () => events.onMarkerTap(m.id))
       marker.addTo(objects)
+      const el = marker.getElement()?.querySelector<HTMLElement>('.clh-map-label')
+      if (el) labelled.push({ m, el })
     }
+    layoutLabels()
   }
 
   draw(first)

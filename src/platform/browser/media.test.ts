@@ -205,6 +205,63 @@ describe('audio recorder', () => {
     expect(stopTrack).toHaveBeenCalled()
   })
 
+  describe('asked for mp3', () => {
+    class FakeMR {
+      static isTypeSupported = (t: string) => t === 'audio/webm'
+      state = 'inactive'
+      mimeType = 'audio/webm'
+      ondataavailable: ((e: { data: Blob }) => void) | null = null
+      onstop: (() => void) | null = null
+      onerror: (() => void) | null = null
+      start() { this.state = 'recording' }
+      stop() { this.state = 'inactive'; this.ondataavailable?.({ data: new Blob(['webm']) }); this.onstop?.() }
+    }
+    const rate = 44100
+    const toneOf = (s: number) => Float32Array.from({ length: s * rate }, (_, i) => 0.4 * Math.sin((2 * Math.PI * 440 * i) / rate))
+    function record(decode: (b: ArrayBuffer) => Promise<unknown>) {
+      vi.stubGlobal('MediaRecorder', FakeMR)
+      vi.stubGlobal('AudioContext', class { decodeAudioData = decode; close = async () => undefined })
+      Object.defineProperty(navigator, 'mediaDevices', { configurable: true, value: { getUserMedia: async () => ({ getTracks: () => [{ stop: vi.fn() }] }) } })
+      const rec = createBrowserMedia().createAudioRecorder()
+      const started = vi.fn()
+      const stopped = vi.fn()
+      const failed = vi.fn()
+      rec.onStart(started)
+      rec.onStop(stopped)
+      rec.onError(failed)
+      rec.start({ format: 'mp3' })
+      return { rec, started, stopped, failed }
+    }
+
+    it('decodes the browser recording and hands on an MP3 of it', async () => {
+      const decoded: string[] = []
+      const { rec, started, stopped, failed } = record(async (b) => {
+        decoded.push(new TextDecoder().decode(b))
+        return { numberOfChannels: 1, sampleRate: rate, getChannelData: () => toneOf(1) }
+      })
+      await vi.waitFor(() => expect(started).toHaveBeenCalled())
+      rec.stop()
+      await vi.waitFor(() => expect(stopped).toHaveBeenCalledOnce())
+      expect(decoded).toEqual(['webm'])
+      const mp3 = blobFor(stopped.mock.calls[0][0].tempFilePath)!
+      expect(mp3.type).toBe('audio/mpeg')
+      const head = new Uint8Array(await mp3.arrayBuffer())
+      expect([head[0], head[1] & 0xfe]).toEqual([0xff, 0xfa])
+      expect(mp3.size).toBeGreaterThan(6000) // about 8 KB a second at 64 kbit/s
+      expect(failed).not.toHaveBeenCalled()
+    })
+
+    it('a recording the browser cannot decode is a failed recording, never the original under the mp3 name', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+      const { rec, started, stopped, failed } = record(async () => { throw new DOMException('bad', 'EncodingError') })
+      await vi.waitFor(() => expect(started).toHaveBeenCalled())
+      rec.stop()
+      await vi.waitFor(() => expect(failed).toHaveBeenCalledWith({ message: '录音失败' }))
+      expect(stopped).not.toHaveBeenCalled()
+      expect(warn).toHaveBeenCalledWith('录音转码失败', 'bad')
+    })
+  })
+
   it('reports a release before the microphone came up as too short', async () => {
     vi.stubGlobal('MediaRecorder', class {})
     let grant!: (s: unknown) => void

@@ -127,6 +127,7 @@ export function createRecorder(): AudioRecorder {
   let limit: ReturnType<typeof setTimeout> | undefined
   let stopWanted = false
   let pending = false
+  let encoder: Promise<typeof import('./mp3')> | null = null
   const fail = (message: string) => { for (const cb of [...errL]) cb({ message }) }
   const release = () => {
     if (limit) clearTimeout(limit)
@@ -145,6 +146,8 @@ export function createRecorder(): AudioRecorder {
       }
       stopWanted = false
       pending = true
+      // Fetched while recording, so it is there at the stop.
+      encoder = opts?.format === 'mp3' ? import('./mp3') : null
       navigator.mediaDevices.getUserMedia({ audio: true }).then((s) => {
         pending = false
         stream = s
@@ -163,8 +166,16 @@ export function createRecorder(): AudioRecorder {
           const duration = Date.now() - startedAt
           const blob = new Blob(chunks, { type: r.mimeType || mime || 'audio/webm' })
           release()
-          const tempFilePath = registerBlob(blob)
-          for (const cb of [...stopL]) cb({ tempFilePath, duration })
+          const done = (out: Blob) => {
+            const tempFilePath = registerBlob(out)
+            for (const cb of [...stopL]) cb({ tempFilePath, duration })
+          }
+          if (!encoder) return done(blob)
+          // What is uploaded as ".mp3" must be one: an encoding that fails is a failed recording.
+          encoder.then((m) => m.recordingToMp3(blob)).then(done, (e: unknown) => {
+            console.warn('录音转码失败', e instanceof Error ? e.message : e)
+            fail('录音失败')
+          })
         }
         r.onerror = () => { release(); fail('录音失败') }
         startedAt = Date.now()

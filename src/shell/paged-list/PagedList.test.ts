@@ -201,6 +201,18 @@ describe('PagedList back to the top', () => {
     wrapper.unmount()
   })
 
+  it('gives the list end room below the last row while the button floats', async () => {
+    const { wrapper, scrollTo } = longList(false)
+    await flushPromises()
+    const room = () => wrapper.find('.paged-list').classes().includes('paged-list--room')
+    expect(room()).toBe(false)
+    await scrollTo(5000)
+    expect(room()).toBe(true)
+    await scrollTo(300)
+    expect(room()).toBe(false)
+    wrapper.unmount()
+  })
+
   it('a tap scrolls the page body up to 0 over 300 ms', async () => {
     vi.useFakeTimers({ toFake: ['Date', 'requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] })
     const { wrapper, scroller, scrollTo, button } = longList(false)
@@ -270,6 +282,34 @@ describe('PagedList owning its rows', () => {
     expect(shown()).toEqual([50, 51, 52])
     expect(list.status).toBe('done')
     expect(wrapper.emitted('update:rows')).toHaveLength(1)
+  })
+
+  it('a failed first page after a reset (another tab or filter) shows the failure, not the old rows; a failed pull-down keeps them', async () => {
+    const { calls, list, rowsOf, shown, wrapper } = owning()
+    await flushPromises()
+    calls[0].resolve({ rows: rowsOf(1, 10), hasNext: true })
+    await flushPromises()
+    wrapper.findComponent(PullRefresh).vm.$emit('refresh')
+    await flushPromises()
+    calls.at(-1)!.reject(new Error('网络错误'))
+    await flushPromises()
+    expect(list.status).toBe('error')
+    expect(shown()).toHaveLength(10) // the same query's rows are still right
+    list.reset()
+    await flushPromises()
+    expect(calls.at(-1)!.page.num).toBe(1)
+    calls.at(-1)!.reject(new Error('网络错误'))
+    await flushPromises()
+    expect(list.status).toBe('error')
+    expect(shown()).toEqual([])
+    expect(list.rows).toEqual([])
+    expect(wrapper.find('.van-list__error-text').text()).toBe('加载失败，点击重试')
+    expect((wrapper.emitted('update:rows') as unknown[][]).at(-1)).toEqual([[]])
+    await wrapper.find('.van-list__error-text').trigger('click')
+    await flushPromises()
+    calls.at(-1)!.resolve({ rows: rowsOf(20, 2), hasNext: false })
+    await flushPromises()
+    expect(shown()).toEqual([20, 21])
   })
 
   it('a rejected load ends as failed and keeps the rows; the retry asks the same page', async () => {

@@ -32,6 +32,10 @@ export function createHousePage(s: Services) {
   const dics = ref<Record<DicName, BadgeEntry[]>>({ renKouLieXing: [], zhuSuoLeiXing: [], jiaTingZhuangKuang: [], zhuHrFenLei: [], renHuQingKuang: [] })
   // Only the reply of the latest house request is shown.
   let houseRequest = 0
+  /** The unit and floor whose houses `fwData` holds. */
+  let shownFor = ''
+  /** The houses of the chosen unit and floor failed to load (a tap on the message tries again). */
+  const housesFailed = ref(false)
 
   const refusal = (msg?: string) => s.ui.showModal({ title: 'error', content: msg ?? '', showCancel: false })
 
@@ -80,17 +84,35 @@ export function createHousePage(s: Services) {
     const floor = yTypeList.value[defvaly.value]
     if (!unit || !floor) {
       fwData.value = []
+      shownFor = ''
+      housesFailed.value = false
       return
+    }
+    const choice = String(unit.id) + '/' + String(floor.id)
+    // A failed load after a switch must not leave the previous choice's houses under the new label.
+    const failed = () => {
+      if (shownFor !== choice) {
+        fwData.value = []
+        shownFor = ''
+      }
+      housesFailed.value = true
     }
     let r
     try {
       r = await s.http.get('/vqhouse/selfmlList', { houseList: houseList(structure.value, unit, floor).join(','), lyid: lyid.value })
     } catch {
+      if (tag === houseRequest) failed()
       return
     }
     if (tag !== houseRequest) return
-    if (isOk(r)) fwData.value = Array.isArray(r.data) ? (r.data as HouseRow[]) : []
-    else await refusal(r?.msg)
+    if (isOk(r)) {
+      fwData.value = Array.isArray(r.data) ? (r.data as HouseRow[]) : []
+      shownFor = choice
+      housesFailed.value = false
+    } else {
+      failed()
+      await refusal(r?.msg)
+    }
   }
 
   async function loadDictionaries(): Promise<void> {
@@ -124,7 +146,7 @@ export function createHousePage(s: Services) {
   const currentUnitId = computed(() => xTypeList.value[defvalx.value]?.id ?? 0)
 
   return {
-    lyid, summary, structure, xTypeList, yTypeList, defvalx, defvaly, fwData, expanded, dics, summaryBadges, currentUnitId,
+    lyid, summary, structure, xTypeList, yTypeList, defvalx, defvaly, fwData, housesFailed, expanded, dics, summaryBadges, currentUnitId,
     open, reload, getlouyuXx, selFwlist, loadDictionaries, chooseUnit, chooseFloor, stateBadges, typeBadges, orNone, addFamily, editFamily, hasFamily,
   }
 }

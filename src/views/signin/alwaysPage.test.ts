@@ -3,6 +3,7 @@ import { createFakeServices } from '@/services/fake'
 import { Events, StorageKeys } from '@/common/keys'
 import { ICONS } from './dkjlPage'
 import { createAlwaysPage, TICK } from './alwaysPage'
+import { wgs84togcj02 } from '@/common/coordConvert'
 
 beforeEach(() => { vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }) })
 afterEach(() => vi.useRealTimers())
@@ -67,9 +68,12 @@ describe('live-location page', () => {
     expect(page.covers.value.map((m) => m.label?.text)).toEqual(marks)
     expect(page.polyline.value.map((l) => l.points.length)).toEqual(points ? [points] : [])
     if (points) {
-      // drawn as stored (the recorder keeps the map's datum), centred on the first point
-      expect(page.polyline.value[0]).toMatchObject({ arrow: true, points: expect.arrayContaining([{ latitude: 26.09, longitude: 119.31 }]) })
-      expect(page.centre.value).toEqual({ latitude: 26.09, longitude: 119.31 })
+      // stored in WGS-84, drawn in the map's GCJ-02, centred on the first point
+      const [lng, lat] = wgs84togcj02(119.31, 26.09)
+      expect(page.polyline.value[0]).toMatchObject({ arrow: true })
+      expect(page.polyline.value[0].points[0]).toEqual({ latitude: lat, longitude: lng })
+      expect(Math.abs(lng - 119.31)).toBeGreaterThan(0.001)
+      expect(page.centre.value).toEqual({ latitude: lat, longitude: lng })
       expect(page.covers.value.map((m) => m.icon)).toEqual(points > 1 ? [ICONS.me, ICONS.end] : [ICONS.me])
     } else expect(page.centre.value).toEqual(before)
     page.back()

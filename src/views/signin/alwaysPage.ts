@@ -1,12 +1,14 @@
 // The live-location switch: flips the tab-bar shell's recorder on and off
 // through storage and the shell's event, shows its elapsed time and draws the
-// track it stored (GCJ-02, as the map draws).
+// track it stored (WGS-84 as the device delivered it; converted to the map's
+// GCJ-02 only here, for drawing).
 import { ref } from 'vue'
 import type { Services } from '@/services/ports'
 import type { MapMarker, MapPolyline } from '@/platform/map/types'
 import { defaultCentre } from '@/platform/map/props'
 import { Events, StorageKeys } from '@/common/keys'
 import { ICONS } from './mapIcons'
+import { fixToMapDatum } from '@/common/coordConvert'
 
 export const TICK = 1000
 
@@ -77,6 +79,10 @@ export function createAlwaysPage(s: Services, extras: AlwaysExtras) {
     const track = readTrack(s.storage.get(StorageKeys.alwaysXl))
       .map((p) => ({ latitude: Number(p?.wd), longitude: Number(p?.jd) }))
       .filter((p) => Number.isFinite(p.latitude) && Number.isFinite(p.longitude))
+      .map((p) => {
+        const [longitude, latitude] = fixToMapDatum(p.longitude, p.latitude)
+        return { latitude, longitude }
+      })
     if (!track.length) return
     polyline.value = [{ points: track, color: '#1989fa', width: 6, arrow: true }]
     centre.value = { ...track[0] }

@@ -60,11 +60,31 @@ describe('attendance slots', () => {
   })
 
   it.each([
-    ['a night shift', NIGHT, '2024-05-06', '2024-05-06 23:00:00'],
     ['a page date after the server\'s', TWO, '2024-05-07', '2024-05-06 10:00:00'],
     ['a page date two days before it', TWO, '2024-05-04', '2024-05-06 10:00:00'],
   ])('%s offers nothing', (_n, shift, date, fwqDate) => {
     expect(actions(day({ fwqDate, bcxx: [shift] }), shift, date).every((a) => a === 2)).toBe(true)
+  })
+
+  it('a night shift ends the morning after its page date', () => {
+    const v = buildDay(day({ bcxx: [NIGHT] }), NIGHT, '2024-05-06')
+    expect(Object.values(v.slots).map((s) => [s.name, s.szdksjs, s.szdksjxzq, s.szdksjxzz])).toEqual([
+      ['上班 22:00:00', '2024-05-06 22:00:00', '2024-05-06 10:00:00', '2024-05-07 06:00:00'],
+      ['下班 06:00:00', '2024-05-07 06:00:00', '2024-05-06 22:00:00', '2024-05-07 18:00:00'],
+    ])
+  })
+
+  it.each([
+    ['2024-05-06 23:00:00', [], [0, 2]],
+    ['2024-05-06 23:00:00', [1], [1, 0]],
+    ['2024-05-07 01:00:00', [], [0, 2]],
+    ['2024-05-07 01:00:00', [1], [1, 0]],
+    ['2024-05-07 05:59:00', [1], [1, 0]],
+    ['2024-05-07 07:00:00', [1, 2], [2, 1]],
+    ['2024-05-07 18:00:01', [1, 2], [2, 2]],
+  ])('night shift of 05-06 at %s, punched %j → %j', (fwqDate, punched, expected) => {
+    const d = day({ fwqDate, bcxx: [NIGHT], dkxx: punched.map((k) => punchOf(k, '2024-05-06 21:55:00', { signLsxx: JSON.stringify(NIGHT) })) })
+    expect(actions(d, NIGHT)).toEqual(expected)
   })
 
   it('the day before the server\'s date still offers its last slot', () => {

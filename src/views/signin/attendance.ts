@@ -127,6 +127,40 @@ export interface DayView {
 
 const at = (date: string, time: string): dayjs.Dayjs => dayjs(date + ' ' + time)
 
+/**
+ * The set times of a day's slots as moments: a time not later than the one
+ * before it falls on the next day, so a night shift (22:00 on, 06:00 off) ends
+ * the morning after its page date. Null for a slot without a set time.
+ */
+export function slotMoments(times: ReadonlyArray<string | null | undefined>, date: string): Array<dayjs.Dayjs | null> {
+  let prev: dayjs.Dayjs | null = null
+  let days = 0
+  return times.map((t) => {
+    if (!t) return null
+    let m = at(date, t).add(days, 'day')
+    if (!m.isValid()) return null
+    if (prev && !m.isAfter(prev)) {
+      days += 1
+      m = m.add(1, 'day')
+    }
+    prev = m
+    return m
+  })
+}
+
+/** Whether the shift's last set time falls on the day after its first one. */
+export function crossesMidnight(shift: kqShift | null): boolean {
+  if (!shift) return false
+  const m = slotMoments(setTimes(shift), '2000-01-01').filter((x): x is dayjs.Dayjs => !!x)
+  return m.length > 1 && m[m.length - 1].format('YYYY-MM-DD') !== '2000-01-01'
+}
+
+/** When the first slot of the shift on `date` opens (its set time minus 12 hours); null without one. */
+export function firstWindowStart(shift: kqShift, date: string): dayjs.Dayjs | null {
+  const first = slotMoments(setTimes(shift), date)[0]
+  return first ? first.subtract(HALF_DAY, 'ms') : null
+}
+
 /** The header and the slots of the day (`webput1`), with each slot's action at the server time. */
 export function buildDay(day: kqDayInfo, chosen: kqShift | null, pageDate: string): DayView {
   const shift = day.sfgzr ? chosen : null
@@ -154,13 +188,13 @@ export function buildDay(day: kqDayInfo, chosen: kqShift | null, pageDate: strin
     if (Number(p.signLx) === 1) slot.dksm = '外勤打卡:' + (p.signAddress ?? '')
   }
   const keys = Object.keys(view.slots)
-  const times = keys.map((k) => view.slots[k].szdksj)
+  const moments = slotMoments(keys.map((k) => view.slots[k].szdksj), pageDate)
   keys.forEach((k, i) => {
-    const t = times[i]
-    if (!t) return
-    const own = at(pageDate, t).valueOf()
-    const start = i === 0 ? own - HALF_DAY : at(pageDate, times[i - 1] ?? '').valueOf()
-    const end = i === keys.length - 1 ? own + HALF_DAY : at(pageDate, times[i + 1] ?? '').valueOf()
+    const own = moments[i]
+    if (!own) return
+    view.slots[k].szdksjs = own.format(FMT)
+    const start = i === 0 ? own.valueOf() - HALF_DAY : moments[i - 1]?.valueOf() ?? NaN
+    const end = i === keys.length - 1 ? own.valueOf() + HALF_DAY : moments[i + 1]?.valueOf() ?? NaN
     view.slots[k].szdksjxzq = dayjs(start).format(FMT)
     view.slots[k].szdksjxzz = dayjs(end).format(FMT)
   })

@@ -4,7 +4,7 @@ import { reactive, ref } from 'vue'
 import dayjs from 'dayjs'
 import { readUser, type Services } from '@/services/ports'
 import { buildUrl } from '@/shell'
-import { badgeText, buildDay, chooseShift, type kqDayInfo, type kqShift, type punchRequest, type punchSlot } from './attendance'
+import { badgeText, buildDay, chooseShift, crossesMidnight, firstWindowStart, recordedShift, type kqDayInfo, type kqShift, type punchRequest, type punchSlot } from './attendance'
 
 export const CLOCK_PERIOD = 1000
 export const PUNCH_PAGE = '/views/signin/dkjl'
@@ -51,25 +51,60 @@ export function createSigninPage(s: Services, extras: SigninExtras) {
     dkxx.value = v.slots
   }
 
+  async function fetchDay(date: string): Promise<kqDayInfo | null> {
+    try {
+      const reply = await s.http.get<kqDayInfo>(`/kqsignin/rysjxx/${encodeURIComponent(String(user.userId ?? ''))}/${encodeURIComponent(date)}`)
+      const day = reply?.data
+      return day && typeof day === 'object' ? day : null
+    } catch {
+      return null // the HTTP client has logged it; the page stays as it was
+    }
+  }
+
+  /**
+   * Opened at 01:00 during a night shift begun the evening before: that
+   * evening's day is the one still running. Taken when today has no punch yet,
+   * the server time is before today's night-shift slots open, and yesterday's
+   * punches were of a shift that crosses midnight.
+   */
+  async function nightBefore(day: kqDayInfo, mine: number): Promise<boolean> {
+    if (Array.isArray(day.dkxx) && day.dkxx.length) return false
+    const now = dayjs(String(day.fwqDate ?? ''))
+    if (!now.isValid()) return false
+    const early = (Array.isArray(day.bcxx) ? day.bcxx : []).some((sh) => {
+      const opens = crossesMidnight(sh) ? firstWindowStart(sh, xzdate.value) : null
+      return !!opens && now.isBefore(opens)
+    })
+    if (!early) return false
+    const before = dayjs(xzdate.value).subtract(1, 'day').format('YYYY-MM-DD')
+    const prev = await fetchDay(before)
+    if (mine !== loads || !prev) return false
+    const punches = Array.isArray(prev.dkxx) ? prev.dkxx : []
+    const shift = punches.length ? recordedShift(punches[0].signLsxx) : null
+    if (!crossesMidnight(shift)) return false
+    xzdate.value = before
+    jrxx.value = prev
+    webput1(prev, shift)
+    return true
+  }
+
   /** Every show: the day again for the same page date, everything rebuilt. */
   async function init(): Promise<void> {
-    if (!xzdate.value) xzdate.value = dayjs().format('YYYY-MM-DD')
+    const opening = !xzdate.value
+    if (opening) xzdate.value = dayjs().format('YYYY-MM-DD')
     const mine = ++loads
-    let reply
-    try {
-      reply = await s.http.get<kqDayInfo>(`/kqsignin/rysjxx/${encodeURIComponent(String(user.userId ?? ''))}/${encodeURIComponent(xzdate.value)}`)
-    } catch {
-      return // the HTTP client has logged it; the page stays as it was
-    }
-    const day = reply?.data
-    if (mine !== loads || !day || typeof day !== 'object') return
+    const day = await fetchDay(xzdate.value)
+    if (mine !== loads || !day) return
     jrxx.value = day
     const groups = Array.isArray(day.kqxx) ? day.kqxx : []
     const punches = Array.isArray(day.dkxx) ? day.dkxx : []
     if (!groups.length && !punches.length) {
       void s.ui.showModal({ title: '考勤', content: '没有考勤组信息，无法完成签到打卡', showCancel: false })
         .then(() => s.nav.navigateBack(1), () => s.nav.navigateBack(1))
+    } else if (opening && (await nightBefore(day, mine))) {
+      return
     }
+    if (mine !== loads) return
     const choice = chooseShift(day, xzdate.value)
     if ('sheet' in choice) {
       let picked: number | null = null

@@ -19,6 +19,7 @@ function measured(place: kqPlace): number {
   return GetDistance(flat, flng, plat, plng)
 }
 
+const NIGHT: kqShift = { bcglId: 4, bcglMc: '夜班', bcglSxbcs: 1, bcglSbsja: '22:00:00', bcglXbsja: '06:00:00' }
 const req = (dk: string, over: Partial<punchRequest> = {}): punchRequest => ({ type: 0, xzdate: '2024-05-06', userId: 4, dk, bc: TWO, ...over })
 function day(over: Partial<kqDayInfo> = {}): kqDayInfo {
   return { kqxx: [{ kqzId: 1, kqzYxwqdk: '1' }], bcxx: [TWO], dkxx: [], bkqr: [], kqdz: [placeAt(FIX, 100)], wfdz: [], fwqDate: '2024-05-06 08:00:00', sfgzr: true, ...over }
@@ -55,6 +56,11 @@ describe('punch evaluation', () => {
     ['no places', req('1'), { kqdz: [] }, NO_MAC, { label: '上班打卡(外勤)', wq: true, deptRange: NO_PLACE }],
     ['no shift in the request: slot 2 is the first shift\'s last off time', req('2', { bc: null }), { bcxx: [THREE], fwqDate: '2024-05-06 22:00:00' }, NO_MAC, { signKqsj: '2024-05-06 21:00:00', label: '下班打卡' }],
     ['no shift anywhere', req('1', { bc: null }), { bcxx: [] }, NO_MAC, { signKqsj: '2024-05-06 00:00:00', label: '上班打卡(迟到)' }],
+    // a night shift's off duty is the morning after the page date
+    ['night shift off at 05:59 the morning after: early', req('2', { bc: NIGHT }), { bcxx: [NIGHT], fwqDate: '2024-05-07 05:59:00' }, NO_MAC, { signKqsj: '2024-05-07 06:00:00', signResult: '早退' }],
+    ['night shift off at 06:10', req('2', { bc: NIGHT }), { bcxx: [NIGHT], fwqDate: '2024-05-07 06:10:00' }, NO_MAC, { signKqsj: '2024-05-07 06:00:00', signResult: '正常' }],
+    ['night shift on at 23:00: late', req('1', { bc: NIGHT }), { bcxx: [NIGHT], fwqDate: '2024-05-06 23:00:00' }, NO_MAC, { signKqsj: '2024-05-06 22:00:00', signResult: '迟到' }],
+    ['night shift without a chosen shift: slot 2 the morning after', req('2', { bc: null }), { bcxx: [NIGHT], fwqDate: '2024-05-07 01:00:00' }, NO_MAC, { signKqsj: '2024-05-07 06:00:00', signResult: '早退' }],
   ])('%s', (_n, r, over, mac, expected) => {
     expect(evaluatePunch(r, day(over), FIX, mac)).toMatchObject(expected)
   })

@@ -3,7 +3,7 @@
 import dayjs from 'dayjs'
 import type { Platform } from '@/platform/types'
 import { fixToMapDatum, wgs84togcj02 } from '@/common/coordConvert'
-import type { kqDayInfo, kqShift, punchRequest } from './attendance'
+import { setTimes, slotMoments, type kqDayInfo, type kqShift, type punchRequest } from './attendance'
 
 /** Great-circle distance in metres, one decimal (sphere of 6378.137 km). */
 export function GetDistance(lat1: number, lng1: number, lat2: number, lng2: number): number {
@@ -48,6 +48,26 @@ export function slotTime(req: punchRequest, day: kqDayInfo): string {
   return '00:00:00'
 }
 
+/**
+ * The set moment "YYYY-MM-DD HH:mm:ss" of the request's slot on its page date;
+ * a night shift's off-duty time is on the morning after.
+ */
+export function slotMoment(req: punchRequest, day: kqDayInfo): string {
+  const time = slotTime(req, day)
+  const slot = Number(req.dk)
+  const shift = req.bc ?? (Array.isArray(day.bcxx) ? day.bcxx[0] : undefined)
+  if (shift) {
+    const times = setTimes(shift)
+    // Without a chosen shift, slot 2 is the first shift's last off-duty time.
+    const index = req.bc ? slot - 1 : slot === 2 ? times.length - 1 : slot - 1
+    if (times[index] === time) {
+      const m = slotMoments(times, req.xzdate)[index]
+      if (m) return m.format('YYYY-MM-DD HH:mm:ss')
+    }
+  }
+  return req.xzdate + ' ' + time
+}
+
 /** The shift the record names: the request's, else the day's first. */
 export function punchShift(req: punchRequest, day: kqDayInfo): kqShift | null {
   return req.bc ?? (Array.isArray(day.bcxx) ? day.bcxx[0] : undefined) ?? null
@@ -74,7 +94,7 @@ export function evaluatePunch(req: punchRequest, day: kqDayInfo, fix: Fix, mac: 
   const onDuty = slot % 2 === 1
   let label = req.type === 1 ? '更新打卡' : onDuty ? '上班打卡' : '下班打卡'
   let signResult: Evaluation['signResult'] = '正常'
-  const signKqsj = req.xzdate + ' ' + slotTime(req, day)
+  const signKqsj = slotMoment(req, day)
   // The attendance page's server time, to the minute.
   const ref = dayjs(String(day.fwqDate ?? '').slice(0, -2) + '00')
   const set = dayjs(signKqsj)

@@ -1,11 +1,10 @@
 // The live-location recorder of the tab-bar shell: a fix at once and every
-// 60 s, a running clock every second. The fix is asked in GCJ-02 (what the
-// map page draws the trace in) and posted converted to WGS-84, the datum the
-// server stores positions in.
+// 60 s, a running clock every second. Fixes are asked in WGS-84 and both the
+// trace (`alwaysXl`, read by other clients too) and the report keep them as
+// delivered; only the map page converts them, for drawing.
 import { reactive } from 'vue'
 import { platform, http } from '@/services'
 import { isOk } from '@/common/reply'
-import { gcj02towgs84 } from '@/common/coordConvert'
 import { showModal } from '@/shell'
 import { StorageKeys } from '@/common/keys'
 import type { LocationFix } from '@/platform/types'
@@ -68,9 +67,8 @@ function post(): void {
 function record(fix: LocationFix): void {
   recorder.alwaysData.push({ jd: fix.longitude, wd: fix.latitude })
   platform.storage.set(StorageKeys.alwaysXl, JSON.stringify(recorder.alwaysData))
-  const [lng, lat] = gcj02towgs84(fix.longitude, fix.latitude)
-  recorder.formData.longitude = lng
-  recorder.formData.latitude = lat
+  recorder.formData.longitude = fix.longitude
+  recorder.formData.latitude = fix.latitude
   const a = (fix.address ?? {}) as Record<string, unknown>
   recorder.myplace = [part(a.country), part(a.province), part(a.city)].join('-')
   recorder.mycity = [part(a.district), part(a.street), part(a.streetNum)].join('-')
@@ -81,7 +79,7 @@ function record(fix: LocationFix): void {
 function takeFix(): void {
   const mine = generation
   platform.location
-    .getLocation({ type: 'gcj02', geocode: true })
+    .getLocation({ type: 'wgs84', geocode: true })
     .then((fix) => {
       if (mine === generation && recorder.running) record(fix)
     })

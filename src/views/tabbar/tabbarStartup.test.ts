@@ -13,7 +13,6 @@ import { storeModule, log } from '../../../tests/doubles/storeModule'
 import { httpScript, resetHttpScript } from '../../../tests/doubles/httpModule'
 import { createTabbarShell, oldPackage, unreadTotal } from './tabbarStartup'
 import { freshAppContext } from '../../../tests/helpers/appContext'
-import { gcj02towgs84 } from '@/common/coordConvert'
 
 const user = { userId: 'u1', userName: '张三', isMember: '0', isVolunteer: '0' }
 let fake: FakePlatform
@@ -273,7 +272,7 @@ describe('live-location recorder', () => {
     fake.location.nextFix = { latitude: 26.08, longitude: 119.3, accuracy: 10, address: { province: '福建省', city: '福州市', district: '鼓楼区', street: '五四路', streetNum: '1号' } } as any
   })
 
-  it('"1", 65 s, "0": two fixes posted in WGS-84, the trace kept in GCJ-02, the clock and the keys', async () => {
+  it('"1", 65 s, "0": two WGS-84 fixes posted and kept in the trace as delivered, the clock and the keys', async () => {
     makeShell().shell.load()
     await flush()
     shellModule.shellChannel.$emit('always', { msg: '1' })
@@ -283,9 +282,8 @@ describe('live-location recorder', () => {
     await flush()
     const posts = httpScript.bodies.filter((b) => b.path === 'POST /kqalways/ssjk')
     expect(posts).toHaveLength(2)
-    const [lng, lat] = gcj02towgs84(119.3, 26.08)
-    expect(posts[0].body).toEqual({ longitude: lng, latitude: lat, address: '-福建省-福州市-鼓楼区-五四路-1号' })
-    expect(fake.location.calls[0].args[0]).toMatchObject({ type: 'gcj02' })
+    expect(posts[0].body).toEqual({ longitude: 119.3, latitude: 26.08, address: '-福建省-福州市-鼓楼区-五四路-1号' })
+    expect(fake.location.calls[0].args[0]).toMatchObject({ type: 'wgs84' })
     expect(JSON.parse(fake.storage.get('alwaysXl'))).toEqual([{ jd: 119.3, wd: 26.08 }, { jd: 119.3, wd: 26.08 }])
     expect(fake.storage.get('alwaysTime')).toBe('0时1分5秒')
     shellModule.shellChannel.$emit('always', { msg: '0' })

@@ -130,8 +130,14 @@ export function createFlowApply(s: Services, opts: FlowApplyOptions = {}) {
     const w = state.wholeConfig
     const formOrProgram = typeof src.formOrProgram === 'string' ? src.formOrProgram : ''
     const programInterface = typeof src.programInterface === 'string' ? src.programInterface : ''
-    const formInfo = fromRelease ? w.formInfo : src.formInfo
-    const formInfoDetailed = fromRelease ? w.formInfoDetailed : src.formInfoDetailed
+    let formInfo = fromRelease ? w.formInfo : src.formInfo
+    let formInfoDetailed = fromRelease ? w.formInfoDetailed : src.formInfoDetailed
+    if (state.mode === '查看') {
+      // Looking only (after a send-back, on a finished instance): nothing here saves
+      // the form, so no field may look editable. Hidden fields stay hidden.
+      formInfo = readOnlyFields(formInfo)
+      formInfoDetailed = readOnlyFields(formInfoDetailed)
+    }
     host.value?.init(formOrProgram, formInfo, formInfoDetailed, programInterface, state.formData, state.GUID)
   }
 
@@ -577,6 +583,11 @@ export function createFlowApply(s: Services, opts: FlowApplyOptions = {}) {
 export type FlowApply = ReturnType<typeof createFlowApply>
 
 /** The bar's buttons: the third, then the first, then the second. */
+/** The form's field records, each not hidden one shown read-only. */
+export function readOnlyFields(list: unknown): unknown[] {
+  return (Array.isArray(list) ? list : []).map((f: unknown) => (f && typeof f === 'object' && !(f as { hidden?: unknown }).hidden ? { ...f, disabled: true } : f))
+}
+
 export function barButtons<T>(list: readonly T[]): T[] {
   return [list[2], list[0], list[1]].filter((b): b is T => b !== undefined)
 }

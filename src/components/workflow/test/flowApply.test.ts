@@ -71,7 +71,7 @@ describe('open', () => {
     const u = handling({}, [step(1, 'A'), step(2, 'B', { pid: 1, jsTime: null, blRyId: 77 })])
     await u.apply.open(100)
     expect(u.s.mode).toBe('查看')
-    expect(u.host.calls[0]).toEqual(['公共表单', [{ model: 'whole' }], [], 'vqleave', { a: 1 }, 'G-100'])
+    expect(u.host.calls[0]).toEqual(['公共表单', [{ model: 'whole', disabled: true }], [], 'vqleave', { a: 1 }, 'G-100'])
     expect(u.s.buttonList).toEqual([])
   })
 

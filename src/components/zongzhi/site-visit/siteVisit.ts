@@ -6,8 +6,8 @@ import { buildUrl } from '@/shell'
 import type { SameVisitorItem, VqEventSiteVisit } from './types'
 
 export const DATE_FIELDS = ['birthday', 'validityStart', 'validityEnd'] as const
-export const FEMALE_PICTURE = '/static/images/mrNv.png'
-export const MALE_PICTURE = '/static/images/mrNan.png'
+export const FEMALE_PICTURE = '/static/images/falvfuwu/female.png'
+export const MALE_PICTURE = '/static/images/falvfuwu/male.png'
 export const EDITOR_PAGE = '/views/zongzhi/event-xianchang/sameVisitorEdit'
 export const EDITOR_URL = 'vqEventInit-xianchang'
 export const VISIT_TYPE = '/vqeventvideotype/'

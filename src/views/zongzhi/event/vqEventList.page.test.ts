@@ -40,7 +40,7 @@ describe('the staff event list', () => {
     expect(top.options).toMatchObject({ ywId: '77', title: '事件上报', model: 'open' })
   })
 
-  it('a reload answered 403 keeps the rows, shows its text and ends in the error state', async () => {
+  it('a filtered reload answered 403 shows its text and the failure, not the earlier rows', async () => {
     reply('get', '/vqeventtype', ok([]))
     let n = 0
     server.use(http.post(api('/vqevent/page'), () => {
@@ -60,7 +60,7 @@ describe('the staff event list', () => {
     expect(warn).toHaveBeenCalledWith('请求失败', 'POST', '/vqevent/page', 403, expect.any(String))
     warn.mockRestore()
     expect(document.body.textContent).toContain('加载数据失败：没有相关权限')
-    expect(wrapper.findAll('.event-card')).toHaveLength(2)
-    expect(wrapper.text()).toContain('点击重试')
+    expect(wrapper.findAll('.event-card')).toHaveLength(0)
+    expect(wrapper.text()).toContain('加载失败，点击重试')
   })
 })

@@ -60,16 +60,16 @@ describe('identity and co-visitors', () => {
 describe('head picture', () => {
   const fileUrl = (p: string) => 'http://srv/down?filePath=' + p
   it.each([
-    ['', '', false, '/static/images/mrNv.png'],
-    ['', '0', false, '/static/images/mrNv.png'],
-    ['', '1', false, '/static/images/mrNan.png'],
-    ['', null, false, '/static/images/mrNv.png'],
+    ['', '', false, '/static/images/falvfuwu/female.png'],
+    ['', '0', false, '/static/images/falvfuwu/female.png'],
+    ['', '1', false, '/static/images/falvfuwu/male.png'],
+    ['', null, false, '/static/images/falvfuwu/female.png'],
     ['iVBOR', '1', false, 'data:image/png;base64,iVBOR'],
     ['a/b.png', '0', true, 'http://srv/down?filePath=a/b.png'],
   ])('photo %j, sex %j, path %j', (photo, sex, isXtPhoto, src) => {
     expect(headImageUrl({ photo, sex, isXtPhoto }, fileUrl)).toBe(src)
   })
   it('the default follows the sex', () => {
-    expect([defaultHeadImageUrl(''), defaultHeadImageUrl('0'), defaultHeadImageUrl('2')]).toEqual(['/static/images/mrNv.png', '/static/images/mrNv.png', '/static/images/mrNan.png'])
+    expect([defaultHeadImageUrl(''), defaultHeadImageUrl('0'), defaultHeadImageUrl('2')]).toEqual(['/static/images/falvfuwu/female.png', '/static/images/falvfuwu/female.png', '/static/images/falvfuwu/male.png'])
   })
 })

@@ -27,9 +27,9 @@ describe('creation form', () => {
     f.init([], [], null, GUID)
     expect(f.record).toMatchObject({ visitors: 1, firstVisit: '0', lawRelated: '0', revisit: '0', gangsAndEvils: '0', guid: GUID, mapType: '3' })
     expect(f.sameVisitor).toEqual([])
-    expect(f.headImageUrl()).toBe('/static/images/mrNv.png')
+    expect(f.headImageUrl()).toBe('/static/images/falvfuwu/female.png')
     f.record.sex = '1'
-    expect(f.headImageUrl()).toBe('/static/images/mrNan.png')
+    expect(f.headImageUrl()).toBe('/static/images/falvfuwu/male.png')
   })
 
   it.each([
