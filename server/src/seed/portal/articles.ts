@@ -50,7 +50,7 @@ export function seedArticles(app: FastifyInstance): void {
         wzSource: i % 3 ? '澄邻日报' : '市政府网站', wzCreatedate: shanghai, wzHits: 20 + ((id * 37) % 400),
         wzThumb: i % 5 === 4 ? '' : pics[(id - 1) % 4], wzNrlx: '无', refLink: '', zbid: '', wzVideo: '',
         wzSybj: i % 6 === 5 ? '0' : '1', wzSflb: c.id === 1 && i < 6 ? 1 : 0, auditStatus: 1, zyZt: '', wzPid: '', wzKeyword: '',
-        wzContent: body(title, i % 2 ? [pics[id % 4]] : []),
+        wzContent: body(title, i % 2 ? [] : [pics[id % 4]]),
       }
       app.records.put(ARTICLE, id, doc)
     })
