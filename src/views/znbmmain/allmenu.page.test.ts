@@ -23,9 +23,12 @@ describe('all-functions page', () => {
     await vi.waitFor(() => expect(shell.stack.getCurrentPages().at(-1)?.route).toBe('views/znbmmain/newpage/zhiban/index'))
   })
 
-  it('a visitor\'s tap asks to log in', async () => {
-    reply('get', '/system/menu/appmymenu', ok([row(31, '乙')]))
-    const { wrapper, shell } = await openPage('views/znbmmain/allmenu', {})
+  it('a visitor\'s tap asks to log in; without a user no menu list is asked for', async () => {
+    const asked = reply('get', '/system/menu/appmymenu', ok([row(31, '乙')]))
+    const { wrapper, shell, page } = await openPage('views/znbmmain/allmenu', {})
+    await idle()
+    expect(asked).toHaveLength(0)
+    page.page.listFunction.value = [{ id: 31, title: '乙', icon: '', path: '/views/znbmmain/newpage/zhiban/index', level: 3 }]
     await idle()
     await import('vant/es/dialog')
     await wrapper.get('.all-menu__cell').trigger('click')

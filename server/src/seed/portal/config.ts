@@ -13,12 +13,12 @@ const row = (num: string, leibie: unknown, groupName: unknown, moduleId: string,
 export const CONFIG_ROWS: Row[] = [
   // The client city's resident home and its all-news page.
   row('tinghe', 0, '1', '1,2', { isOnline: -1, moduleName: '顶部新闻' }),
-  row('tinghe', 1, '3', '502,501,505,507', { isOnline: 0, moduleName: '访客菜单' }),
+  row('tinghe', 1, '3', '502,501,505,507,401,402,403,405', { isOnline: 0, moduleName: '访客菜单' }),
   row('tinghe', 1, '3', '503,504', { isOnline: 1, roles: ['huiyuanzhuce'], moduleName: '登录菜单' }),
   row('tinghe', 0, '3', '1,2,3,4', { moduleName: '全部新闻' }),
   // The edition's resident home.
   row('mx', 0, '1', '1,3', { isOnline: -1 }),
-  row('mx', 1, '3', '501,502,505', { isOnline: 1, roles: ['huiyuanzhuce'] }),
+  row('mx', 1, '3', '501,502,505,401,402', { isOnline: 1, roles: ['huiyuanzhuce', 'zhinengbumen'] }),
   row('mx', 1, '3', '501,502,503', { isOnline: 0 }),
   row('mx', 0, '3', '1,2,3', { isOnline: -1 }),
   // The department home.
