@@ -5,7 +5,7 @@ import { createLoadConfig, type vqAppHomeDetailConfig } from './config'
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
 /** Runs the loader over one reply; answers which slots got which ids, in order. */
-async function run(rows: unknown, loggedIn?: boolean, code: unknown = '0') {
+async function run(rows: unknown, loggedIn?: boolean, code: string | number = '0') {
   const f = createFakeServices({ replies: { 'POST /vqapphomedetailconfig/apppage': { code, data: { content: rows } } } })
   const got: string[] = []
   const slot = (name: string) => (ids: string) => { got.push(name + ':' + ids) }
@@ -16,7 +16,7 @@ async function run(rows: unknown, loggedIn?: boolean, code: unknown = '0') {
   return { got, log: f.log }
 }
 
-const row = (r: Partial<vqAppHomeDetailConfig> & Record<string, unknown>) => ({ leibie: 0, groupName: '1', moduleId: 'x', ...r })
+const row = (r: Record<string, unknown>): vqAppHomeDetailConfig => ({ leibie: 0, groupName: '1', moduleId: 'x', ...r })
 
 describe('loadConfig', () => {
   it('posts the first page of the portal by id', async () => {

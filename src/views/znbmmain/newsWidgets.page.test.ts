@@ -1,6 +1,7 @@
 // The news widgets as the all-news page and the homes mount them: the config
 // row fills the tabs, each tab's list pages by 15 and ends at `counts`.
 import { describe, expect, it, vi } from 'vitest'
+import { List } from 'vant'
 import { mount } from '@vue/test-utils'
 import { fail, ok, reply } from '../../../tests/helpers/msw'
 import { idle, openPage } from '../../../tests/helpers'
@@ -14,7 +15,7 @@ const bodyOf = async (r: Request) => (await r.clone().json()) as { page: number;
 
 describe('carousel', () => {
   it('shows at most 4 of the rows; another code keeps the slides', async () => {
-    let answer: unknown = { code: '0', data: { rows: [...rows(1, 5), article(6, { wzThumb: '' })] } }
+    let answer: any = { code: '0', data: { rows: [...rows(1, 5), article(6, { wzThumb: '' })] } }
     const f = createFakeServices({ replies: { 'POST /website/article/infoList': () => answer } })
     const c = createSwiper(f.services)
     await c.refresh('1,2')

@@ -139,7 +139,7 @@ describe('resident home module', () => {
     f.services.http.postJson = async () => { throw new Error('offline') }
     await h.loadHeadlines()
     expect(h.newsList.value).toHaveLength(3)
-    f.services.http.postJson = async () => ({ code: '0', msg: '', data: { rows: [] }, pra: null })
+    f.services.http.postJson = (async () => ({ code: '0', msg: '', data: { rows: [] }, pra: null })) as typeof f.services.http.postJson
     await h.loadHeadlines()
     err.mockRestore()
     expect([h.newsList.value, h.newsListText.value]).toEqual([[], []])
