@@ -7,13 +7,15 @@
 // each page fetches when it opens, and of the news detail's own chunk.
 //
 //   npx tsx bench/portal.ts            (BENCH_ROWS, BENCH_RUNS, BENCH_SKIP_BUILD)
+import { readdirSync, readFileSync } from 'node:fs'
 import { request as httpRequest } from 'node:http'
 import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import type { Browser, Page } from 'playwright-core'
 import { openDb } from '../server/src/db'
 import { RecordStore } from '../server/src/records'
 import { ROOT, launchBrowser, startStandIn, type StandIn } from '../e2e/harness'
-import { buildApp, buildFloor, builtKiB, chunkSizes, DIST, gzTotal, median, originOf, serveFloor, throttledPage } from './lib'
+import { buildApp, buildFloor, chunkSizes, DIST, gzTotal, median, originOf, serveFloor, throttledPage } from './lib'
 
 const ROWS = Number(process.env.BENCH_ROWS ?? 2000)
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
@@ -103,7 +105,10 @@ try {
   const a = median(app.map((f) => f.ms))
   const f = median(floor.map((x) => x.ms))
   console.log(`all-news page: first rows app ${a.toFixed(0)} ms, plain Vant ${f.toFixed(0)} ms, app/floor ${(a / f).toFixed(2)}; page code ${median(app.map((x) => x.chunkKiB)).toFixed(1)} KiB gzip, floor ${median(floor.map((x) => x.chunkKiB)).toFixed(1)} KiB`)
-  console.log(`news detail's own chunk: ${builtKiB(/^detail-.*\.js$/).toFixed(1)} KiB gzip`)
+  // Several pages are named "detail"; the news detail's chunk is the one that leaves the reading history.
+  const dir = join(DIST, 'assets')
+  const own = readdirSync(dir).filter((f) => /^detail-.*\.js$/.test(f)).map((f) => readFileSync(join(dir, f))).filter((b) => b.includes('cmsHisotry'))
+  console.log(`news detail's own chunk: ${(own.reduce((a, b) => a + gzipSync(b).length, 0) / 1024).toFixed(1)} KiB gzip`)
 } finally {
   floorSrv.close()
   await standIn.stop()

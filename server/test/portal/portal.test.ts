@@ -125,3 +125,16 @@ describe('articles', () => {
     expect(r.like.length).toBe(2)
   })
 })
+
+describe('the homes\' menu rows', () => {
+  it('name glyph classes the app draws, distinct within each heading', async () => {
+    const { PORTAL_MENUS } = await import('../../src/seed/portal/menus')
+    const { MENU_ICONS, menuIcon } = await import('../../../src/shell/menuIcons')
+    const entries = PORTAL_MENUS.filter((m) => m.menuLevel > 2)
+    for (const m of entries) expect(MENU_ICONS, m.menuName).toHaveProperty([m.menuIcon])
+    for (const pid of new Set(entries.map((m) => m.menuPid))) {
+      const glyphs = entries.filter((m) => m.menuPid === pid).map((m) => menuIcon(m.menuIcon))
+      expect(new Set(glyphs).size, String(pid)).toBe(glyphs.length)
+    }
+  })
+})

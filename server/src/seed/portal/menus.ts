@@ -45,7 +45,7 @@ export const PORTAL_MENUS: Doc[] = [
   ...group(325, '办公', GRID, 325, [
     [326, '日报待阅', 'icon-daiyue', '/views/workRb/workDb/index'],
     [327, '待开放', 'icon-plan', ''],
-    [328, '   ', 'icon-plan', '/views/signin/index'],
+    [328, '   ', 'icon-jihua', '/views/signin/index'],
   ]),
   ...group(400, '政务办公', OFFICIAL, 400, [
     [401, '事件列表', 'icon-shijian', '/views/zongzhi/event/vqEventList?title=事件列表'],
