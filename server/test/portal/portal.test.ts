@@ -138,3 +138,13 @@ describe('the homes\' menu rows', () => {
     }
   })
 })
+
+describe('what each role\'s all-functions page shows', () => {
+  it.each(['wangge01', 'ganbu01', '13800000001'])('%s: different classes draw different glyphs', async (account) => {
+    const { menuIcon } = await import('../../../src/shell/menuIcons')
+    const rows: any[] = (await api.get('/system/menu/appmymenu', await api.login(account))).body.data
+    const classes = new Map<string, Set<string>>()
+    for (const r of rows.filter((m) => m.menuLevel > 2 && m.menuName.trim())) classes.set(menuIcon(r.menuIcon), (classes.get(menuIcon(r.menuIcon)) ?? new Set()).add(r.menuIcon))
+    for (const [glyph, set] of classes) expect([...set], glyph).toHaveLength(1)
+  })
+})

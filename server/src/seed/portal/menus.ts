@@ -69,6 +69,11 @@ export const PORTAL_MENUS: Doc[] = [
 ]
 
 export function seedPortalMenus(app: FastifyInstance): void {
-  for (const m of app.records.all(STORE)) if (!Array.isArray(m.roles)) app.records.put(STORE, m.menuId, { ...m, roles: ALL_ROLES })
+  for (const m of app.records.all(STORE)) {
+    if (Array.isArray(m.roles)) continue
+    // 公证预约 drew the glyph of 工作任务; the all-functions page shows both.
+    const icon = m.menuId === 202 && m.menuIcon === 'icon-copy' ? { menuIcon: 'icon-gongzhengyuyue' } : {}
+    app.records.put(STORE, m.menuId, { ...m, ...icon, roles: ALL_ROLES })
+  }
   for (const m of PORTAL_MENUS) app.records.put(STORE, m.menuId, m)
 }
