@@ -2,28 +2,37 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { Type } from 'typebox'
 import { requireSelf } from '../../auth'
 import { fail, ok } from '../../envelope'
-import type { Doc } from '../../records'
+import { valueExpr, type Doc } from '../../records'
+import type { ResourceContext, ResourceDef } from '../../resources/define'
 import { readPageQuery, rowsPage } from '../../resources/paging'
+import { compileQuery } from '../../resources/query'
 import { Fields, Id, PageQuery, Text, TextOrNumber, route } from '../../schemas'
 import { P, idList } from './common'
 
 const WzId = Type.Object({ wzId: Text(32) })
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v).trim())
 
-/** Published articles newest first, filtered as the news widgets and lists ask. */
-export function findArticles(all: Doc[], p: Record<string, unknown>): Doc[] {
-  const catIds = idList(text(p.catIds))
-  const catId = text(p.catId)
-  const eq = (field: string, v: unknown) => (row: Doc) => text(v) === '' || text(row[field]) === text(v)
-  const has = (field: string, v: unknown) => (row: Doc) => text(v) === '' || text(row[field]).includes(text(v))
-  const tests = [
-    eq('wzSybj', p.wzSybj), eq('wzSflb', p.wzSflb), eq('auditStatus', p.auditStatus), eq('zyZt', p.zyZt), eq('wzPid', p.wzPid),
-    has('wzTitle', p.wzTitle), has('wzKeyword', p.wzKeyword),
-    (row: Doc) => !catIds.length || catIds.includes(text(row.catId)),
-    (row: Doc) => catId === '' || catId === '0' || text(row.catId) === catId,
-  ]
-  return all.filter((row) => Number(row.auditStatus) === 1 && tests.every((t) => t(row)))
-    .sort((a, b) => text(b.wzCreatedate).localeCompare(text(a.wzCreatedate)) || Number(b.wzId) - Number(a.wzId))
+/** How the lists filter articles; run in SQL by the resource engine's query compiler (nothing registered). */
+const LIST: ResourceDef = {
+  name: P.article,
+  prefix: '/website/article',
+  filters: {
+    wzSybj: 'eq', wzSflb: 'eq', auditStatus: 'eq', zyZt: 'eq', wzPid: 'eq', wzTitle: 'contains', wzKeyword: 'contains',
+    catIds: { kind: 'in', field: 'catId' }, catId: 'eq',
+  },
+  sort: 'wzCreatedate',
+  dir: 'desc',
+}
+
+/** The query of a list: published articles only; `catIds` as any of the listed ids; `catId` "0" for all. */
+function listQuery(p: Record<string, unknown>, ctx: ResourceContext) {
+  const { catId, catIds, auditStatus: _, ...rest } = p
+  const parameters: Record<string, unknown> = { ...rest, auditStatus: '1' }
+  if (text(catId) !== '' && text(catId) !== '0') parameters.catId = text(catId)
+  const ids = idList(text(catIds))
+  if (ids.length) parameters.catIds = ids
+  const q = compileQuery(LIST, ctx, parameters)
+  return { ...q, order: [...q.order, `${valueExpr('wzId')} DESC`] }
 }
 
 const header = ({ wzContent: _c, ...rest }: Doc): Doc => rest
@@ -37,9 +46,11 @@ const articles: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post('/website/article/infoList', route({ public: true, body: Type.Intersect([PageQuery, Fields({ totalElements: TextOrNumber(12) })]) }), async (request) => {
     const q = readPageQuery(request.body)
-    const rows = findArticles(app.records.all(P.article), q.parameters)
-    const page = rows.slice((q.page - 1) * q.size, q.page * q.size).map(header)
-    return ok(rowsPage(page, q, rows.length))
+    // Only published articles are listed: asking for others finds none.
+    if (!['', '1'].includes(text(q.parameters.auditStatus))) return ok(rowsPage([], q, 0))
+    const sel = listQuery(q.parameters, { request, userId: request.user?.userId ?? null })
+    const { rows, total } = app.records.select(P.article, { where: sel.where, args: sel.args, order: sel.order, limit: q.size, offset: (q.page - 1) * q.size })
+    return ok(rowsPage(rows.map(header), q, total))
   })
 
   // One reading counted per call; answers the article without its body.
