@@ -141,6 +141,16 @@ const ROUTES: Route[] = [
   { path: 'views/workflow/main', query: { type: '待办', model: 'open', ywId: '1', istener: 'listrnerDb', title: '请假' }, refused: NOT_IN_FLOW },
   { path: 'views/workflow/main', query: { mode: 'create', fcId: '1', ywId: 'null', formData: 'null', title: '请假申请' }, refused: OUT },
   { path: 'components/workflow/flowApply/main', query: { ywId: '5' }, refused: NOT_IN_FLOW },
+  // the home portal: both resident homes, the menu pages, news and the roster
+  { path: 'views/znbmmain/newpage/index/index' },
+  { path: 'views/mxyh/index' },
+  { path: 'views/znbmmain/allmenu' },
+  { path: 'views/znbmmain/allmenu', query: { code: '1' } },
+  { path: 'views/znbmmain/newpage/allnews/index', query: { num: 'tinghe' } },
+  { path: 'views/znbmmain/newpage/allnews/index', query: { num: 'mx' } },
+  { path: 'views/xinwenzixun/pages/detail', query: { wzId: '1' } },
+  { path: 'views/xinwenzixun/pages/detail', query: { wzId: '3' } },
+  { path: 'views/znbmmain/newpage/zhiban/index' },
   // routes without a screen of their own: a simple screen, or the entry page
   { path: 'views/sys/phoneVerification', lands: 'views/tabbar/tabbar' },
   { path: 'views/sys/findPassword', lands: 'views/tabbar/tabbar' },

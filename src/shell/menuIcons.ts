@@ -74,6 +74,24 @@ export const MENU_ICONS: Record<string, string> = {
   'icon-tiaojie': 'exchange',
   'icon-shipin11': 'video',
   'icon-wwgk-ycbg': 'warning-o',
+  // the homes' menu grids
+  'icon-kaoqin': 'passed',
+  'icon-xunluo': 'logistics',
+  'icon-jihua': 'label-o',
+  'icon-liudong': 'user-circle-o',
+  'icon-dingwei': 'location-o',
+  'icon-shijian': 'list-switch',
+  'icon-jiefang': 'contact',
+  'icon-baogao': 'description',
+  'icon-ribao': 'sign',
+  'icon-spdb': 'completed',
+  'icon-daiyue': 'eye-o',
+  'icon-jinji': 'fire-o',
+  'icon-jigou': 'cluster',
+  'icon-tongxunlu': 'phone',
+  'icon-fenlei': 'filter-o',
+  'icon-shangbao': 'balance-list-o',
+  'icon-jiufen': 'coupon-o',
 }
 
 /** The Vant icon of a menu entry's icon class ("icon-x", maybe followed by colour classes). */

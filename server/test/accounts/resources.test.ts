@@ -138,12 +138,3 @@ describe('saves on the resource engine', () => {
   })
 })
 
-describe('the work menu on the resource engine', () => {
-  it('lists every entry in menu order, to a user only', async () => {
-    const stored = api.app.records.all('appMyMenu')
-    const { body } = await api.get('/system/menu/appmymenu')
-    expect(body.data).toHaveLength(stored.length)
-    expect(body.data.map((m: any) => m.menuOrder)).toEqual(stored.map((m) => m.menuOrder).sort((a, b) => a - b))
-    expect((await api.get('/system/menu/appmymenu', null)).status).toBe(401)
-  })
-})

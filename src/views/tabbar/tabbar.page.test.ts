@@ -23,6 +23,9 @@ function script() {
   reply('get', '/system/user/allMyData', ok({ myInfoData: user, roles: [] }))
   reply('get', '/integral/igintegralincome/info', ok({ zsrjf: 0 }))
   reply('get', '/system/user/getyzm', ok('AAAA', 'cid'))
+  // what the home tab (the client city's resident home) asks for
+  reply('post', '/vqapphomedetailconfig/apppage', ok({ content: [] }))
+  reply('post', '/website/article/infoList', ok({ rows: [], counts: 0 }))
   return { lists }
 }
 

@@ -2,4 +2,3 @@
 import './versions'
 import './feedback'
 import './favourites'
-import './menus'

@@ -11,7 +11,7 @@ const MENU = [
   { menuId: 105, menuPid: 100, menuName: '问卷调查', menuIcon: 'icon-star-o', menuUrl: '/views/questionnaire/index', menuLevel: 3, menuOrder: 6 },
   { menuId: 200, menuPid: 1, menuName: '法律服务', menuIcon: '', menuUrl: '', menuLevel: 2, menuOrder: 7 },
   { menuId: 201, menuPid: 200, menuName: '律师查询', menuIcon: 'icon-flzx', menuUrl: '/views/falvfuwu/lawyer/lawyer', menuLevel: 3, menuOrder: 8 },
-  { menuId: 202, menuPid: 200, menuName: '公证预约', menuIcon: 'icon-copy', menuUrl: '/views/falvfuwu/gongzhengfuwu/gongzhengyuyue', menuLevel: 3, menuOrder: 9 },
+  { menuId: 202, menuPid: 200, menuName: '公证预约', menuIcon: 'icon-gongzhengyuyue', menuUrl: '/views/falvfuwu/gongzhengfuwu/gongzhengyuyue', menuLevel: 3, menuOrder: 9 },
 ]
 
 export function seedMenus(app: FastifyInstance): void {

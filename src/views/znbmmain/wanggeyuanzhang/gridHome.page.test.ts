@@ -15,9 +15,30 @@ beforeEach(() => {
   reply('get', '/vqgridmap/getAllGrid', ok({ allGrid: [{ vqgridId: 1, gridName: '东湖社区第一网格' }, { vqgridId: 2, gridName: '第二网格' }] }))
   reply('get', '/vqgridmap/getWanggezhang', ok({ wanggezhang: staff }))
   reply('get', '/vqgridmap/getGridSubInfo', ok([{ syrk: 11, zdry: 1, syfw: 26, sj: 28 }]))
+  reply('post', '/vqapphomedetailconfig/apppage', ok({ content: [] }))
 })
 
+const menuRow = (menuId: number, menuName: string, menuUrl: string, menuLevel = 3) => ({ menuId, menuPid: 300, menuName, menuIcon: 'icon-kaoqin', menuUrl, menuLevel })
+
 describe('grid-worker home in the shell', () => {
+  it('the "wg" middle menu row fills its grid; an entry opens its page', async () => {
+    const config = reply('post', '/vqapphomedetailconfig/apppage', ok({ content: [
+      { num: 'wg', leibie: 1, groupName: '3', moduleId: '303', isOnline: 1, rolesCount: 1 },
+      { num: 'wg', leibie: 1, groupName: '2', moduleId: '302,301' },
+    ] }))
+    reply('get', '/system/menu/appmymenu', ok([menuRow(300, '网格工作', '', 2), menuRow(301, '考勤打卡', '/views/znbmmain/newpage/zhiban/index'), menuRow(302, '巡逻路线', '/views/signin/patrolIndex'), menuRow(303, '我的计划', '/views/myplan/index')]))
+    reply('get', '/vqzhinengbumenmenu/getMenu', ok([]))
+    reply('post', '/vqevent/page', ok({ content: [], totalElements: 0 }))
+    const { wrapper, shell } = await openPage('views/znbmmain/wanggeyuanzhang/index', {}, { user })
+    await idle()
+    expect(await config[0].json()).toMatchObject({ page: 1, size: 10, sort: 'id', parameters: { num: 'wg' } })
+    await vi.waitFor(() => expect(wrapper.findAll('.wg-home__menu .menu-grid__title').map((t) => t.text())).toEqual(['巡逻路线', '考勤打卡', '全部功能']))
+    await wrapper.findAll('.wg-home__menu .menu-grid__cell')[1].trigger('click')
+    await idle()
+    await vi.waitFor(() => expect(shell.stack.getCurrentPages().at(-1)?.route).toBe('views/znbmmain/newpage/zhiban/index'))
+  })
+
+
   it('shows the grid, the +2 mark and the counts; 全部事项 loads the other tab; a card opens its workflow', async () => {
     const bodies: Array<Record<string, any>> = []
     server.use(http.post(/\/vqevent\/page$/, async ({ request }) => {

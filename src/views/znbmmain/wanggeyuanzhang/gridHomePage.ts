@@ -153,10 +153,16 @@ export function createGridHomePage(s: Services, deps: { loadConfig?: LoadConfig 
     list.value?.reset()
   }
 
+  // Taps while a save runs are ignored.
+  let toggling = false
   async function edit(): Promise<void> {
-    if (canEdit.value) {
-      try { await menu.value?.saveMenu() } catch (e) { log('菜单保存失败')(e) }
-    }
+    if (toggling) return
+    toggling = true
+    try {
+      if (canEdit.value) {
+        try { await menu.value?.saveMenu() } catch (e) { log('菜单保存失败')(e) }
+      }
+    } finally { toggling = false }
     canEdit.value = !canEdit.value
     bianjiShow.value = !bianjiShow.value
     baocunShow.value = !baocunShow.value

@@ -1,0 +1,8 @@
+import type { FastifyInstance } from 'fastify'
+
+/** Home portal: the portal configuration, the caller's menu list and menu choice, news articles. */
+export default async function portal(app: FastifyInstance): Promise<void> {
+  await app.register(import('./config'))
+  await app.register(import('./choice'))
+  await app.register(import('./articles'))
+}
