@@ -1,0 +1,29 @@
+import { defineResource } from '../define'
+import { R } from './names'
+
+/** Title of a favourite as the list shows it: the name inside its JSON text. */
+export function titleName(title: unknown): string {
+  if (typeof title !== 'string') return ''
+  try {
+    const t: unknown = JSON.parse(title)
+    return t && typeof t === 'object' && typeof (t as { name?: unknown }).name === 'string' ? (t as { name: string }).name : ''
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * Saved lawyers and mediators, always the caller's own (read, list and delete).
+ * Saving, the check and the cancel are in handlers/mediation/favourites.ts.
+ */
+defineResource({
+  name: R.favourite,
+  prefix: '/vqfuwumyshouchang',
+  idKind: 'number',
+  owner: 'userId',
+  without: ['save', 'list', 'delete'],
+  sort: 'id',
+  dir: 'asc',
+  filters: { code: 'eq', keyword: (row, value) => titleName(row.title).includes(String(value).trim()) },
+  indexes: [['userId', 'code', 'modelId']],
+})
