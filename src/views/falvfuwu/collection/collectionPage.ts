@@ -34,7 +34,7 @@ export function createCollectionPage(s: Pick<Services, 'http' | 'ui' | 'nav'>) {
     if (kind) void s.nav.navigateTo(buildUrl(kind.page, { id: row.modelId as string }))
   }
 
-  const photo = (row: FavouriteRow) => (row.display?.headimg ? getAccessPath(String(row.display.headimg)) : MALE_PICTURE)
+  const photo = (row: FavouriteRow) => (row.display?.headimg ? getAccessPath(String(row.display.headimg)) : '')
   const badge = (row: FavouriteRow) => kindOf(row.code)?.badge ?? ''
   const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 

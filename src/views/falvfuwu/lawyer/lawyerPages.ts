@@ -19,8 +19,8 @@ export type LawyerRow = Record<string, any>
 /** The page below a picking directory. */
 export interface LawyerReceiver { onBack?: (row: LawyerRow) => unknown }
 
-/** The directory's photo of a row: the stored photo, else the male picture. */
-export const lawyerPhoto = (row: LawyerRow) => (row?.headImg ? getAccessPath(String(row.headImg)) : MALE_PICTURE)
+/** The directory's photo of a row (the male picture stands in while it loads, fails or is missing). */
+export const lawyerPhoto = (row: LawyerRow) => (row?.headImg ? getAccessPath(String(row.headImg)) : '')
 
 export function createLawyerDirectory(s: Pick<Services, 'http' | 'ui' | 'nav'>, below: () => LawyerReceiver | null) {
   const { ready, opened } = whenOpened()
@@ -75,7 +75,7 @@ export function createLawyerDetail(s: Pick<Services, 'http' | 'ui' | 'nav' | 'st
   const statusText = computed(() => nameByCode((states.value ?? []) as Record<string, unknown>[], 'dicCode', 'dicName', record.value?.zhuangtai))
   const areaLine = computed(() => areaText(record.value?.area, areaTree.value))
   const skillLine = computed(() => specialityText(record.value?.yewuzhuangchang, skillTree.value))
-  const photo = computed(() => (record.value?.headImg ? s.files.fileUrl(String(record.value.headImg)) : MALE_PICTURE))
+  const photo = computed(() => (record.value?.headImg ? s.files.fileUrl(String(record.value.headImg)) : ''))
 
   const lookUp = async <T>(action: typeof Actions.getDic | typeof Actions.getDm, name: string, into: { value: T | null }) => {
     try {
