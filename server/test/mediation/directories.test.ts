@@ -29,11 +29,23 @@ describe('lawyers', () => {
     expect(photo.status).toBe(200)
   })
 
-  it.each([['the resident', '13800000001'], ['the lawyer', 'lvshi01']])('%s may not change or delete the directory', async (_w, who) => {
+  it.each([
+    ['the resident', '13800000001', '/vqfuwulawyer'],
+    ['the lawyer', 'lvshi01', '/vqfuwulawyer'],
+    ['the mediator', 'tiaojie01', '/vqfuwujiufentiaojierenyuan'],
+    ['the resident', '13800000001', '/vqfuwujiufentiaojiedanwei'],
+    ['the official', 'ganbu01', '/vqfuwushuoshi'],
+  ])('%s may not change or delete %s', async (_w, who, prefix) => {
     const s = await api.login(who)
-    expect((await api.postForm('/vqfuwulawyer/save', { id: 1, name: '改名' }, s)).status).toBe(403)
-    expect((await api.call(s, { method: 'DELETE', url: '/vqfuwulawyer/1' })).status).toBe(403)
-    expect((await api.get('/vqfuwulawyer/1', null)).body.data.name).toBe('陈静')
+    expect((await api.postForm(prefix + '/save', { id: 1, name: '改名', areaId: '1' }, s)).status).toBe(403)
+    expect((await api.call(s, { method: 'DELETE', url: prefix + '/1' })).status).toBe(403)
+    expect((await api.get(prefix + '/1', api.session)).body.data.name).not.toBe('改名')
+  })
+
+  it('the administrator keeps the directory', async () => {
+    const s = await api.login('admin')
+    expect((await api.postForm('/vqfuwulawyer/save', { id: 1, name: '陈静律师' }, s)).body.code).toBe('0')
+    expect((await api.get('/vqfuwulawyer/1', null)).body.data.name).toBe('陈静律师')
   })
 })
 

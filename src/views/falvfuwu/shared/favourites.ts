@@ -1,6 +1,7 @@
 // Favourites of lawyers and mediators: the `title` a favourite carries, the
 // kinds the list knows, and the toggle both details run.
 import { ref } from 'vue'
+import { useBusy } from '@/composables/useBusy'
 import { isOk, type Services } from '@/services/ports'
 import { failureText } from './legalLists'
 
@@ -50,7 +51,7 @@ interface Refreshable { refresh?: () => unknown }
  */
 export function createFavouriteToggle(s: Pick<Services, 'http' | 'ui'>, code: FavouriteCode, below: () => Refreshable | null) {
   const state = ref<FavouriteState>('unknown')
-  const busy = ref(false)
+  const { busy, run } = useBusy()
   let ticket = 0
 
   async function check(modelId: unknown): Promise<void> {
@@ -66,12 +67,11 @@ export function createFavouriteToggle(s: Pick<Services, 'http' | 'ui'>, code: Fa
     }
   }
 
-  async function press(record: Record<string, unknown> | null, photo: unknown, reload: () => Promise<void>): Promise<void> {
-    if (busy.value || !record) return
-    busy.value = true
-    const saved = state.value === 'yes'
-    const failed = saved ? '取消收藏失败：' : '收藏失败：'
-    try {
+  function press(record: Record<string, unknown> | null, photo: unknown, reload: () => Promise<void>): Promise<void> {
+    if (!record) return Promise.resolve()
+    return run(async () => {
+      const saved = state.value === 'yes'
+      const failed = saved ? '取消收藏失败：' : '收藏失败：'
       let r
       try {
         r = saved
@@ -87,9 +87,7 @@ export function createFavouriteToggle(s: Pick<Services, 'http' | 'ui'>, code: Fa
       }
       await reload()
       below()?.refresh?.()
-    } finally {
-      busy.value = false
-    }
+    })
   }
 
   return { state, busy, check, press }
