@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { reactive } from 'vue'
 import { areaText, buildDicTree, nameByCode, specialityText } from './dicTree'
 
 // Towns 1 and 2 (2's id as a number), villages 11, 12 under 1 and 21 under 2;
@@ -28,6 +29,12 @@ describe('tree dictionaries', () => {
     expect(cached).toEqual(AREAS)
     expect(cached.some((e) => 'children' in e)).toBe(false)
     expect(buildDicTree(null)).toEqual([])
+  })
+
+  it('builds from the store\'s cached list, which is reactive state', () => {
+    const cached = reactive(structuredClone(AREAS))
+    expect(buildDicTree(cached)[0].children.map((c) => c.dicName)).toEqual(['东湖社区', '西街社区'])
+    expect(cached.some((e) => 'children' in e)).toBe(false)
   })
 
   it.each([

@@ -18,7 +18,9 @@ const key = (v: unknown) => String(v ?? '')
 /** Roots with their children, in list order; the list given stays as it was. */
 export function buildDicTree(entries: readonly DicEntry[] | null | undefined): DicNode[] {
   if (!Array.isArray(entries)) return []
-  const copy: DicNode[] = structuredClone(entries.filter((e) => e && typeof e === 'object')).map((e) => ({ ...e, children: [] }))
+  // The store's cache is reactive state, which structuredClone refuses; the entries are plain data.
+  const plain = JSON.parse(JSON.stringify(entries.filter((e) => e && typeof e === 'object'))) as DicEntry[]
+  const copy: DicNode[] = plain.map((e) => ({ ...e, children: [] }))
   const byId = new Map<string, DicNode>()
   for (const n of copy) if (!byId.has(key(n.dicId))) byId.set(key(n.dicId), n)
   const roots: DicNode[] = []
