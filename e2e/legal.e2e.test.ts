@@ -34,10 +34,11 @@ describe('legal directories and favourites in the browser', () => {
     await page.locator('.fav-card', { hasText: '王志强' }).click()
     await page.waitForURL(/lawyerDetail\?id=8/)
     const cancelled = page.waitForResponse((r) => r.url().includes('/vqfuwumyshouchang/cancel'))
+    // the list below reloads once the cancel is answered, so it is current when the user comes back
+    const reloaded = page.waitForResponse((r) => r.url().includes('/vqfuwumyshouchang/page'))
     await page.getByRole('button', { name: '取消收藏' }).click()
     expect(await (await cancelled).json()).toMatchObject({ code: '0' })
     await page.getByRole('button', { name: '收藏', exact: true }).waitFor()
-    const reloaded = page.waitForResponse((r) => r.url().includes('/vqfuwumyshouchang/page'))
     await page.goBack()
     await page.waitForURL(/collection\/collection/)
     expect((await (await reloaded).json()).data.content.map((f: any) => JSON.parse(f.title).name)).not.toContain('王志强')
@@ -56,8 +57,11 @@ describe('legal directories and favourites in the browser', () => {
     await shot(page, 'mediator-detail')
 
     await page.goto(env.standIn.origin + '/#/views/falvfuwu/mediate/people/bxssd/index')
+    await page.locator('.area-row').first().waitFor()
+    const searched = page.waitForResponse((r) => r.url().includes('/system/dictionary/group') && r.url().includes('dicName=%E4%B8%9C%E6%B9%96'))
     await page.locator('.van-search input').fill('东湖')
-    await page.locator('.area-row', { hasText: '东湖社区' }).waitFor()
+    await searched
+    await page.waitForFunction(() => document.querySelectorAll('.area-row').length === 1)
     expect(await page.locator('.area-row').count()).toBe(1)
     await page.locator('.area-row').click()
     await page.waitForURL(/bxssd\/detail\?id=/)
