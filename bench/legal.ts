@@ -2,7 +2,7 @@
 // (gzip of the code fetched when it opens over the entry page), and the time
 // from the tap to the first cards of the lawyer directory with N lawyers in the
 // stand-in (default 2,000), against the same first page in a plain Vant list
-// (bench/legal-floor), alternately, in chromium with a phone viewport and 4x CPU
+// (bench/legal-floor, whose page code also loads when it opens), alternately, in chromium with a phone viewport and 4x CPU
 // throttling, as the demo resident. Medians of BENCH_RUNS (3).
 //
 //   npx tsx bench/legal.ts        (BENCH_ROWS, BENCH_RUNS, BENCH_SKIP_BUILD)
@@ -11,7 +11,7 @@ import { join } from 'node:path'
 import type { Browser } from 'playwright-core'
 import { openDb } from '../server/src/db'
 import { RecordStore } from '../server/src/records'
-import { R } from '../server/src/resources/mediation/names'
+import { R } from '../server/src/resources/mediation/directory'
 import { ROOT, launchBrowser, startStandIn, type StandIn } from '../e2e/harness'
 import { DIST, buildApp, buildFloor, kib, loginPerRun, median, openOverEntry, type Opened } from './lib'
 

@@ -12,14 +12,15 @@ export const SCREENLESS = ['/views/sys/phoneVerification', '/views/liyuan/index'
 
 /** Areas not built yet: [what, route prefixes]. A prefix ending in "/" is a folder, otherwise one page. */
 export const NOT_BUILT: Array<[string, string[]]> = [
-  ['mediation application', ['/views/falvfuwu/mediate/people/describe/', '/views/falvfuwu/mediate/work/describe/',
-    '/views/falvfuwu/mediate/common/describe/addpeopleInfo/', '/views/falvfuwu/mediate/common/describe/chooseCompany/']],
-  ['mediation cases and menus', ['/views/falvfuwu/mediate/people/index', '/views/falvfuwu/mediate/work/index', '/views/falvfuwu/mediate/people/appointment/',
-    '/views/falvfuwu/mediate/work/appointment/', '/views/falvfuwu/mediate/common/appointment/', '/views/falvfuwu/mediate/work/refuse/',
-    '/views/falvfuwu/mediate/common/describe/recall/']],
-  ['lawyer consultations and appointments', ['/views/falvfuwu/fuwulawyerzixun/', '/views/falvfuwu/lawyeryuyue/']],
-  ['legal aid', ['/views/falvfuwu/falvyuanzhu/']],
-  ['notary', ['/views/falvfuwu/gongzhengfuwu/']],
+  ['legal services', [
+    '/views/falvfuwu/fuwulawyerzixun/', '/views/falvfuwu/lawyeryuyue/',
+    '/views/falvfuwu/falvyuanzhu/', '/views/falvfuwu/gongzhengfuwu/', '/views/falvfuwu/mediate/people/index', '/views/falvfuwu/mediate/work/index',
+    '/views/falvfuwu/mediate/people/appointment/', '/views/falvfuwu/mediate/work/appointment/',
+    '/views/falvfuwu/mediate/common/appointment/', '/views/falvfuwu/mediate/work/refuse/',
+    '/views/falvfuwu/mediate/common/describe/recall/',
+    '/views/falvfuwu/mediate/people/describe/', '/views/falvfuwu/mediate/work/describe/',
+    '/views/falvfuwu/mediate/common/describe/addpeopleInfo/', '/views/falvfuwu/mediate/common/describe/chooseCompany/',
+  ]],
   ['messaging, calls and live streaming', ['/views/msg/', '/views/msg2/msg', '/views/msg2/group', '/views/msg2/friend', '/views/sys/contactAdmin',
     '/views/live/', '/views/teamcall/', '/views/onlineConference/', '/views/recall/', '/views/haoShiTongDuoRenHuiYi/']],
   ['homes, news and statistics', ['/views/main/pages/home', '/views/znbmmain/index', '/views/znbmmain/tongji/', '/views/znbmmain/allmenu',

@@ -1,46 +1,32 @@
 // The yardstick of the lawyer directory's benchmark: the first page of lawyers
-// from the stand-in in a plain Vant list (a photo, four lines and a button
-// each), Vue and Vant only.
-import { createApp, defineComponent, h, ref } from 'vue'
-import { Button, List, NavBar, Search } from 'vant'
-import 'vant/es/button/style'
-import 'vant/es/list/style'
+// from the stand-in drawn as a plain Vant list page whose code loads when it
+// opens (as an app's page does), over a first screen; Vue and Vant only.
+import { createApp, defineComponent, h, ref, shallowRef, type Component } from 'vue'
+import { NavBar } from 'vant'
 import 'vant/es/nav-bar/style'
-import 'vant/es/search/style'
 
-interface Row { id: number; name?: string; tel?: string; firmName?: string; fuwufanwei?: string; headImg?: string }
 const q = new URLSearchParams(location.search)
 const api = q.get('api') ?? ''
-const line = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: '13px', color: '#666' }
+
+async function rows(): Promise<unknown[]> {
+  const r = await fetch(api + '/vqfuwulawyer/page', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', accessToken: q.get('accessToken') ?? '', refreshToken: q.get('refreshToken') ?? '' },
+    body: JSON.stringify({ page: 1, size: 10, sort: 'orderIndex', dir: 'asc', parameters: {} }),
+  })
+  return (await r.json()).data.content
+}
 
 const Root = defineComponent(() => {
-  const rows = ref<Row[]>([])
-  const open = ref(false)
+  const page = shallowRef<Component | null>(null)
+  const list = ref<unknown[]>([])
   ;(window as unknown as { __bench_open: () => Promise<void> }).__bench_open = async () => {
-    open.value = true
-    const r = await fetch(api + '/vqfuwulawyer/page', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', accessToken: q.get('accessToken') ?? '', refreshToken: q.get('refreshToken') ?? '' },
-      body: JSON.stringify({ page: 1, size: 10, sort: 'orderIndex', dir: 'asc', parameters: {} }),
-    })
-    rows.value = (await r.json()).data.content
+    const [mod, got] = await Promise.all([import('./listPage'), rows()])
+    list.value = got
+    page.value = mod.default
   }
-  const photo = (r: Row) => (r.headImg ? api + '/dfs/local/downfile?filePath=' + encodeURIComponent(r.headImg) : '/static/images/falvfuwu/male.png')
-  return () => open.value
-    ? h('div', [
-        h(NavBar, { title: '律师查询', leftArrow: true }),
-        h(Search, { placeholder: '请输入搜索关键词' }),
-        h(List, { finished: true, finishedText: '没有更多数据' }, () => rows.value.map((r) =>
-          h('div', { key: r.id, class: 'plain-row', style: { display: 'flex', gap: '12px', margin: '10px 12px', padding: '12px', background: '#fff' } }, [
-            h('img', { src: photo(r), style: { width: '75px', height: '95px', objectFit: 'cover' } }),
-            h('div', { style: { flex: 1, minWidth: 0 } }, [
-              h('div', `${r.name ?? ''} ${r.tel ?? ''}`),
-              h('div', { style: line }, r.firmName ?? ''),
-              h('div', { style: line }, r.fuwufanwei ?? ''),
-              h(Button, { size: 'mini', type: 'primary', plain: true }, () => '详情'),
-            ]),
-          ]))),
-      ])
+  return () => page.value
+    ? h('div', [h(NavBar, { title: '律师查询', leftArrow: true }), h(page.value, { rows: list.value, api })])
     : h(NavBar, { title: '首页' })
 })
 

@@ -50,11 +50,19 @@ describe('lawyers', () => {
 })
 
 describe('mediators and their organisations', () => {
+  const orgId = async (name: string) => {
+    const { body } = await page('/vqfuwujiufentiaojiedanwei/page', { keyword: name }, null)
+    return String(body.data.content.find((o: any) => o.name === name).id)
+  }
+
   it('filter by one organisation of the list, in both forms of danweiId', async () => {
-    const { body } = await page('/vqfuwujiufentiaojierenyuan/page', { danweiId: '3' })
+    const hx = await orgId('河西街道人民调解委员会')
+    const cg = await orgId('城关街道人民调解委员会')
+    const { body } = await page('/vqfuwujiufentiaojierenyuan/page', { danweiId: hx })
     const rows = body.data.content
     expect(rows.map((m: any) => m.name)).toEqual(['钱立新', '褚建国', '卫红梅'])
-    expect(rows.map((m: any) => m.danweiId)).toEqual(['"1,3"', '3', '"3,4"'])
+    expect(rows[0].danweiId).toBe(JSON.stringify(`${cg},${hx}`))
+    expect(rows[1].danweiId).toBe(hx)
   })
 
   it('search names, read one, read an organisation', async () => {
@@ -63,8 +71,8 @@ describe('mediators and their organisations', () => {
     expect(found.body.data.content[0].userId).toBe(7)
     const one = await api.get('/vqfuwujiufentiaojierenyuan/4', null)
     expect(one.body.data.sex).toBeUndefined()
-    const org = await api.get('/vqfuwujiufentiaojiedanwei/2', null)
-    expect(org.body.data).toMatchObject({ name: '东湖社区人民调解委员会', address: '东湖花园1幢一楼' })
+    const org = await api.get('/vqfuwujiufentiaojiedanwei/' + await orgId('城关街道人民调解委员会'), null)
+    expect(org.body.data).toMatchObject({ name: '城关街道人民调解委员会', address: '城关街道办事处2楼' })
     expect((await api.get('/vqfuwujiufentiaojiedanwei/999', null)).body.code).not.toBe('0')
   })
 

@@ -3,7 +3,7 @@ import { Type } from 'typebox'
 import { currentUser } from '../../auth'
 import { ok } from '../../envelope'
 import { Id, Text, route } from '../../schemas'
-import { R } from '../../resources/mediation/names'
+import { R } from '../../resources/mediation/directory'
 
 const Target = { code: Text(32), modelId: Id }
 

@@ -1,5 +1,5 @@
 import { defineResource } from '../define'
-import { R } from './names'
+import { R } from './directory'
 
 /** Title of a favourite as the list shows it: the name inside its JSON text. */
 export function titleName(title: unknown): string {

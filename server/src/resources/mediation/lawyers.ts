@@ -1,5 +1,5 @@
 import { defineResource } from '../define'
-import { R, adminWrites, mentions } from './names'
+import { R, adminWrites, mentions } from './directory'
 
 /** The lawyer directory: anyone reads it, in display order; the administrator keeps it. */
 defineResource({

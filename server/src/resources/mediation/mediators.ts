@@ -1,5 +1,5 @@
 import { defineResource } from '../define'
-import { R, adminWrites, mentions, organisationIds } from './names'
+import { R, adminWrites, mentions, organisationIds } from './directory'
 
 /** The mediator directory: anyone reads it; the administrator keeps it. */
 defineResource({

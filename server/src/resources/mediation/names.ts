@@ -1,42 +1,15 @@
-import type { FastifyRequest } from 'fastify'
-import { requireRole } from '../../refuse'
-
-// Store keys of the legal directories and favourites, shared by their resources,
-// routes and sample data.
-export const R = {
-  lawyer: 'lawyer',
-  mediator: 'mediator',
-  organisation: 'mediationOrganisation',
-  talkPoint: 'talkPoint',
-  favourite: 'legalFavourite',
+// Store names of the mediation records.
+export const M = {
+  /** People's-mediation cases (`/vqfuwujiufentiaojie/`). */
+  case: 'vqfuwujiufentiaojie',
+  /** Mediation organisations and units (`/vqfuwujiufentiaojiedanwei/`). */
+  organisation: 'vqfuwujiufentiaojiedanwei',
+  /** Which mediation worker belongs to which unit: `{ userId, danweiId }`. */
+  unitMember: 'mediationUnitMember',
 } as const
 
-/** Directories are kept by the administrator; residents only read them. */
-export function adminWrites(ctx: { request: FastifyRequest }, action: 'read' | 'save' | 'delete'): void {
-  if (action !== 'read') requireRole(ctx.request, 'admin')
-}
+/** Kinds of organisation (`zuzhiType`). */
+export const PROFESSIONAL = '1'
+export const TOWN_OR_VILLAGE = '2'
 
-/**
- * The organisation ids of a mediator: "a,b", or the same text sent as a JSON
- * string ("\"a,b\""). A string that is not valid JSON is read as it stands.
- */
-export function organisationIds(danweiId: unknown): string[] {
-  let text = typeof danweiId === 'number' ? String(danweiId) : typeof danweiId === 'string' ? danweiId.trim() : ''
-  if (text.startsWith('"')) {
-    try {
-      const inner: unknown = JSON.parse(text)
-      if (typeof inner === 'string') text = inner
-    } catch {
-      // kept as it stands
-    }
-  }
-  return text.split(',').map((s) => s.trim()).filter(Boolean)
-}
-
-/** A keyword search over some text fields of a row (a blank keyword never reaches a filter). */
-export function mentions(...fields: string[]) {
-  return (row: Record<string, unknown>, value: unknown): boolean => {
-    const word = String(value ?? '').trim()
-    return fields.some((f) => String(row[f] ?? '').includes(word))
-  }
-}
+export const WORKER_ROLE = 'tiaojieyuan'

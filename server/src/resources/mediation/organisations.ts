@@ -1,22 +1,37 @@
+import { requireRole } from '../../refuse'
 import { defineResource } from '../define'
-import { R, adminWrites } from './names'
+import { M } from './names'
 
-/** Mediation organisations: anyone reads them; the administrator keeps them. */
+/**
+ * Mediation organisations: professional ones (`zuzhiType` "1") and those of a
+ * town or street and its villages ("2", `townId` and `areaId` from `lawyer_area`).
+ * Anyone reads them (the directory is public); only the administrator saves or deletes.
+ */
 defineResource({
-  name: R.organisation,
+  name: M.organisation,
   prefix: '/vqfuwujiufentiaojiedanwei',
   idKind: 'number',
   publicRead: true,
-  guard: adminWrites,
-  sort: 'id',
-  dir: 'asc',
-  filters: { zuzhiType: 'eq', townId: 'eq', areaId: 'eq', name: 'contains', keyword: { kind: 'contains', field: 'name' } },
+  guard: (ctx, action) => {
+    if (action !== 'read') requireRole(ctx.request, 'admin')
+  },
   fields: {
-    name: { type: 'text', max: 100, required: '请输入名称' },
-    tel: { type: 'text', max: 32 },
-    address: { type: 'text', max: 200 },
-    zuzhiType: { type: 'text', max: 4 },
+    name: { type: 'text', max: 100, required: '请输入组织名称' },
+    zuzhiType: { type: 'text', max: 8, required: '请选择组织类型' },
     townId: { type: 'text', max: 32 },
     areaId: { type: 'text', max: 32 },
+    tel: { type: 'text', max: 32 },
+    address: { type: 'text', max: 200 },
+    introduce: { type: 'text', max: 2000 },
   },
+  filters: {
+    zuzhiType: 'eq',
+    townId: 'eq',
+    areaId: 'eq',
+    keyword: { kind: 'contains', field: 'name' },
+    // Always sent empty by the app.
+    name: 'contains',
+  },
+  sort: 'id',
+  dir: 'asc',
 })

@@ -1,5 +1,5 @@
 import { defineResource } from '../define'
-import { R, adminWrites } from './names'
+import { R, adminWrites } from './directory'
 
 /** Talk points by area (`areaId` = an entry of `sjsbgzlyyqy`): signed-in users read; the administrator keeps them. */
 defineResource({

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { DICTIONARY, addDictionary, replaceDictionary, seedFile } from '../helpers'
-import { R } from '../../resources/mediation/names'
+import { R } from '../../resources/mediation/directory'
 import { portrait } from './portrait'
 
 // Lawyers, mediators and talk points with the dictionaries their details read.
@@ -90,31 +90,34 @@ export function seedLawyers(app: FastifyInstance): void {
   })
 }
 
-/** Organisation ids the mediators work for (seed/mediation/organisations.ts). */
+/** Mediators over the mediation organisations (seed/mediation/organisations.ts), found by name. */
 export function seedMediators(app: FastifyInstance): void {
   const orgs = app.records.all(R.organisation)
-  const org = (i: number) => orgs[i % orgs.length]
+  const byName = (name: string) => orgs.find((o) => o.name === name)
+  const CG = '城关街道人民调解委员会', DH = '东湖社区人民调解委员会', XJ = '西街社区人民调解委员会', HX = '河西街道人民调解委员会'
+  const QS = '青山镇人民调解委员会', WY = '市物业纠纷人民调解委员会', YL = '市医疗纠纷人民调解委员会', LD = '市劳动争议人民调解委员会'
   const M = [
-    { name: '赵磊', sex: '1', zhiwuType: 1, orgs: [0, 1], form: 'plain', specs: '"1","2"', userId: MEDIATOR_USER },
-    { name: '孙美玲', sex: '0', zhiwuType: 2, orgs: [0], form: 'plain', specs: "'3','4'" },
-    { name: '钱立新', sex: '1', zhiwuType: 3, orgs: [0, 2], form: 'json', specs: '"5"' },
+    // tiaojie01, for the two units he works in
+    { name: '赵磊', sex: '1', zhiwuType: 1, orgs: [CG, WY], form: 'plain', specs: '"1","2"', userId: MEDIATOR_USER },
+    { name: '孙美玲', sex: '0', zhiwuType: 2, orgs: [CG], form: 'plain', specs: "'3','4'" },
+    { name: '钱立新', sex: '1', zhiwuType: 3, orgs: [CG, HX], form: 'json', specs: '"5"' },
     // no sex: the male picture in the directory, the female one in the detail
-    { name: '冯晓', sex: undefined, zhiwuType: 3, orgs: [1], form: 'plain', specs: '"2","9"', noPhoto: true },
-    { name: '陈秀英', sex: '0', zhiwuType: 1, orgs: [1], form: 'plain', specs: "'1'" },
-    { name: '褚建国', sex: '1', zhiwuType: 3, orgs: [2], form: 'plain', specs: '邻里纠纷' },
-    { name: '卫红梅', sex: '0', zhiwuType: 2, orgs: [2, 3], form: 'json', specs: '"3",\'4\'' },
-    { name: '蒋志明', sex: '1', zhiwuType: 3, orgs: [3], form: 'plain', specs: '' },
-    { name: '沈丽娟', sex: '0', zhiwuType: 3, orgs: [3], form: 'plain', specs: '"1","5"', noPhoto: true },
-    { name: '韩东', sex: '1', zhiwuType: 1, orgs: [4], form: 'plain', specs: '"4"' },
-    { name: '杨小燕', sex: '0', zhiwuType: 3, orgs: [4, 5], form: 'plain', specs: "'2','3'" },
-    { name: '朱国庆', sex: '1', zhiwuType: 2, orgs: [5], form: 'json', specs: '"1"' },
-    { name: '秦玉兰', sex: '0', zhiwuType: 3, orgs: [5], form: 'plain', specs: '"5","2"' },
-    { name: '许文华', sex: '1', zhiwuType: 3, orgs: [0], form: 'plain', specs: '"3"' },
+    { name: '冯晓', sex: undefined, zhiwuType: 3, orgs: [DH], form: 'plain', specs: '"2","9"', noPhoto: true },
+    { name: '陈秀英', sex: '0', zhiwuType: 1, orgs: [DH], form: 'plain', specs: "'1'" },
+    { name: '褚建国', sex: '1', zhiwuType: 3, orgs: [HX], form: 'plain', specs: '邻里纠纷' },
+    { name: '卫红梅', sex: '0', zhiwuType: 2, orgs: [HX, QS], form: 'json', specs: '"3",\'4\'' },
+    { name: '蒋志明', sex: '1', zhiwuType: 3, orgs: [QS], form: 'plain', specs: '' },
+    { name: '沈丽娟', sex: '0', zhiwuType: 3, orgs: [XJ], form: 'plain', specs: '"1","5"', noPhoto: true },
+    { name: '韩东', sex: '1', zhiwuType: 1, orgs: [YL], form: 'plain', specs: '"4"' },
+    { name: '杨小燕', sex: '0', zhiwuType: 3, orgs: [YL, LD], form: 'plain', specs: "'2','3'" },
+    { name: '朱国庆', sex: '1', zhiwuType: 2, orgs: [LD], form: 'json', specs: '"1"' },
+    { name: '秦玉兰', sex: '0', zhiwuType: 3, orgs: [WY], form: 'plain', specs: '"5","2"' },
+    { name: '许文华', sex: '1', zhiwuType: 3, orgs: [XJ], form: 'plain', specs: '"3"' },
   ]
   const tints: Array<[number, number, number]> = [[222, 240, 228], [248, 234, 214], [214, 230, 246]]
   M.forEach((m, i) => {
     const id = i + 1
-    const names = m.orgs.map(org).filter(Boolean)
+    const names = m.orgs.map(byName).filter((o): o is NonNullable<typeof o> => !!o)
     const ids = names.map((o) => String(o.id)).join(',')
     app.records.put(R.mediator, id, {
       id,

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { R } from '../../resources/mediation/names'
+import { R } from '../../resources/mediation/directory'
 
 const RESIDENT = 2 // 13800000001 李明
 

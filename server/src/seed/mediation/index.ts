@@ -1,13 +1,11 @@
 import type { Seed } from '../index'
-import { seedLawyerAreas } from './areas'
-import { seedOrganisations } from './organisations'
+import { seedMediation } from './organisations'
 import { seedDirectoryDictionaries, seedLawyers, seedMediators, seedTalkPoints } from './directories'
 import { seedFavourites } from './favourites'
 
-const areas: Seed = { name: 'mediation-areas', run: ({ app }) => seedLawyerAreas(app) }
+const organisations: Seed = { name: 'mediation-organisations', run: ({ app }) => seedMediation(app) }
 
-const organisations: Seed = { name: 'mediation-organisations', run: ({ app }) => seedOrganisations(app) }
-
+// Lawyers, mediators and talk points, with the favourites of the demo resident.
 const directories: Seed = {
   name: 'mediation-directories',
   run({ app }) {
@@ -19,4 +17,4 @@ const directories: Seed = {
   },
 }
 
-export default [areas, organisations, directories] satisfies Seed[]
+export default [organisations, directories] satisfies Seed[]

@@ -6,7 +6,8 @@ import { Actions } from '@/common/keys'
 import { isOk, type Services } from '@/services/ports'
 import type { PageAnswer, PageRequest } from '@/shell/paged-list/types'
 import { getAccessPath } from '@/utils/attachmentUtil'
-import { areaText, buildDicTree, nameByCode, specialityText, type DicEntry } from '../shared/dicTree'
+import { buildAreaTree, type AreaEntry } from '../areaTree'
+import { areaText, nameByCode, specialityText, type DicEntry } from '../shared/dicTree'
 import { directoryToasts, loadPage, whenOpened } from '../shared/legalLists'
 import { LAWYER_DETAIL, createFavouriteToggle } from '../shared/favourites'
 
@@ -62,15 +63,15 @@ interface SexRow extends Record<string, unknown> { dmCode?: unknown; dmName?: un
 export function createLawyerDetail(s: Pick<Services, 'http' | 'ui' | 'nav' | 'store' | 'files'>, below: () => { refresh?: () => unknown } | null) {
   const record = shallowRef<LawyerRow | null>(null)
   const simple = ref(false)
-  const areas = shallowRef<DicEntry[] | null>(null)
-  const skills = shallowRef<DicEntry[] | null>(null)
+  const areas = shallowRef<AreaEntry[] | null>(null)
+  const skills = shallowRef<AreaEntry[] | null>(null)
   const states = shallowRef<DicEntry[] | null>(null)
   const sexes = shallowRef<SexRow[] | null>(null)
   const toggle = createFavouriteToggle(s, 'lawyer', below)
   let id = ''
 
-  const areaTree = computed(() => buildDicTree(areas.value))
-  const skillTree = computed(() => buildDicTree(skills.value))
+  const areaTree = computed(() => buildAreaTree(areas.value))
+  const skillTree = computed(() => buildAreaTree(skills.value))
   const sexText = computed(() => nameByCode(sexes.value ?? [], 'dmCode', 'dmName', record.value?.sex))
   const statusText = computed(() => nameByCode((states.value ?? []) as Record<string, unknown>[], 'dicCode', 'dicName', record.value?.zhuangtai))
   const areaLine = computed(() => areaText(record.value?.area, areaTree.value))

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
-import { areaText, buildDicTree, nameByCode, specialityText } from './dicTree'
+import { buildAreaTree as buildDicTree } from '../areaTree'
+import { areaText, nameByCode, specialityText } from './dicTree'
 
 // Towns 1 and 2 (2's id as a number), villages 11, 12 under 1 and 21 under 2;
 // 9 names a parent that is not in the group, so it is a root too.

@@ -1,36 +1,14 @@
-// Tree dictionaries (`lawyer_area`, `lawyer_skill`): roots are the entries whose
-// parent is no entry of the group, the others hang under their parent. Built on
-// a deep copy, since the store hands every caller the same cached list.
+// Texts of the tree dictionaries (`lawyer_area`, `lawyer_skill`) over the tree
+// `buildAreaTree` makes (roots whose parent is no entry of the group, their
+// children under them, on a copy of the store's cached list).
+import type { AreaEntry, Town } from '../areaTree'
 
-export interface DicEntry {
-  dicId?: unknown
-  dicCode?: unknown
-  dicName?: unknown
-  dicPid?: unknown
-}
-
-export interface DicNode extends DicEntry {
-  children: DicNode[]
-}
+/** A dictionary entry as pages read it (codes may come as numbers). */
+export interface DicEntry { dicId?: unknown; dicCode?: unknown; dicName?: unknown; dicPid?: unknown }
+type Root = Pick<Town, 'dicId' | 'dicName' | 'children'>
+type DicNode = Pick<AreaEntry, 'dicId' | 'dicName'>
 
 const key = (v: unknown) => String(v ?? '')
-
-/** Roots with their children, in list order; the list given stays as it was. */
-export function buildDicTree(entries: readonly DicEntry[] | null | undefined): DicNode[] {
-  if (!Array.isArray(entries)) return []
-  // The store's cache is reactive state, which structuredClone refuses; the entries are plain data.
-  const plain = JSON.parse(JSON.stringify(entries.filter((e) => e && typeof e === 'object'))) as DicEntry[]
-  const copy: DicNode[] = plain.map((e) => ({ ...e, children: [] }))
-  const byId = new Map<string, DicNode>()
-  for (const n of copy) if (!byId.has(key(n.dicId))) byId.set(key(n.dicId), n)
-  const roots: DicNode[] = []
-  for (const n of copy) {
-    const parent = byId.get(key(n.dicPid))
-    if (parent && parent !== n) parent.children.push(n)
-    else roots.push(n)
-  }
-  return roots
-}
 
 const label = (root: DicNode, child: DicNode) => `${key(root.dicName)}-${key(child.dicName)}`
 
@@ -38,7 +16,7 @@ const label = (root: DicNode, child: DicNode) => `${key(root.dicName)}-${key(chi
  * Service areas: "town|village" pairs joined by ","; a pair whose town is no
  * root, or whose village is not among its children, is dropped.
  */
-export function areaText(area: unknown, roots: readonly DicNode[]): string {
+export function areaText(area: unknown, roots: readonly Root[]): string {
   const text = key(area)
   if (!text) return ''
   const out: string[] = []
@@ -52,7 +30,7 @@ export function areaText(area: unknown, roots: readonly DicNode[]): string {
 }
 
 /** Specialities: ids of second-level entries joined by ","; each under the first root that holds it. */
-export function specialityText(ids: unknown, roots: readonly DicNode[]): string {
+export function specialityText(ids: unknown, roots: readonly Root[]): string {
   const text = key(ids)
   if (!text) return ''
   const out: string[] = []

@@ -2,29 +2,16 @@
 // one page of a `pageQuery` list answered in the form `PagedList` owns.
 import { isOk, type Services } from '@/services/ports'
 import type { PageAnswer, PageRequest } from '@/shell/paged-list/types'
+import { NO_RIGHT, failureText } from '../failure'
 
-export const NO_RIGHT = '没有相关权限'
+export { NO_RIGHT, failureText }
 export const LOAD_FAILED = '加载数据失败：'
 
 /** A list load that ended in the list's error state (already toasted). */
 export class LoadFailed extends Error {}
 
-interface FailedCall { message?: unknown; response?: { status?: number; data?: { message?: unknown; msg?: unknown } } }
-
-/** Whether a failed call is a refused right: HTTP 403 whose message says so. */
-export function isNoRight(e: unknown): boolean {
-  const res = (e as FailedCall | undefined)?.response
-  const message = typeof res?.data?.message === 'string' ? res.data.message : ''
-  return res?.status === 403 && message.includes('not have permission')
-}
-
-/** What a failed read says: "没有相关权限" for a refused right, else the server's message or the failure's own. */
-export function failureText(e: unknown): string {
-  if (isNoRight(e)) return NO_RIGHT
-  const res = (e as FailedCall | undefined)?.response
-  const message = typeof res?.data?.message === 'string' ? res.data.message : typeof res?.data?.msg === 'string' ? res.data.msg : ''
-  return message || String((e as FailedCall | undefined)?.message ?? '')
-}
+/** Whether a failed call is a refused right (HTTP 403 whose message says so). */
+export const isNoRight = (e: unknown) => failureText(e) === NO_RIGHT
 
 export interface ListToasts {
   /** Toasts for a reply code other than "0", given its `msg`. */
