@@ -69,12 +69,16 @@ try {
     list.push(await open(browser, app, '/views/falvfuwu/lawyer/lawyer', '.lawyer-card', '#tabbar'))
     yard.push(await open(browser, plain, '', '.plain-row', '#app'))
   }
+  // What the shell's own opening of a page costs: the room list has no request.
+  const bare: number[] = []
+  for (let i = 0; i < RUNS; i++) bare.push((await open(browser, app, '/views/address/shipingyuyue/jiedai/index', '.room-card', '#tabbar')).ms)
   const p = median(list.map((r) => r.ms))
   const y = median(yard.map((r) => r.ms))
   console.log(`legal directories, ${ROWS} lawyers, runs: ${RUNS}, CPU 4x throttled; page chunks gzip (target < 60 KiB):`)
   for (const c of chunks) console.log('  ' + c)
   console.log(`  lawyer/lawyer ${kib(median(list.map((r) => r.gz)))}`)
   console.log(`lawyer directory first cards ${p.toFixed(0)} ms (${median(list.map((r) => r.rows))} cards), plain Vant list ${y.toFixed(0)} ms (${median(yard.map((r) => r.rows))} rows), ratio ${(p / y).toFixed(2)} (target ≤ 1.5)`)
+  console.log(`room list (no request, the shell's opening alone): ${median(bare).toFixed(0)} ms`)
 } finally {
   await browser.close()
   await standIn.stop()

@@ -8,7 +8,7 @@ import type { PageAnswer, PageRequest } from '@/shell/paged-list/types'
 import { getAccessPath } from '@/utils/attachmentUtil'
 import { buildAreaTree, type AreaEntry } from '../areaTree'
 import { areaText, nameByCode, specialityText, type DicEntry } from '../shared/dicTree'
-import { directoryToasts, loadPage, whenOpened } from '../shared/legalLists'
+import { directoryToasts, loadPage } from '../shared/legalLists'
 import { LAWYER_DETAIL, createFavouriteToggle } from '../shared/favourites'
 
 export const MALE_PICTURE = '/static/images/falvfuwu/male.png'
@@ -24,7 +24,6 @@ export interface LawyerReceiver { onBack?: (row: LawyerRow) => unknown }
 export const lawyerPhoto = (row: LawyerRow) => (row?.headImg ? getAccessPath(String(row.headImg)) : '')
 
 export function createLawyerDirectory(s: Pick<Services, 'http' | 'ui' | 'nav'>, below: () => LawyerReceiver | null) {
-  const { ready, opened } = whenOpened()
   const picking = ref(false)
   const parameters: Record<string, unknown> = {}
   let reload: () => void = () => undefined
@@ -32,11 +31,10 @@ export function createLawyerDirectory(s: Pick<Services, 'http' | 'ui' | 'nav'>, 
 
   function open(q: Record<string, string | undefined> = {}): void {
     picking.value = q.select === 'true'
-    opened()
   }
 
-  async function up(page: Pick<PageRequest, 'num' | 'size'>): Promise<PageAnswer<LawyerRow>> {
-    await ready
+  // The first page asks nothing of the address, so it leaves as soon as the list is up.
+  function up(page: Pick<PageRequest, 'num' | 'size'>): Promise<PageAnswer<LawyerRow>> {
     return loadPage<LawyerRow>(s, '/vqfuwulawyer/page', page, { sort: 'orderIndex', dir: 'asc', parameters }, directoryToasts('获取数据失败'))
   }
 
