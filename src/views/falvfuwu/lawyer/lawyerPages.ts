@@ -17,6 +17,9 @@ export const CONSULTATION_FORM = '/views/falvfuwu/fuwulawyerzixun/woyaozixun'
 
 export type LawyerRow = Record<string, any>
 
+/** Rows of the list's first page (the list view's page size). */
+const FIRST_PAGE = 10
+
 /** The page below a picking directory. */
 export interface LawyerReceiver { onBack?: (row: LawyerRow) => unknown }
 
@@ -33,9 +36,25 @@ export function createLawyerDirectory(s: Pick<Services, 'http' | 'ui' | 'nav'>, 
     picking.value = q.select === 'true'
   }
 
-  // The first page asks nothing of the address, so it leaves as soon as the list is up.
+  const fetchPage = (page: Pick<PageRequest, 'num' | 'size'>) =>
+    loadPage<LawyerRow>(s, '/vqfuwulawyer/page', page, { sort: 'orderIndex', dir: 'asc', parameters }, directoryToasts('获取数据失败'))
+  let early: Promise<PageAnswer<LawyerRow>> | null = null
+
+  /**
+   * Sends the first page at once, while the list is still being built: it asks
+   * nothing of the address. The list's own first load takes this answer.
+   */
+  function prefetch(): void {
+    early = fetchPage({ num: 1, size: FIRST_PAGE })
+    // a failure is toasted already, and reaches the list when it takes the answer
+    early.catch(() => undefined)
+  }
+
   function up(page: Pick<PageRequest, 'num' | 'size'>): Promise<PageAnswer<LawyerRow>> {
-    return loadPage<LawyerRow>(s, '/vqfuwulawyer/page', page, { sort: 'orderIndex', dir: 'asc', parameters }, directoryToasts('获取数据失败'))
+    const taken = early
+    early = null
+    if (taken && page.num === 1 && page.size === FIRST_PAGE && parameters.keyword === undefined) return taken
+    return fetchPage(page)
   }
 
   function search(text: string): void {
@@ -53,7 +72,7 @@ export function createLawyerDirectory(s: Pick<Services, 'http' | 'ui' | 'nav'>, 
     await s.nav.navigateBack(1)
   }
 
-  return { picking, open, up, search, detail, choose, photo: lawyerPhoto, bindReload(fn: () => void) { reload = fn } }
+  return { picking, open, prefetch, up, search, detail, choose, photo: lawyerPhoto, bindReload(fn: () => void) { reload = fn } }
 }
 
 interface SexRow extends Record<string, unknown> { dmCode?: unknown; dmName?: unknown }
