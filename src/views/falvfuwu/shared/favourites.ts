@@ -4,11 +4,11 @@ import { ref } from 'vue'
 import { useBusy } from '@/composables/useBusy'
 import { isOk, type Services } from '@/services/ports'
 import { failureText } from './legalLists'
+import { LAWYER_DETAIL, MEDIATOR_DETAIL } from './detailPages'
 
 export type FavouriteCode = 'lawyer' | 'mediator'
 
-export const LAWYER_DETAIL = '/views/falvfuwu/lawyer/lawyerDetail'
-export const MEDIATOR_DETAIL = '/views/falvfuwu/mediate/people/mediator/mediatorDetail'
+export { LAWYER_DETAIL, MEDIATOR_DETAIL }
 
 /** Kinds the list knows: badge and the detail a row opens. */
 export const FAVOURITE_KINDS: Record<FavouriteCode, { badge: string; page: string }> = {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createFakeServices } from '@/services/fake'
-import { createMediatorDetail, detailPicture, directoryPicture, organisationIds, postLabel, readSpecialities, specialityNames } from './mediatorPages'
+import { createMediatorDetail } from './mediatorDetailPage'
+import { detailPicture, directoryPicture, organisationIds, postLabel, readSpecialities, specialityNames } from './mediatorPages'
 
 describe('reading a mediator', () => {
   it.each([

@@ -1,13 +1,13 @@
 // The mediator directory (browsing, or picking a mediator for a case through the
-// detail) and the mediator detail with its organisations and favourites.
-import { computed, ref, shallowRef } from 'vue'
+// detail) and the readers both mediator pages share.
+import { shallowRef } from 'vue'
 import { buildUrl } from '@/shell'
 import { Actions } from '@/common/keys'
-import { isOk, type Services } from '@/services/ports'
+import type { Services } from '@/services/ports'
 import type { PageAnswer, PageRequest } from '@/shell/paged-list/types'
 import { nameByCode, type DicEntry } from '../../../shared/dicTree'
 import { directoryToasts, loadPage, whenOpened } from '../../../shared/legalLists'
-import { MEDIATOR_DETAIL, createFavouriteToggle } from '../../../shared/favourites'
+import { MEDIATOR_DETAIL } from '../../../shared/detailPages'
 
 export const FEMALE_PICTURE = '/static/images/falvfuwu/female.png'
 export const MALE_PICTURE = '/static/images/falvfuwu/male.png'
@@ -94,9 +94,9 @@ export function specialityNames(text: unknown, dictionary: readonly DicEntry[] |
     .join('、')
 }
 
-const photoOf = (s: Pick<Services, 'files'>, headimg: unknown) => (headimg ? s.files.fileUrl(String(headimg)) : '')
+export const photoOf = (s: Pick<Services, 'files'>, headimg: unknown) => (headimg ? s.files.fileUrl(String(headimg)) : '')
 
-function useSpecialities(s: Pick<Services, 'store'>) {
+export function useSpecialities(s: Pick<Services, 'store'>) {
   const dictionary = shallowRef<DicEntry[] | null>(null)
   async function load(): Promise<void> {
     try {
@@ -150,100 +150,5 @@ export function createMediatorDirectory(s: Pick<Services, 'http' | 'ui' | 'nav' 
     photo: (row: MediatorRow) => photoOf(s, row.headimg),
     fallback: (row: MediatorRow) => directoryPicture(row.sex),
     bindReload(fn: () => void) { reload = fn },
-  }
-}
-
-export interface Organisation { name?: unknown; address?: unknown }
-
-export function createMediatorDetail(
-  s: Pick<Services, 'http' | 'ui' | 'nav' | 'store' | 'files'>,
-  pages: { below: () => { refresh?: () => unknown; onBack?: (item: PickedMediator) => unknown } | null },
-) {
-  const record = shallowRef<MediatorRow | null>(null)
-  const organisations = shallowRef<Organisation[]>([])
-  const sexes = shallowRef<Record<string, unknown>[] | null>(null)
-  const picking = ref(false)
-  const specialities = useSpecialities(s)
-  const toggle = createFavouriteToggle(s, 'mediator', pages.below)
-  let id = ''
-  let loads = 0
-  let chose = false
-
-  async function loadOrganisations(danweiId: unknown, mine: number): Promise<void> {
-    const found: Organisation[] = []
-    for (const orgId of organisationIds(danweiId)) {
-      let r
-      try {
-        r = await s.http.get<Organisation>('/vqfuwujiufentiaojiedanwei/' + encodeURIComponent(orgId))
-      } catch {
-        return
-      }
-      if (mine !== loads) return
-      if (!isOk(r)) return
-      if (r.data) found.push(r.data)
-    }
-    if (mine === loads) organisations.value = found
-  }
-
-  async function loadRecord(): Promise<void> {
-    const mine = ++loads
-    organisations.value = []
-    let r
-    try {
-      r = await s.http.get<MediatorRow>('/vqfuwujiufentiaojierenyuan/' + encodeURIComponent(id))
-    } catch {
-      return
-    }
-    if (mine !== loads) return
-    if (!isOk(r) || !r.data) {
-      s.ui.toast('加载数据失败')
-      return
-    }
-    record.value = r.data
-    await Promise.all([loadOrganisations(r.data.danweiId, mine), picking.value ? Promise.resolve() : toggle.check(r.data.id ?? id)])
-  }
-
-  const loadSexes = async () => {
-    try {
-      const list = await s.store.dispatch(Actions.getDm, 'dmxingbie')
-      sexes.value = Array.isArray(list) ? list : null
-    } catch {
-      // the sex stays empty
-    }
-  }
-
-  function open(q: Record<string, string | undefined> = {}): Promise<unknown> {
-    id = q.id ?? ''
-    picking.value = q.select === 'true'
-    return Promise.all([specialities.load(), loadSexes(), loadRecord()])
-  }
-
-  /** Goes back to the directory, then hands it the mediator; once. */
-  async function choose(): Promise<void> {
-    const r = record.value
-    if (!r || chose) return
-    chose = true
-    // the directory, which is the top page once this one has gone
-    const directory = pages.below()
-    await s.nav.navigateBack(1)
-    await directory?.onBack?.({ id: r.id, name: r.name })
-  }
-
-  const join = (key: keyof Organisation) => organisations.value.map((o) => String(o[key] ?? '')).join('、')
-
-  return {
-    record, organisations, picking,
-    sexText: computed(() => nameByCode(sexes.value ?? [], 'dmCode', 'dmName', record.value?.sex)),
-    post: computed(() => postLabel(record.value?.zhiwuType)),
-    specialityText: computed(() => specialities.names(record.value?.tiaojieZhuanchangs)),
-    units: computed(() => join('name')),
-    addresses: computed(() => join('address')),
-    photo: computed(() => photoOf(s, record.value?.headimg)),
-    fallback: computed(() => detailPicture(record.value?.sex)),
-    state: toggle.state,
-    busy: toggle.busy,
-    open,
-    choose,
-    toggleFavourite: () => toggle.press(record.value, record.value?.headimg, loadRecord),
   }
 }
