@@ -23,6 +23,9 @@ const PROFESSIONALS: Array<[string, string | null, string]> = [
   ['市物业纠纷人民调解委员会', '0579-85201104', '市住建局2楼'],
 ]
 
+// The demo password is public: one hash serves every data file of the process (scrypt is slow on purpose).
+let workerHash: string | undefined
+
 export function seedMediation(app: FastifyInstance): void {
   // The core seed's flat legal areas were a placeholder; the towns come first, their villages after.
   const towns = replaceDictionary(app, 'lawyer_area', TOWNS.map((t) => [t.code, t.name] as [string, string]))
@@ -72,7 +75,7 @@ export function seedMediation(app: FastifyInstance): void {
       userId: WORKER_WITHOUT_UNITS.userId,
       loginName: WORKER_WITHOUT_UNITS.loginName,
       phone: null,
-      pwdHash: hashPasswordSync(DEMO_PASSWORD),
+      pwdHash: (workerHash ??= hashPasswordSync(DEMO_PASSWORD)),
       roles: [worker, resident],
       info: {
         userName: WORKER_WITHOUT_UNITS.userName,
