@@ -57,6 +57,8 @@ export const PAGE_LEVELS: Readonly<Record<string, 1 | 2>> = {
   'views/member/details': 1,
   // A patrol route's map
   'views/signin/patrol': 1,
+  // One area's talk points
+  'views/falvfuwu/mediate/people/bxssd/detail': 1,
 }
 
 /** The level a page opens at: 0 when anyone may open it. */

@@ -76,3 +76,15 @@ describe('POST /worktasklog/save', () => {
     expect(b.status).toBe(401)
   })
 })
+
+describe('GET /system/dictionary/group with dicName', () => {
+  it.each([
+    ['', ['城关街道', '河西街道', '东湖社区', '西街社区', '城南社区']],
+    ['社区', ['东湖社区', '西街社区', '城南社区']],
+    ['东湖', ['东湖社区']],
+    ['无此名', []],
+  ])('%j', async (name, names) => {
+    const { body } = await get('/system/dictionary/group?dicGroup=sjsbgzlyyqy&dicName=' + encodeURIComponent(name), null)
+    expect(body.data.map((d: any) => d.dicName)).toEqual(names)
+  })
+})

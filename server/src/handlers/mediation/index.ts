@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 
-/** People's mediation: the application's save and the worker's units. */
+/** Legal services: the mediation application's save, the worker's units and the favourites of lawyers and mediators. */
 export default async function mediation(app: FastifyInstance): Promise<void> {
   await app.register(import('./cases'))
   await app.register(import('./units'))
+  await app.register(import('./favourites'))
 }

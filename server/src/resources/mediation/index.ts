@@ -1,2 +1,6 @@
-// People's mediation: the organisations (cases and units are hand-written in handlers/mediation/).
+// Legal services, mediation and directories: resources served by the engine; the favourites' own routes are in handlers/mediation/.
 import './organisations'
+import './lawyers'
+import './mediators'
+import './talk-points'
+import './favourites'
