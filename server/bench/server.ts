@@ -255,6 +255,8 @@ async function main() {
       const body = JSON.stringify(query)
       const answer = await (await fetch(base + path, { method: 'POST', headers: staff, body })).json() as any
       if (answer.code !== '0' || !(count(answer.data) > 0)) throw new Error(path + ' answered ' + JSON.stringify(answer).slice(0, 200))
+      // A second of warming up, not counted: the first requests of a route compile its code.
+      await cannon({ url: base + path, method: 'POST', headers: staff, body, duration: 1 })
       const [listed, beside] = await Promise.all([
         cannon({ url: base + path, method: 'POST', headers: staff, body }),
         cannon({ url: `${base}/system/dictionary/group?dicGroup=bench`, connections: 10 }),

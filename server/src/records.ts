@@ -75,6 +75,7 @@ export class RecordStore {
   private writes = new Map<string, number>()
   private counts = new Map<string, { writes: number; total: number }>()
   private joinedCounts = new Map<string, { writes: string; total: number }>()
+  private derivedValues = new Map<string, { writes: string; value: unknown }>()
   private statements = new Map<string, Statement>()
 
   constructor(private db: DB) {
@@ -144,6 +145,22 @@ export class RecordStore {
     if (this.joinedCounts.size >= 1000) this.joinedCounts.clear()
     this.joinedCounts.set(key, { writes, total })
     return total
+  }
+
+  /**
+   * A value derived from the named resources (a list's page), made once and kept until one of them changes.
+   * Every writer goes through this store, so a kept value is never stale.
+   */
+  derived<T>(resources: string[], key: string, make: () => T): T {
+    const writes = resources.map((r) => this.writes.get(r) ?? 0).join(',')
+    const full = resources.join(',') + '\u0000' + key
+    const hit = this.derivedValues.get(full)
+    if (hit && hit.writes === writes) return hit.value as T
+    const value = make()
+    if (this.db.inTransaction) return value
+    if (this.derivedValues.size >= 500) this.derivedValues.clear()
+    this.derivedValues.set(full, { writes, value })
+    return value
   }
 
   /** How SQLite runs a statement written by a handler. */

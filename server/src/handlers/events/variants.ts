@@ -9,7 +9,7 @@ import { nowText } from '../../resources/routes'
 import { idParamsSchema } from '../../resources/schemas'
 import { Fields, Id, PageQuery, Text, TextOrNumber, route } from '../../schemas'
 import { DICTIONARY } from '../../seed/helpers'
-import { MAIN } from '../workflow/engine'
+import { MAIN, STREAM } from '../workflow/engine'
 import { MAIN_FIELDS, ensureWorkflowIndexes, mainJoin, namesOf, openStepsOf, stepsOf } from '../workflow/sql'
 import { R } from './events'
 
@@ -54,10 +54,16 @@ const variants: FastifyPluginAsyncTypebox = async (app) => {
   // worker's first tab) the events whose instance is in that state. Filter, order and page in one statement;
   // only the page's rows are joined with their instance's open steps.
   app.post('/vqevent/page', route({ body: PageQuery }), async (request) => {
-    currentUser(request)
+    const user = currentUser(request)
     const q = readPageQuery(request.body)
     const day = String(q.parameters.createdate ?? '').trim()
     const state = String(q.parameters.blzt ?? '').trim()
+    // The lists poll the same pages: a page holds until its rows, instances, steps, types or levels change.
+    const key = JSON.stringify([user.userId, q.page, q.size, day, state])
+    return ok(app.records.derived([R.event, MAIN, STREAM, R.type, DICTIONARY], key, () => eventPage(q, day, state)))
+  })
+
+  function eventPage(q: ReturnType<typeof readPageQuery>, day: string, state: string) {
     const where: string[] = [`e.resource = '${R.event}'`]
     const args: unknown[] = []
     if (day) {
@@ -83,8 +89,8 @@ const variants: FastifyPluginAsyncTypebox = async (app) => {
     const types = new Map<string, Doc | undefined>()
     const levels = new Map<string, string>()
     const shown = rows.map((r) => eventRow(JSON.parse(r.doc), r.main ? JSON.parse(r.main) : undefined, stepsOf(r.open), types, levels))
-    return ok(contentPage(shown, q, total))
-  })
+    return contentPage(shown, q, total)
+  }
 
   // One report, to its reporter only.
   app.get('/vqminxinshangbaoxinxi/:id', route({ params: idParamsSchema }), async (request) => {

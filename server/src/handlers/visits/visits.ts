@@ -145,18 +145,24 @@ const visits: FastifyPluginAsyncTypebox = async (app) => {
       ...(field && field !== 'id' ? [`${valueExpr(field, 'v')} ${q.dir === 'asc' ? 'ASC' : 'DESC'}`] : []),
       `${valueExpr('id', 'v')} ${field === 'id' && q.dir === 'asc' ? 'ASC' : 'DESC'}`,
     ]
-    // A resident's own visits keep the rows without an instance; staff read through the instance.
-    const index = own ? 'ri_visit_resident' : 'ri_visit_id'
-    const from = `records AS v INDEXED BY ${index} ${mainJoin('v', own)} WHERE ${where.join(' AND ')}`
-    const rows = app.records.query<{ doc: string; main: string | null; open: string | null }>(
-      `WITH page AS (
-         SELECT v.doc AS doc, m.id AS mid, ${MAIN_FIELDS} AS main FROM ${from}
-         ORDER BY ${order.join(', ')} LIMIT ? OFFSET ?)
-       SELECT doc, main, ${openStepsOf('page.mid', false)} AS open FROM page`,
-      [...args, q.size, (q.page - 1) * q.size],
-    )
-    const total = app.records.countOf([SITE_VISIT, MAIN, STREAM, MSG, RECEIVE], `SELECT COUNT(*) FROM ${from}`, args)
-    return ok(contentPage(rows.map(listRow), q, total))
+    // The lists poll the same pages: a page holds until a resource it reads changes.
+    const key = JSON.stringify([user.userId, own, q.page, q.size, q.sort, q.dir, day])
+    const page = app.records.derived([SITE_VISIT, MAIN, STREAM, MSG, RECEIVE, VISIT_TYPE], key, () => {
+      // A resident's own visits keep the rows without an instance; staff read through the instance.
+      const index = own ? 'ri_visit_resident' : 'ri_visit_id'
+      const from = `records AS v INDEXED BY ${index} ${mainJoin('v', own)} WHERE ${where.join(' AND ')}`
+      const rows = app.records.query<{ doc: string; main: string | null; open: string | null }>(
+        `WITH page AS (
+           SELECT v.doc AS doc, m.id AS mid, ${MAIN_FIELDS} AS main FROM ${from}
+           ORDER BY ${order.join(', ')} LIMIT ? OFFSET ?)
+         SELECT doc, main, ${openStepsOf('page.mid', false)} AS open FROM page`,
+        [...args, q.size, (q.page - 1) * q.size],
+      )
+      const resources = [SITE_VISIT, MAIN, STREAM, MSG, RECEIVE]
+      const total = app.records.countOf(resources, `SELECT COUNT(*) FROM ${from}`, args)
+      return contentPage(rows.map(listRow), q, total)
+    })
+    return ok(page)
   })
 
   app.get('/vqeventsitevisit/:id', route({ params: Type.Object({ id: Id }) }), async (request, reply) => {

@@ -170,51 +170,58 @@ const inbox: FastifyPluginAsyncTypebox = async (app) => {
    */
   function stepPage(user: SessionUser, open: boolean, cond: string[], args: unknown[], body: PageBody, fallback: 'ksTime' | 'jsTime', withForm: 'text' | 'data') {
     const { field, asc, num, size } = pageOf(body, fallback)
-    const dir = asc ? 'ASC' : 'DESC'
-    const of = (name: string) => (FROM_MAIN.has(name) ? valueExpr(name === 'ywId' ? 'id' : name, 'm') : valueExpr(name, 's'))
-    // The stored order matches the text order of the lists' times; another field is ordered by its text.
-    const key = field === fallback ? of(field) : `CAST(COALESCE(${of(field)}, ${of(fallback)}, '') AS TEXT)`
-    const where = [
-      `m.resource = ${MAIN_R}`, `m.id = ${fieldExpr('ywId', 's')}`,
-      `COALESCE(${valueExpr('jsTime', 's')}, '') ${open ? '=' : '<>'} ''`, ...cond,
-    ].join(' AND ')
-    const me = String(user.userId)
-    const index = (who: 'blRyId' | 'sqRyId') => (who === 'sqRyId' ? 'ri_wf_stream_deputy' : field === 'jsTime' ? 'ri_wf_stream_handler_done' : 'ri_wf_stream_handler')
-    const holding = (who: 'blRyId' | 'sqRyId') =>
-      `SELECT * FROM (SELECT CAST(s.id AS INTEGER) AS sid, s.doc AS sdoc, m.doc AS mdoc, ${key} AS k FROM records AS s INDEXED BY ${index(who)} CROSS JOIN records AS m
-        WHERE s.resource = ${STREAM_R} AND ${fieldExpr(who, 's')} = ? AND ${where} ORDER BY k ${dir}, sid ${dir} LIMIT ?)`
-    const upTo = num * size
-    const rows = app.records.query<{ sdoc: string; mdoc: string }>(
-      `SELECT sdoc, mdoc FROM (${holding('blRyId')} UNION ${holding('sqRyId')}) ORDER BY k ${dir}, sid ${dir} LIMIT ? OFFSET ?`,
-      [me, ...args, upTo, me, ...args, upTo, size, (num - 1) * size],
-    )
-    const counts = app.records.countOf([STREAM, MAIN],
-      `SELECT COUNT(*) FROM records s, records m WHERE s.resource = ${STREAM_R} AND (${fieldExpr('blRyId', 's')} = ? OR ${fieldExpr('sqRyId', 's')} = ?) AND ${where}`,
-      [me, me, ...args])
-    return {
-      rows: rows.map((r) => {
-        const main = JSON.parse(r.mdoc)
-        const row = stepRow(JSON.parse(r.sdoc), main, withForm)
-        return withForm === 'text' ? { ...row, formText: formText(main, r.mdoc) } : row
-      }),
-      counts,
-      size,
-    }
+    // The inboxes poll the same pages: a page holds until a resource it reads changes.
+    const cacheKey = JSON.stringify([user.userId, open, cond, args, field, asc, num, size, withForm])
+    return app.records.derived([STREAM, MAIN, RELEASE, DICTIONARY], cacheKey, () => {
+      const dir = asc ? 'ASC' : 'DESC'
+      const of = (name: string) => (FROM_MAIN.has(name) ? valueExpr(name === 'ywId' ? 'id' : name, 'm') : valueExpr(name, 's'))
+      // The stored order matches the text order of the lists' times; another field is ordered by its text.
+      const key = field === fallback ? of(field) : `CAST(COALESCE(${of(field)}, ${of(fallback)}, '') AS TEXT)`
+      const where = [
+        `m.resource = ${MAIN_R}`, `m.id = ${fieldExpr('ywId', 's')}`,
+        `COALESCE(${valueExpr('jsTime', 's')}, '') ${open ? '=' : '<>'} ''`, ...cond,
+      ].join(' AND ')
+      const me = String(user.userId)
+      const index = (who: 'blRyId' | 'sqRyId') => (who === 'sqRyId' ? 'ri_wf_stream_deputy' : field === 'jsTime' ? 'ri_wf_stream_handler_done' : 'ri_wf_stream_handler')
+      const holding = (who: 'blRyId' | 'sqRyId') =>
+        `SELECT * FROM (SELECT CAST(s.id AS INTEGER) AS sid, s.doc AS sdoc, m.doc AS mdoc, ${key} AS k FROM records AS s INDEXED BY ${index(who)} CROSS JOIN records AS m
+          WHERE s.resource = ${STREAM_R} AND ${fieldExpr(who, 's')} = ? AND ${where} ORDER BY k ${dir}, sid ${dir} LIMIT ?)`
+      const upTo = num * size
+      const rows = app.records.query<{ sdoc: string; mdoc: string }>(
+        `SELECT sdoc, mdoc FROM (${holding('blRyId')} UNION ${holding('sqRyId')}) ORDER BY k ${dir}, sid ${dir} LIMIT ? OFFSET ?`,
+        [me, ...args, upTo, me, ...args, upTo, size, (num - 1) * size],
+      )
+      const counts = app.records.countOf([STREAM, MAIN],
+        `SELECT COUNT(*) FROM records s, records m WHERE s.resource = ${STREAM_R} AND (${fieldExpr('blRyId', 's')} = ? OR ${fieldExpr('sqRyId', 's')} = ?) AND ${where}`,
+        [me, me, ...args])
+      return {
+        rows: rows.map((r) => {
+          const main = JSON.parse(r.mdoc)
+          const row = stepRow(JSON.parse(r.sdoc), main, withForm)
+          return withForm === 'text' ? { ...row, formText: formText(main, r.mdoc) } : row
+        }),
+        counts,
+        size,
+      }
+    })
   }
 
   /** A page of the caller's started instances: `cond` SQL over the instance `m`, as stepPage. */
   function startedPage(user: SessionUser, cond: string[], args: unknown[], body: PageBody, finish: (main: Doc, stored: string) => Doc) {
     const { field, asc, num, size } = pageOf(body, 'fqTime')
-    const dir = asc ? 'ASC' : 'DESC'
-    const key = field === 'fqTime' ? valueExpr('fqTime', 'm') : `CAST(COALESCE(${valueExpr(field, 'm')}, ${valueExpr('fqTime', 'm')}, '') AS TEXT)`
-    const where = [`m.resource = ${MAIN_R}`, `${fieldExpr('fqRyId', 'm')} = ?`, ...cond].join(' AND ')
-    const all = [String(user.userId), ...args]
-    const rows = app.records.query<{ mdoc: string }>(
-      `SELECT m.doc AS mdoc FROM records AS m INDEXED BY ri_wf_main_starter WHERE ${where} ORDER BY ${key} ${dir}, CAST(m.id AS INTEGER) ${dir} LIMIT ? OFFSET ?`,
-      [...all, size, (num - 1) * size],
-    )
-    const counts = app.records.countOf([MAIN], `SELECT COUNT(*) FROM records m WHERE ${where}`, all)
-    return { rows: rows.map((r) => finish(JSON.parse(r.mdoc), r.mdoc)), counts, size }
+    const cacheKey = JSON.stringify([user.userId, cond, args, field, asc, num, size])
+    return app.records.derived([MAIN, RELEASE, DICTIONARY], cacheKey, () => {
+      const dir = asc ? 'ASC' : 'DESC'
+      const key = field === 'fqTime' ? valueExpr('fqTime', 'm') : `CAST(COALESCE(${valueExpr(field, 'm')}, ${valueExpr('fqTime', 'm')}, '') AS TEXT)`
+      const where = [`m.resource = ${MAIN_R}`, `${fieldExpr('fqRyId', 'm')} = ?`, ...cond].join(' AND ')
+      const all = [String(user.userId), ...args]
+      const rows = app.records.query<{ mdoc: string }>(
+        `SELECT m.doc AS mdoc FROM records AS m INDEXED BY ri_wf_main_starter WHERE ${where} ORDER BY ${key} ${dir}, CAST(m.id AS INTEGER) ${dir} LIMIT ? OFFSET ?`,
+        [...all, size, (num - 1) * size],
+      )
+      const counts = app.records.countOf([MAIN], `SELECT COUNT(*) FROM records m WHERE ${where}`, all)
+      return { rows: rows.map((r) => finish(JSON.parse(r.mdoc), r.mdoc)), counts, size }
+    })
   }
 
   const Page = { body: PageQuery }
