@@ -107,4 +107,9 @@ describe('sample data', () => {
     expect(past.every((d) => codes.includes(String(d.hjfs)))).toBe(true)
     expect(r.all(SITE_VISIT).length).toBeGreaterThan(0)
   })
+
+  it('grid staff carry their sex as the code text the staff pages read', () => {
+    const staff = api.app.records.all('vqgriduser')
+    expect(staff.filter((u) => u.sex !== '0' && u.sex !== '1').map((u) => u.name)).toEqual([])
+  })
 })

@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { Type } from 'typebox'
 import { currentUser, refuse } from '../../auth'
 import { ForbiddenError } from '../../refuse'
-import { ok } from '../../envelope'
+import { ApiError, ok } from '../../envelope'
 import { fieldExpr, toMillis, type Doc } from '../../records'
 import { contentPage, readPageQuery } from '../../resources/paging'
 import { nowText } from '../../resources/routes'
@@ -20,6 +20,18 @@ const RatingBody = Type.Intersect([
   Type.Object({ evaluate: TextOrNumber(2), minxinguid: Text(64, { minLength: 1 }) }),
   Fields({ evaluateType: Text(16), evaluateExplain: Text(500), id: Id, guid: Text(64) }),
 ])
+
+const ReviewBody = Type.Object({
+  id: TextOrNumber(32),
+  minxinState: Text(16),
+  failExplain: Type.Optional(Text(500)),
+  userName: Type.Optional(Text(64)),
+  answer: Type.Optional(Text(2000)),
+  taskPz: Type.Optional(Text(2000)),
+})
+
+/** The states the back office moves a resident's report to. */
+const REVIEWED = ['审核通过', '审核不通过', '已办结', '已完结']
 
 const blank = (v: unknown) => v === undefined || v === null || v === ''
 
@@ -119,6 +131,26 @@ const variants: FastifyPluginAsyncTypebox = async (app) => {
       if (event) app.records.put(R.event, event.id, { ...event, ...rating })
     }
     return ok(null, null, '评价成功')
+  })
+
+  // The back office's handling of a resident's report, simulated: only a demo server answers.
+  app.post('/__demo__/reports/review', route({ public: true, body: ReviewBody }), async (request) => {
+    if (!app.config.demo) throw new ApiError('接口不存在', 404, '404')
+    const b = request.body
+    const report = app.records.get(R.report, String(b.id))
+    if (!report) refuse('未找到上报记录')
+    const state = b.minxinState.trim()
+    if (!REVIEWED.includes(state)) refuse('minxinState 只能是 ' + REVIEWED.join('、'))
+    if (!blank(report.evaluate)) refuse('该事件已评价')
+    const patch: Doc = { minxinState: state }
+    if (state === '审核不通过') patch.failExplain = (b.failExplain ?? '').trim() || '材料不全'
+    if (RATEABLE.includes(state)) {
+      patch.userName = (b.userName ?? '').trim() || '刘洋'
+      patch.answer = (b.answer ?? '').trim() || '已转交社区处理'
+      patch.taskPz = (b.taskPz ?? '').trim() || '已现场处理完毕'
+    }
+    app.records.put(R.report, report.id, { ...report, ...patch, updateTime: nowText() })
+    return ok(null, null, '处理完成')
   })
 }
 
