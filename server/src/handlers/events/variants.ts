@@ -9,8 +9,9 @@ import { nowText } from '../../resources/routes'
 import { idParamsSchema } from '../../resources/schemas'
 import { Fields, Id, PageQuery, Text, TextOrNumber, route } from '../../schemas'
 import { DICTIONARY } from '../../seed/helpers'
-import { MAIN, STREAM } from '../workflow/engine'
-import { MAIN_FIELDS, ensureWorkflowIndexes, mainJoin, namesOf, openStepsOf, stepsOf } from '../workflow/sql'
+import { MAIN, MSG, RECEIVE, STREAM } from '../workflow/engine'
+import { gridScopeOf, type GridScope } from '../../resources/grid/grid-scope'
+import { MAIN_FIELDS, READABLE, ensureWorkflowIndexes, mainJoin, namesOf, openStepsOf, stepsOf } from '../workflow/sql'
 import { R } from './events'
 
 /** Report states that may be rated. */
@@ -70,14 +71,25 @@ const variants: FastifyPluginAsyncTypebox = async (app) => {
     const q = readPageQuery(request.body)
     const day = String(q.parameters.createdate ?? '').trim()
     const state = String(q.parameters.blzt ?? '').trim()
-    // The lists poll the same pages: a page holds until its rows, instances, steps, types or levels change.
-    const key = JSON.stringify([user.userId, q.page, q.size, day, state])
-    return ok(app.records.derived([R.event, MAIN, STREAM, R.type, DICTIONARY], key, () => eventPage(q, day, state)))
+    const scope = gridScopeOf(app, user)
+    // The lists poll the same pages: a page holds until a resource it reads changes.
+    const key = JSON.stringify([user.userId, scope, q.page, q.size, day, state])
+    const read = [R.event, MAIN, STREAM, MSG, RECEIVE, R.type, DICTIONARY]
+    return ok(app.records.derived(read, key, () => eventPage(q, day, state, scope && { scope, userId: String(user.userId) })))
   })
 
-  function eventPage(q: ReturnType<typeof readPageQuery>, day: string, state: string) {
+  function eventPage(q: ReturnType<typeof readPageQuery>, day: string, state: string, grid: { scope: GridScope; userId: string } | null) {
     const where: string[] = [`e.resource = '${R.event}'`]
     const args: unknown[] = []
+    if (grid) {
+      // A grid worker's list: the events of his grids (by community where an event names no grid), and those
+      // whose instance he reads.
+      where.push(`(${fieldExpr('wgId', 'e')} IN (SELECT value FROM json_each(?))
+        OR (COALESCE(${fieldExpr('wgId', 'e')}, '') = '' AND ${fieldExpr('area', 'e')} IN (SELECT value FROM json_each(?)))
+        OR (m.id IS NOT NULL AND ${READABLE}))`)
+      const me = grid.userId
+      args.push(JSON.stringify(grid.scope.grids), JSON.stringify(grid.scope.depts), me, me, me, me)
+    }
     if (day) {
       // A time stored as milliseconds counts on the day it falls in.
       const from = toMillis(day)

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { createDemoAccounts } from '../core/demo-accounts'
 import { addDictionary, seedFile } from '../helpers'
 import type { Seed } from '../index'
 import { seedInstance } from '../workflow/instances'
@@ -126,5 +127,19 @@ export function fillStaffSex(app: FastifyInstance): void {
   for (const u of app.records.all(GRID_USER)) {
     const sex = u.sex === 0 || u.sex === 1 ? String(u.sex) : (u.sex === null || u.sex === undefined || u.sex === '') ? known[String(u.name)] : undefined
     if (sex !== undefined) app.records.put(GRID_USER, u.id, { ...u, sex })
+  }
+}
+
+/** The second grid worker (demo account 10), of 西街社区网格 alone. */
+export const SECOND_GRID_WORKER = 10
+
+export function seedSecondWorker(app: FastifyInstance): void {
+  // A data file seeded before him lacks his account too.
+  createDemoAccounts(app)
+  if (!app.records.where(GRID_MAP, 'userId', SECOND_GRID_WORKER).length) {
+    app.records.insert(GRID_MAP, { userId: SECOND_GRID_WORKER, gridId: 3, gridName: '西街社区网格' }, 'id', 'number')
+  }
+  if (!app.records.where(GRID_USER, 'userId', SECOND_GRID_WORKER).length) {
+    app.records.insert(GRID_USER, { gridId: 3, name: '陈刚', sex: '1', mobile: '13800000010', photo: null, userType: '0', remark: '负责西街新村', userId: SECOND_GRID_WORKER }, 'id', 'number')
   }
 }
