@@ -25,7 +25,7 @@ const push = JSON.stringify({ t: '通知', c: '今晚社区停水', p: JSON.stri
 
 const dayOf = { kqxx: [{ kqzId: 1, kqzYxwqdk: '1' }], bcxx: [], dkxx: [], bkqr: [], kqdz: [{ kqdzMc: '城关街道网格站', kqdzLng: 119.3, kqdzLat: 26.08, kqdzRange: 200 }], wfdz: [], fwqDate: '2026-05-06 08:00:00', sfgzr: true }
 const punchOf = { type: 0, xzdate: '2026-05-06', userId: 4, dk: '1', bc: null }
-const GRID = ['wangge01']
+const GRID = ['wangge01', 'wangge02']
 
 const ROUTES: Route[] = [
   { path: 'views/tabbar/tabbar' },
@@ -109,7 +109,7 @@ const ROUTES: Route[] = [
   { path: 'views/zongzhi/mdjf/mdjfList' },
   { path: 'views/zongzhi/mdjf/mymdjfshangbao' },
   { path: 'views/zongzhi/mdjf/mymdjfshangbaoView', query: { data: JSON.stringify({ deptName: '东湖社区', typename: '邻里纠纷', xqId: 901, xqName: '滨江小区', lyId: 901, description: '["","漏水 & 争执"]', attr: '[]', taskPz: '已调解' }) } },
-  { path: 'views/zongzhi/event/vqEventList', as: ['ganbu01', 'wangge01'] },
+  { path: 'views/zongzhi/event/vqEventList', as: ['ganbu01', 'wangge01', 'wangge02'] },
   { path: 'views/zongzhi/event/categories-index' },
   { path: 'views/zongzhi/event/eventshangbao-shehuizhian', query: { categoryCode: '社会治安' } },
   { path: 'views/zongzhi/event/myEventshangbao', as: ['13800000001'] },
@@ -224,6 +224,7 @@ const STATES: Array<[string, string | null]> = [
   ['logged in as a verified resident', '13800000001'],
   ['logged in as an unverified resident', '13800000002'],
   ['logged in as a grid worker', 'wangge01'],
+  ['logged in as the grid worker of one grid', 'wangge02'],
   ['logged in as an official', 'ganbu01'],
   ['logged in as a lawyer', 'lvshi01'],
   ['logged in as a mediator', 'tiaojie01'],
