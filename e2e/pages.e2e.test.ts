@@ -75,8 +75,11 @@ const ROUTES: Route[] = [
   { path: 'views/znbmmain/wanggeyuanzhang/person_detail/person_list', query: { id: '1' }, as: GRID },
   { path: 'views/znbmmain/wanggeyuanzhang/person_detail/person_detail', query: { id: '2' }, as: GRID },
   { path: 'views/myplan/index', as: GRID },
-  { path: 'views/myplan/details', query: { planId: '1' }, as: GRID },
-  { path: 'views/myplan/houseinfo', query: { planId: '2', houseinfo: 'incomplete', title: '未完成', planLx: '房屋' }, as: GRID },
+  // A plan is its own worker's: plans 1 and 2 are wangge01's, plan 6 wangge02's.
+  { path: 'views/myplan/details', query: { planId: '1' }, as: ['wangge01'] },
+  { path: 'views/myplan/details', query: { planId: '6' }, as: ['wangge02'] },
+  { path: 'views/myplan/houseinfo', query: { planId: '2', houseinfo: 'incomplete', title: '未完成', planLx: '房屋' }, as: ['wangge01'] },
+  { path: 'views/myplan/houseinfo', query: { planId: '6', houseinfo: 'totalList', title: '全部', planLx: '楼宇' }, as: ['wangge02'] },
   { path: 'views/renkou/liudongrenkou/list', as: GRID },
   { path: 'views/renkou/liudongrenkou/addEdit', query: { id: '1' }, as: GRID },
   { path: 'views/zongzhi/vqtask/woCanYuTask/index' },

@@ -142,4 +142,12 @@ export function seedSecondWorker(app: FastifyInstance): void {
   if (!app.records.where(GRID_USER, 'userId', SECOND_GRID_WORKER).length) {
     app.records.insert(GRID_USER, { gridId: 3, name: '陈刚', sex: '1', mobile: '13800000010', photo: null, userType: '0', remark: '负责西街新村', userId: SECOND_GRID_WORKER }, 'id', 'number')
   }
+  // His own plan, on the building of his grid.
+  if (!app.records.get(WORK_PLAN, 6)) {
+    app.records.put(WORK_PLAN, 6, {
+      planId: 6, planMc: '西街新村1幢入户走访', planLx: '楼宇', planUsernames: '陈刚', planUserIds: String(SECOND_GRID_WORKER), planKssj: '2026-12-01',
+      planWcsj: '2026-12-31', planNr: '逐户核实人口信息。', planBz: '', planBuildingIds: '5', planHouseIds: '', planGridIds: '', completeHouseIds: [],
+      plan_jltime: '2026-12-12 09:00:00',
+    })
+  }
 }
