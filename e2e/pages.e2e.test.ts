@@ -30,13 +30,13 @@ const push = JSON.stringify({ t: '通知', c: '今晚社区停水', p: JSON.stri
 
 const dayOf = { kqxx: [{ kqzId: 1, kqzYxwqdk: '1' }], bcxx: [], dkxx: [], bkqr: [], kqdz: [{ kqdzMc: '城关街道网格站', kqdzLng: 119.3, kqdzLat: 26.08, kqdzRange: 200 }], wfdz: [], fwqDate: '2026-05-06 08:00:00', sfgzr: true }
 const punchOf = { type: 0, xzdate: '2026-05-06', userId: 4, dk: '1', bc: null }
-const GRID = ['wangge01']
+const GRID = ['wangge01', 'wangge02']
 // Who meets a refusal on opening, and why: logged out, the stand-in answers 401 to the lists
 // that need a session; the instance pages and the task's records are read only by those who
 // take part in them (and officials).
 const OUT = ['out']
-const NOT_IN_TASK = ['13800000001', '13800000002', 'lvshi01', 'zhiyuan01', 'gongzheng01', 'admin']
-const NOT_IN_FLOW = ['out', '13800000001', '13800000002', 'lvshi01', 'tiaojie01', 'zhiyuan01', 'gongzheng01', 'admin']
+const NOT_IN_TASK = ['13800000001', '13800000002', 'wangge02', 'lvshi01', 'zhiyuan01', 'gongzheng01', 'admin']
+const NOT_IN_FLOW = ['out', '13800000001', '13800000002', 'wangge02', 'lvshi01', 'tiaojie01', 'zhiyuan01', 'gongzheng01', 'admin']
 
 const ROUTES: Route[] = [
   { path: 'views/tabbar/tabbar' },
@@ -86,8 +86,11 @@ const ROUTES: Route[] = [
   { path: 'views/znbmmain/wanggeyuanzhang/person_detail/person_list', query: { id: '1' }, as: GRID },
   { path: 'views/znbmmain/wanggeyuanzhang/person_detail/person_detail', query: { id: '2' }, as: GRID },
   { path: 'views/myplan/index', as: GRID },
-  { path: 'views/myplan/details', query: { planId: '1' }, as: GRID },
-  { path: 'views/myplan/houseinfo', query: { planId: '2', houseinfo: 'incomplete', title: '未完成', planLx: '房屋' }, as: GRID },
+  // A plan is its own worker's: plans 1 and 2 are wangge01's, plan 6 wangge02's.
+  { path: 'views/myplan/details', query: { planId: '1' }, as: ['wangge01'] },
+  { path: 'views/myplan/details', query: { planId: '6' }, as: ['wangge02'] },
+  { path: 'views/myplan/houseinfo', query: { planId: '2', houseinfo: 'incomplete', title: '未完成', planLx: '房屋' }, as: ['wangge01'] },
+  { path: 'views/myplan/houseinfo', query: { planId: '6', houseinfo: 'totalList', title: '全部', planLx: '楼宇' }, as: ['wangge02'] },
   { path: 'views/renkou/liudongrenkou/list', as: GRID },
   { path: 'views/renkou/liudongrenkou/addEdit', query: { id: '1' }, as: GRID },
   { path: 'views/zongzhi/vqtask/woCanYuTask/index' },
@@ -120,7 +123,7 @@ const ROUTES: Route[] = [
   { path: 'views/zongzhi/mdjf/mdjfList', refused: OUT },
   { path: 'views/zongzhi/mdjf/mymdjfshangbao', refused: OUT },
   { path: 'views/zongzhi/mdjf/mymdjfshangbaoView', query: { data: JSON.stringify({ deptName: '东湖社区', typename: '邻里纠纷', xqId: 901, xqName: '滨江小区', lyId: 901, description: '["","漏水 & 争执"]', attr: '[]', taskPz: '已调解' }) } },
-  { path: 'views/zongzhi/event/vqEventList', as: ['ganbu01', 'wangge01'] },
+  { path: 'views/zongzhi/event/vqEventList', as: ['ganbu01', 'wangge01', 'wangge02'] },
   { path: 'views/falvfuwu/mediate/people/describe/describe', as: ['13800000001'] },
   { path: 'views/falvfuwu/mediate/work/describe/describe', as: ['tiaojie01', 'tiaojie02'] },
   { path: 'views/falvfuwu/mediate/common/describe/addpeopleInfo/addShengQingRen' },
@@ -275,6 +278,7 @@ const STATES: Array<[string, string | null]> = [
   ['logged in as a verified resident', '13800000001'],
   ['logged in as an unverified resident', '13800000002'],
   ['logged in as a grid worker', 'wangge01'],
+  ['logged in as the grid worker of one grid', 'wangge02'],
   ['logged in as an official', 'ganbu01'],
   ['logged in as a lawyer', 'lvshi01'],
   ['logged in as a mediator', 'tiaojie01'],

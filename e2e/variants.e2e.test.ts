@@ -89,4 +89,52 @@ describe('event variants and residents\' follow-up in the browser', () => {
     expect(await page.locator('.report-card', { hasText: '(待评价)' }).count()).toBe(0)
     expect(errors).toEqual([])
   })
+
+  it('a resident reports an event, the back office\'s demo control answers it, and the resident rates the answer', async () => {
+    const { page, errors } = await loggedInPhone(env, '13800000001')
+    const text = '小区路灯连续三晚不亮'
+    await page.goto(env.standIn.origin + '/#/views/zongzhi/event/eventshangbao?categoryCode=' + encodeURIComponent('民生事项'))
+    await page.getByPlaceholder('请输入上报人').waitFor()
+    await page.waitForFunction(() => (document.querySelector('input[placeholder="请输入身份证号"]') as HTMLInputElement | null)?.value !== '')
+    await page.getByPlaceholder('请选择上报类型').click({ force: true })
+    await page.waitForURL(/views\/zongzhi\/event\/eventType/)
+    await page.getByText('公共设施损坏', { exact: true }).click()
+    await page.waitForURL(/views\/zongzhi\/event\/eventshangbao/)
+    await page.getByPlaceholder('请选择所属区域').click()
+    await page.locator('.van-picker__confirm').click()
+    await page.getByPlaceholder('表述尽可能清楚详细(字数1000字内)').fill(text)
+    const sent = page.waitForResponse((r) => r.url().includes('/vqminxinshangbaoxinxi/eventShangBao'))
+    await page.getByRole('button', { name: '提交' }).click()
+    const reply = await (await sent).json()
+    expect(reply.code).toBe('0')
+    await page.waitForURL(/views\/tabbar\/tabbar/)
+
+    // The back office answers it (the README's demo control).
+    const answer = async (minxinState: string, extra: Record<string, string> = {}) => {
+      const res = await fetch(`${env.standIn.api}/__demo__/reports/review`, {
+        method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id: reply.data.id, minxinState, ...extra }),
+      })
+      expect((await res.json()).code).toBe('0')
+    }
+    await page.goto(env.standIn.origin + '/#/views/zongzhi/event/myEventshangbao')
+    await page.locator('.report-card', { hasText: text }).filter({ hasText: '待处理' }).waitFor({ timeout: 15000 })
+    await answer('审核通过')
+    await answer('已办结', { answer: '已更换灯泡', taskPz: '路灯已修复' })
+
+    await page.reload()
+    const card = page.locator('.report-card', { hasText: text })
+    await card.filter({ hasText: '已办结(待评价)' }).waitFor({ timeout: 15000 })
+    await card.click()
+    await page.waitForURL(/myEventshangbaoView\?/)
+    await page.getByText('完结评价').waitFor()
+    await page.getByRole('button', { name: '4星' }).click()
+    const rated = page.waitForResponse((r) => r.url().includes('/vqevent/massComment'))
+    await page.getByRole('button', { name: '提交' }).click()
+    expect(await (await rated).json()).toMatchObject({ code: '0' })
+    await page.getByText('评价成功').waitFor()
+    await page.goBack()
+    await page.waitForURL(/myEventshangbao$/)
+    await page.locator('.report-card', { hasText: text }).filter({ hasText: '已办结(已评价)' }).waitFor()
+    expect(errors).toEqual([])
+  })
 })

@@ -23,16 +23,23 @@ export function isPlainName(name: string): boolean {
  * The text of a top-level field as SQL. The name is written into the statement (not bound) so the
  * expression matches its index; only plain names pass.
  */
-export function fieldExpr(field: string): string {
+export function fieldExpr(field: string, table = ''): string {
   if (!NAME.test(field)) throw new Error('bad field name: ' + field)
+  const doc = docOf(table)
   // Booleans read as "true"/"false", as String() writes them on the JS side.
-  return `(CASE json_type(doc, '$.${field}') WHEN 'true' THEN 'true' WHEN 'false' THEN 'false' ELSE CAST(json_extract(doc, '$.${field}') AS TEXT) END)`
+  return `(CASE json_type(${doc}, '$.${field}') WHEN 'true' THEN 'true' WHEN 'false' THEN 'false' ELSE CAST(json_extract(${doc}, '$.${field}') AS TEXT) END)`
 }
 
 /** The stored value of a top-level field, for ordering: missing first, then numbers, then text. */
-export function valueExpr(field: string): string {
+export function valueExpr(field: string, table = ''): string {
   if (!NAME.test(field)) throw new Error('bad field name: ' + field)
-  return `json_extract(doc, '$.${field}')`
+  return `json_extract(${docOf(table)}, '$.${field}')`
+}
+
+/** The document column, of a named table in a join (an index on `doc` still serves it). */
+function docOf(table: string): string {
+  if (table && !NAME.test(table)) throw new Error('bad table name: ' + table)
+  return table ? `${table}.doc` : 'doc'
 }
 
 /** A digit id small enough to be a counter value. */
@@ -68,6 +75,8 @@ export class RecordStore {
   /** Writes per resource in this process; a cached count is good while its resource's number stands. */
   private writes = new Map<string, number>()
   private counts = new Map<string, { writes: number; total: number }>()
+  private joinedCounts = new Map<string, { writes: string; total: number }>()
+  private derivedValues = new Map<string, { writes: string; value: unknown }>()
   private statements = new Map<string, Statement>()
 
   constructor(private db: DB) {
@@ -118,6 +127,48 @@ export class RecordStore {
     return { rows: docs, total: counted ? this.countWhere(resource, where, args) : docs.length }
   }
 
+  /**
+   * Rows of a read-only statement that a handler writes over several resources (a join). Its text comes from
+   * code and fieldExpr/valueExpr alone; every value is bound.
+   */
+  query<T = Record<string, unknown>>(sql: string, args: unknown[] = []): T[] {
+    return this.statement(sql).all(...args) as T[]
+  }
+
+  /** The first column of a counting statement over the named resources, held until one of them changes. */
+  countOf(resources: string[], sql: string, args: unknown[] = []): number {
+    const key = sql + '\u0000' + JSON.stringify(args)
+    const writes = resources.map((r) => this.writes.get(r) ?? 0).join(',')
+    const hit = this.joinedCounts.get(key)
+    if (hit && hit.writes === writes) return hit.total
+    const total = Number(Object.values(this.statement(sql).get(...args) as object)[0]) || 0
+    if (this.db.inTransaction) return total
+    if (this.joinedCounts.size >= 1000) this.joinedCounts.clear()
+    this.joinedCounts.set(key, { writes, total })
+    return total
+  }
+
+  /**
+   * A value derived from the named resources (a list's page), made once and kept until one of them changes.
+   * Every writer goes through this store, so a kept value is never stale.
+   */
+  derived<T>(resources: string[], key: string, make: () => T): T {
+    const writes = resources.map((r) => this.writes.get(r) ?? 0).join(',')
+    const full = resources.join(',') + '\u0000' + key
+    const hit = this.derivedValues.get(full)
+    if (hit && hit.writes === writes) return hit.value as T
+    const value = make()
+    if (this.db.inTransaction) return value
+    if (this.derivedValues.size >= 500) this.derivedValues.clear()
+    this.derivedValues.set(full, { writes, value })
+    return value
+  }
+
+  /** How SQLite runs a statement written by a handler. */
+  explainQuery(sql: string, args: unknown[] = []): string[] {
+    return (this.db.prepare('EXPLAIN QUERY PLAN ' + sql).all(...args) as { detail: string }[]).map((p) => p.detail)
+  }
+
   /** How SQLite runs a selection (EXPLAIN QUERY PLAN), to see whether a list needs an index. */
   explain(resource: string, sel: Selection): string[] {
     const { sql, args, paged } = this.selectSql(resource, sel)
@@ -155,6 +206,11 @@ export class RecordStore {
       this.statements.set(sql, st)
     }
     return st
+  }
+
+  /** How many writes this process made to a resource: a value derived from its rows holds while it stands. */
+  version(resource: string): number {
+    return this.writes.get(resource) ?? 0
   }
 
   private changed(resource: string): void {

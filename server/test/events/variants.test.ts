@@ -96,3 +96,37 @@ describe('public-security report', () => {
     expect(api.app.records.get('vqminxinshangbaoxinxi', sent.body.data.id)).toMatchObject({ typesOfKeyAreas: '2', problemOfKeyAreas: '3', managerId: 2 })
   })
 })
+
+describe('the demo control of a resident\'s report', () => {
+  it('walks a new report through review and answer to one rating', async () => {
+    const resident = await api.login('13800000001')
+    const sent = await api.postForm('/vqminxinshangbaoxinxi/eventShangBao', { vqMinxinShangBaoXinXi: JSON.stringify({ name: '李明', typeId: 1, wzdescription: '路灯不亮' }) }, resident)
+    const { id, guid } = api.app.records.get('vqminxinshangbaoxinxi', sent.body.data.id)!
+    const rate = () => api.post('/vqevent/massComment', { minxinguid: guid, evaluate: 5, evaluateType: '非常满意' }, resident)
+    expect((await rate()).body.msg).toBe('事件尚未办结，不能评价')
+    expect((await api.post('/__demo__/reports/review', { id, minxinState: '审核通过' }, null)).body.code).toBe('0')
+    expect((await api.post('/__demo__/reports/review', { id, minxinState: '已办结', answer: '已修复路灯' }, null)).body.code).toBe('0')
+    const read = (await api.get('/vqminxinshangbaoxinxi/' + id, resident)).body.data
+    expect(read).toMatchObject({ minxinState: '已办结', answer: '已修复路灯', userName: expect.any(String), taskPz: expect.any(String) })
+    expect((await rate()).body.msg).toBe('评价成功')
+    expect((await rate()).body.msg).toBe('该事件已评价')
+    // A rated report is not moved again.
+    expect((await api.post('/__demo__/reports/review', { id, minxinState: '审核不通过' }, null)).body.msg).toBe('该事件已评价')
+  })
+
+  it.each([
+    ['an unknown state', { minxinState: '乱写' }, 'minxinState 只能是'],
+    ['a missing report', { id: 999999, minxinState: '已办结' }, '未找到上报记录'],
+  ])('refuses %s', async (_, body, msg) => {
+    const id = (await ownReports(await api.login('13800000001')))[0].id
+    expect((await api.post('/__demo__/reports/review', { id, ...body }, null)).body.msg).toContain(msg)
+  })
+})
+
+describe('the demo control outside demo mode', () => {
+  const plain = useApp({ demo: false })
+  it('is not there', async () => {
+    const r = await plain.post('/__demo__/reports/review', { id: 1, minxinState: '已办结' }, null)
+    expect(r.body.code).toBe('404')
+  })
+})

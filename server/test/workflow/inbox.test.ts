@@ -93,7 +93,12 @@ describe('daily-report inboxes', () => {
     expect(reviewed.every((r: any) => r.ywState === '已办结' && r.taskId === 'T2')).toBe(true)
     const written = (await api.post('/wfywstream/appfqrbpage', q({ fqRyId: GRID, flowId: '12' }, { sort: 'fqTime' }), await api.login('wangge01'))).body.data.rows
     expect(written.length).toBeGreaterThanOrEqual(4)
-    expect(written.some((r: any) => JSON.parse(r.formData).jrWork?.data[0].content.includes('\nnull\n'))).toBe(true)
+    // Every sample report opens with its work, and no line of it reads "null".
+    for (const r of written) {
+      const work = JSON.parse(r.formData).jrWork?.data ?? []
+      expect(work.length).toBeGreaterThan(0)
+      expect(work.every((d: any) => !String(d.content).split('\n').includes('null'))).toBe(true)
+    }
     const copies = (await api.post('/workflow/wfywmain/rbchakan', q({}, { sort: 'fqTime' }))).body.data.rows
     expect(copies.length).toBe(2)
     expect(JSON.parse(copies[0].formText)[1].model.data).toHaveLength(2)

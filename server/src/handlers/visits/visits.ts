@@ -3,11 +3,13 @@ import { Type } from 'typebox'
 import type { FastifyInstance } from 'fastify'
 import { currentUser, forbidden, refuse } from '../../auth'
 import { ApiError, ok } from '../../envelope'
-import type { Doc } from '../../records'
+import { fieldExpr, valueExpr, type Doc } from '../../records'
 import { contentPage, readPageQuery, sortRows } from '../../resources/paging'
+import { sortField } from '../../resources/query'
 import { nowText } from '../../resources/routes'
 import { Fields, Id, PageQuery, Text, TextOrNumber, route } from '../../schemas'
-import { FINISHED, MAIN, READING, STREAM, engineOf } from '../workflow/engine'
+import { FINISHED, MAIN, MSG, READING, RECEIVE, STREAM, engineOf } from '../workflow/engine'
+import { MAIN_FIELDS, READABLE, ensureWorkflowIndexes, mainJoin, openStepsOf, stepsOf } from '../workflow/sql'
 import { R as ACCOUNTS } from '../accounts/common'
 import { STAFF, holds } from '../../roles'
 
@@ -96,25 +98,75 @@ const visits: FastifyPluginAsyncTypebox = async (app) => {
     return ok(saved, null, '保存成功')
   })
 
+  ensureWorkflowIndexes(app)
+  app.records.ensureResourceIndex(SITE_VISIT, 'visit_guid', [fieldExpr('guid')])
+  app.records.ensureResourceIndex(SITE_VISIT, 'visit_resident', [fieldExpr('massesUserId'), valueExpr('id')])
+  app.records.ensureResourceIndex(SITE_VISIT, 'visit_id', [valueExpr('id')])
+
+  /** A page's row from the statement below. */
+  function listRow(r: { doc: string; main: string | null; open: string | null }): Doc {
+    const rec = JSON.parse(r.doc)
+    const main = r.main ? JSON.parse(r.main) : undefined
+    const open = stepsOf(r.open)
+    return {
+      ...rec,
+      ywId: main?.id ?? null,
+      ywState: main?.ywState ?? rec.ywState ?? '',
+      taskName: [...new Set(open.map((s) => s[0]))].join(','),
+      blRyNames: [...new Set(open.map((s) => s[1]))].join(','),
+      createUserName: rec.createUserName ?? main?.fqRyName ?? '',
+      deptName: rec.deptName || main?.fqBmName || '',
+      typename: typeName(rec.typeId),
+      userTel: rec.tel ?? '',
+    }
+  }
+
   // Staff: the visits of the instances they may read. Residents: their own (massesUserId must be the caller).
+  // Filter, join with the instance, order and page in one statement.
   app.post('/vqeventsitevisit/page', route({ body: PageQuery }), async (request, reply) => {
     const user = currentUser(request)
     const q = readPageQuery(request.body)
     const day = dayOf(q.parameters.createdate)
-    const inDay = (r: Doc) => !day || String(r.createTime ?? '').slice(0, 10) === day
-    if (Object.prototype.hasOwnProperty.call(q.parameters, 'massesUserId')) {
+    const where = [`v.resource = '${SITE_VISIT}'`]
+    const args: unknown[] = []
+    const own = Object.prototype.hasOwnProperty.call(q.parameters, 'massesUserId')
+    if (own) {
       if (String(q.parameters.massesUserId) !== String(user.userId)) return forbidden(reply)
-      const rows = app.records.where(SITE_VISIT, 'massesUserId', user.userId).filter(inDay).map((r) => withInstance(r, mainOf(r.guid)))
-      return ok(contentPage(sortRows(rows, q.sort, q.dir, 'id', 'desc'), q))
+      where.push(`${fieldExpr('massesUserId', 'v')} = ?`)
+      args.push(String(user.userId))
+    } else {
+      const me = String(user.userId)
+      where.push(READABLE)
+      args.push(me, me, me, me)
     }
-    // The instances looked up once; only the rows of the page asked for get their step and handlers.
-    const mains = new Map(app.records.all(MAIN).map((m) => [String(m.guid), m]))
-    const rows = app.records.all(SITE_VISIT).filter((rec) => {
-      const main = mains.get(String(rec.guid))
-      return inDay(rec) && !!main && wf.canRead(main, user.userId)
+    if (day) {
+      where.push(`substr(COALESCE(${fieldExpr('createTime', 'v')}, ''), 1, 10) = ?`)
+      args.push(day)
+    }
+    // The asked field orders when it is a plain name; the newest first breaks ties, as by default.
+    const field = sortField(q.sort)
+    const order = [
+      ...(field && field !== 'id' ? [`${valueExpr(field, 'v')} ${q.dir === 'asc' ? 'ASC' : 'DESC'}`] : []),
+      `${valueExpr('id', 'v')} ${field === 'id' && q.dir === 'asc' ? 'ASC' : 'DESC'}`,
+    ]
+    // The lists poll the same pages: a page holds until a resource it reads changes.
+    const key = JSON.stringify([user.userId, own, q.page, q.size, q.sort, q.dir, day])
+    const page = app.records.derived([SITE_VISIT, MAIN, STREAM, MSG, RECEIVE, VISIT_TYPE], key, () => {
+      // A resident's own visits keep the rows without an instance; staff read through the instance.
+      const index = own ? 'ri_visit_resident' : 'ri_visit_id'
+      const from = `records AS v INDEXED BY ${index} ${mainJoin('v', own)} WHERE ${where.join(' AND ')}`
+      const rows = app.records.query<{ doc: string; main: string | null; open: string | null }>(
+        `WITH page AS (
+           SELECT v.doc AS doc, m.id AS mid, ${MAIN_FIELDS} AS main FROM ${from}
+           ORDER BY ${order.join(', ')} LIMIT ? OFFSET ?)
+         SELECT doc, main, ${openStepsOf('page.mid', false)} AS open FROM page`,
+        [...args, q.size, (q.page - 1) * q.size],
+      )
+      const resources = [SITE_VISIT, MAIN, STREAM, MSG, RECEIVE]
+      const total = app.records.countOf(resources, `SELECT COUNT(*) FROM ${from}`, args)
+      return contentPage(rows.map(listRow), q, total)
     })
-    const page = contentPage(sortRows(rows, q.sort, q.dir, 'id', 'desc'), q)
-    return ok({ ...page, content: page.content.map((rec) => withInstance(rec, mains.get(String(rec.guid)))) })
+    return ok(page)
   })
 
   app.get('/vqeventsitevisit/:id', route({ params: Type.Object({ id: Id }) }), async (request, reply) => {

@@ -2,11 +2,12 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { Type } from 'typebox'
 import { currentUser, refuse, requireSelf, type SessionUser } from '../../auth'
 import { ok } from '../../envelope'
-import type { Doc } from '../../records'
+import { fieldExpr, valueExpr, type Doc } from '../../records'
 import { nowText } from '../../resources/routes'
 import { Fields, Id, PageQuery, Text, route } from '../../schemas'
 import type { FastifyInstance } from 'fastify'
-import { ATTACH, FINISHED, FLOW, MAIN, MSG, RECEIVE, RELEASE, REVOKED, STREAM, engineOf, type Release } from './engine'
+import { ATTACH, FINISHED, FLOW, MAIN, MSG, READING, RECEIVE, RELEASE, REVOKED, STREAM, engineOf, type Release } from './engine'
+import { MAIN_R, STREAM_R, ensureWorkflowIndexes } from './sql'
 
 // The inboxes: pages of steps, started instances and copied-to messages for the
 // caller, the daily-report lists, the read marks, the waiting-step prediction
@@ -40,6 +41,23 @@ function parse(text: unknown): any {
   } catch {
     return null
   }
+}
+
+interface PageBody { page?: unknown; size?: unknown; sort?: string; dir?: string }
+
+/** The order and window of a page body: a plain field or the fallback, newest first unless "asc". */
+function pageOf(body: PageBody, fallback: string) {
+  return {
+    field: body.sort && /^[A-Za-z_]\w{0,63}$/.test(body.sort) ? body.sort : fallback,
+    asc: body.dir === 'asc',
+    num: Math.max(1, Math.floor(Number(body.page) || 1)),
+    size: Math.min(1000, Math.max(1, Math.floor(Number(body.size) || 10))),
+  }
+}
+
+/** `notFlowId` as SQL over the instance `m`. */
+function notFlowSql(p: Params): [string[], unknown[]] {
+  return given(p.notFlowId) ? [[`COALESCE(${fieldExpr('flowId', 'm')}, '') <> ?`], [String(p.notFlowId)]] : [[], []]
 }
 
 /** A page of rows sorted by a field (newest first unless "asc"); `finish` completes only the rows of the page. */
@@ -96,13 +114,33 @@ export function formTextOf(app: FastifyInstance, main: Doc): string {
   return JSON.stringify(items)
 }
 
+/** The step fields a step row takes from its instance. */
+const FROM_MAIN = new Set(['ywId', 'flowId', 'flowName', 'ywTitle', 'fqRyId', 'fqRyName', 'fqTime', 'ywState', 'formData'])
+
 const inbox: FastifyPluginAsyncTypebox = async (app) => {
   const wf = engineOf(app)
   const mainOf = (id: unknown) => wf.main(id)
-  const formText = (main: Doc) => formTextOf(app, main)
+  ensureWorkflowIndexes(app)
 
-  const notFlow = (p: Params, main: Doc) => !given(p.notFlowId) || String(main.flowId) !== String(p.notFlowId)
-  const mine = (step: Doc, user: SessionUser) => wf.isHandler(step, user.userId)
+  // A summary reads the release's field list and dictionaries: kept per stored instance text until either changes.
+  const texts = new Map<string, string>()
+  let textsOf = ''
+  const formText = (main: Doc, stored?: string) => {
+    const versions = `${app.records.version(RELEASE)},${app.records.version(DICTIONARY)}`
+    if (versions !== textsOf) {
+      texts.clear()
+      textsOf = versions
+    }
+    const key = stored ?? JSON.stringify(main)
+    let text = texts.get(key)
+    if (text === undefined) {
+      text = formTextOf(app, main)
+      if (texts.size >= 5000) texts.clear()
+      texts.set(key, text)
+    }
+    return text
+  }
+
 
   function stepRow(step: Doc, main: Doc, withForm: 'text' | 'data'): Doc {
     return {
@@ -119,36 +157,71 @@ const inbox: FastifyPluginAsyncTypebox = async (app) => {
     }
   }
 
-  /** The summary, built for the rows of the page only. */
-  const withText = (row: Doc) => {
-    const main = mainOf(row.ywId ?? row.id)
-    return { ...row, formText: main ? formText(main) : '[]' }
-  }
-
   function mainRow(main: Doc): Doc {
     const { formText: _t, ...rest } = main
     return rest
   }
 
-  /** Steps of the caller with their instance, open or finished. */
-  function steps(user: SessionUser, open: boolean, keep: (step: Doc, main: Doc) => boolean): Array<[Doc, Doc]> {
-    const out: Array<[Doc, Doc]> = []
-    const seen = new Set<number>()
-    // Many steps share an instance: each is read once per request.
-    const mains = new Map<number, Doc | undefined>()
-    const mainOnce = (id: unknown) => {
-      const n = Number(id)
-      if (!mains.has(n)) mains.set(n, mainOf(n))
-      return mains.get(n)
-    }
-    const candidates = [...app.records.where(STREAM, 'blRyId', user.userId), ...app.records.where(STREAM, 'sqRyId', user.userId)]
-    for (const s of candidates) {
-      if (seen.has(s.id) || !mine(s, user) || (open ? !!s.jsTime : !s.jsTime)) continue
-      seen.add(s.id)
-      const main = mainOnce(s.ywId)
-      if (main && keep(s, main)) out.push([s, main])
-    }
-    return out
+  /**
+   * A page of the caller's steps (held as handler or deputy), open or finished, with their instance: `cond` is
+   * SQL over the step `s` and its instance `m` with its values in `args`. Each of the two holdings walks its
+   * index in the page's order and stops at the page's end; a count of every match is kept until the steps or
+   * instances change.
+   */
+  function stepPage(user: SessionUser, open: boolean, cond: string[], args: unknown[], body: PageBody, fallback: 'ksTime' | 'jsTime', withForm: 'text' | 'data') {
+    const { field, asc, num, size } = pageOf(body, fallback)
+    // The inboxes poll the same pages: a page holds until a resource it reads changes.
+    const cacheKey = JSON.stringify([user.userId, open, cond, args, field, asc, num, size, withForm])
+    return app.records.derived([STREAM, MAIN, RELEASE, DICTIONARY], cacheKey, () => {
+      const dir = asc ? 'ASC' : 'DESC'
+      const of = (name: string) => (FROM_MAIN.has(name) ? valueExpr(name === 'ywId' ? 'id' : name, 'm') : valueExpr(name, 's'))
+      // The stored order matches the text order of the lists' times; another field is ordered by its text.
+      const key = field === fallback ? of(field) : `CAST(COALESCE(${of(field)}, ${of(fallback)}, '') AS TEXT)`
+      const where = [
+        `m.resource = ${MAIN_R}`, `m.id = ${fieldExpr('ywId', 's')}`,
+        `COALESCE(${valueExpr('jsTime', 's')}, '') ${open ? '=' : '<>'} ''`, ...cond,
+      ].join(' AND ')
+      const me = String(user.userId)
+      const index = (who: 'blRyId' | 'sqRyId') => (who === 'sqRyId' ? 'ri_wf_stream_deputy' : field === 'jsTime' ? 'ri_wf_stream_handler_done' : 'ri_wf_stream_handler')
+      const holding = (who: 'blRyId' | 'sqRyId') =>
+        `SELECT * FROM (SELECT CAST(s.id AS INTEGER) AS sid, s.doc AS sdoc, m.doc AS mdoc, ${key} AS k FROM records AS s INDEXED BY ${index(who)} CROSS JOIN records AS m
+          WHERE s.resource = ${STREAM_R} AND ${fieldExpr(who, 's')} = ? AND ${where} ORDER BY k ${dir}, sid ${dir} LIMIT ?)`
+      const upTo = num * size
+      const rows = app.records.query<{ sdoc: string; mdoc: string }>(
+        `SELECT sdoc, mdoc FROM (${holding('blRyId')} UNION ${holding('sqRyId')}) ORDER BY k ${dir}, sid ${dir} LIMIT ? OFFSET ?`,
+        [me, ...args, upTo, me, ...args, upTo, size, (num - 1) * size],
+      )
+      const counts = app.records.countOf([STREAM, MAIN],
+        `SELECT COUNT(*) FROM records s, records m WHERE s.resource = ${STREAM_R} AND (${fieldExpr('blRyId', 's')} = ? OR ${fieldExpr('sqRyId', 's')} = ?) AND ${where}`,
+        [me, me, ...args])
+      return {
+        rows: rows.map((r) => {
+          const main = JSON.parse(r.mdoc)
+          const row = stepRow(JSON.parse(r.sdoc), main, withForm)
+          return withForm === 'text' ? { ...row, formText: formText(main, r.mdoc) } : row
+        }),
+        counts,
+        size,
+      }
+    })
+  }
+
+  /** A page of the caller's started instances: `cond` SQL over the instance `m`, as stepPage. */
+  function startedPage(user: SessionUser, cond: string[], args: unknown[], body: PageBody, finish: (main: Doc, stored: string) => Doc) {
+    const { field, asc, num, size } = pageOf(body, 'fqTime')
+    const cacheKey = JSON.stringify([user.userId, cond, args, field, asc, num, size])
+    return app.records.derived([MAIN, RELEASE, DICTIONARY], cacheKey, () => {
+      const dir = asc ? 'ASC' : 'DESC'
+      const key = field === 'fqTime' ? valueExpr('fqTime', 'm') : `CAST(COALESCE(${valueExpr(field, 'm')}, ${valueExpr('fqTime', 'm')}, '') AS TEXT)`
+      const where = [`m.resource = ${MAIN_R}`, `${fieldExpr('fqRyId', 'm')} = ?`, ...cond].join(' AND ')
+      const all = [String(user.userId), ...args]
+      const rows = app.records.query<{ mdoc: string }>(
+        `SELECT m.doc AS mdoc FROM records AS m INDEXED BY ri_wf_main_starter WHERE ${where} ORDER BY ${key} ${dir}, CAST(m.id AS INTEGER) ${dir} LIMIT ? OFFSET ?`,
+        [...all, size, (num - 1) * size],
+      )
+      const counts = app.records.countOf([MAIN], `SELECT COUNT(*) FROM records m WHERE ${where}`, all)
+      return { rows: rows.map((r) => finish(JSON.parse(r.mdoc), r.mdoc)), counts, size }
+    })
   }
 
   const Page = { body: PageQuery }
@@ -157,29 +230,44 @@ const inbox: FastifyPluginAsyncTypebox = async (app) => {
   app.post('/wfywstream/dbpage', route(Page), async (request) => {
     const p = paramsOf(request.body.parameters)
     const user = requireSelf(request, p.blRyId)
-    const rows = steps(user, true, (_s, m) => m.ywState !== FINISHED && m.ywState !== REVOKED && notFlow(p, m)).map(([s, m]) => stepRow(s, m, 'text'))
-    return ok(page(rows, request.body, 'ksTime', withText))
+    const [cond, args] = notFlowSql(p)
+    cond.push(`COALESCE(${fieldExpr('ywState', 'm')}, '') NOT IN (?, ?)`)
+    args.push(FINISHED, REVOKED)
+    return ok(stepPage(user, true, cond, args, request.body, 'ksTime', 'text'))
   })
 
   // Handled by the caller: finished steps; "不看撤销的" leaves revoked instances out, `taskCz` the steps of that operation.
   app.post('/workflow/wfywstream/jbpage', route(Page), async (request) => {
     const p = paramsOf(request.body.parameters)
     const user = requireSelf(request, p.blRyId)
-    const rows = steps(user, false, (s, m) => notFlow(p, m)
-      && !(p.sfcx === '不看撤销的' && m.ywState === REVOKED)
-      && !(given(p.taskCz) && s.taskCz === p.taskCz)
-      && s.taskCz !== '传阅').map(([s, m]) => stepRow(s, m, 'text'))
-    return ok(page(rows, request.body, 'jsTime', withText))
+    const [cond, args] = notFlowSql(p)
+    if (p.sfcx === '不看撤销的') {
+      cond.push(`COALESCE(${fieldExpr('ywState', 'm')}, '') <> ?`)
+      args.push(REVOKED)
+    }
+    if (given(p.taskCz)) {
+      cond.push(`COALESCE(${fieldExpr('taskCz', 's')}, '') <> ?`)
+      args.push(String(p.taskCz))
+    }
+    cond.push(`COALESCE(${fieldExpr('taskCz', 's')}, '') <> ?`)
+    args.push(READING)
+    return ok(stepPage(user, false, cond, args, request.body, 'jsTime', 'text'))
   })
 
   // Started by the caller; `bjzts` leaves that state out, `bjzt` keeps only it.
   app.post('/workflow/wfywstream/fqpage', route(Page), async (request) => {
     const p = paramsOf(request.body.parameters)
     const user = requireSelf(request, p.fqRyId)
-    const rows = app.records.where(MAIN, 'fqRyId', user.userId)
-      .filter((m) => notFlow(p, m) && !(given(p.bjzts) && m.ywState === p.bjzts) && !(given(p.bjzt) && m.ywState !== p.bjzt))
-      .map((m) => mainRow(m))
-    return ok(page(rows, request.body, 'fqTime', withText))
+    const [cond, args] = notFlowSql(p)
+    if (given(p.bjzts)) {
+      cond.push(`COALESCE(${fieldExpr('ywState', 'm')}, '') <> ?`)
+      args.push(String(p.bjzts))
+    }
+    if (given(p.bjzt)) {
+      cond.push(`${fieldExpr('ywState', 'm')} = ?`)
+      args.push(String(p.bjzt))
+    }
+    return ok(startedPage(user, cond, args, request.body, (m, stored) => ({ ...mainRow(m), formText: formText(m, stored) })))
   })
 
   /** The caller's copied-to messages with their receipts. */
@@ -217,23 +305,42 @@ const inbox: FastifyPluginAsyncTypebox = async (app) => {
     return ok(page(rows, request.body, 'fqTime'))
   })
 
-  const isDaily = (m: Doc, p: Params) => Number(m.flowId) === DAILY_FLOW && (!given(p.rbId) || String(m.flowId) === String(p.rbId))
+  /** The daily-report flow (and `rbId`, when given, must name it), as SQL over the instance `m`. */
+  const dailySql = (p: Params): [string[], unknown[]] => {
+    const cond = [`${fieldExpr('flowId', 'm')} = ?`]
+    const args: unknown[] = [String(DAILY_FLOW)]
+    if (given(p.rbId)) {
+      cond.push(`${fieldExpr('flowId', 'm')} = ?`)
+      args.push(String(p.rbId))
+    }
+    return [cond, args]
+  }
 
   app.post('/wfywstream/appdbpage', route(Page), async (request) => {
     const p = paramsOf(request.body.parameters)
     const user = requireSelf(request, p.blRyId)
-    const rows = steps(user, true, (_s, m) => isDaily(m, p) && m.ywState !== REVOKED).map(([s, m]) => stepRow(s, m, 'data'))
-    return ok(page(rows, request.body, 'ksTime'))
+    const [cond, args] = dailySql(p)
+    cond.push(`COALESCE(${fieldExpr('ywState', 'm')}, '') <> ?`)
+    args.push(REVOKED)
+    return ok(stepPage(user, true, cond, args, request.body, 'ksTime', 'data'))
   })
 
   // Reports the caller reviewed; `taskName` "会签" keeps the review steps, `ywState` that state.
   app.post('/wfywstream/appjbpage', route(Page), async (request) => {
     const p = paramsOf(request.body.parameters)
     const user = requireSelf(request, p.blRyId)
-    const review = (s: Doc, m: Doc) => p.taskName === '会签' ? s.taskId !== m.taskId : !given(p.taskName) || s.taskName === p.taskName
-    const rows = steps(user, false, (s, m) => isDaily(m, p) && review(s, m) && (!given(p.ywState) || m.ywState === p.ywState))
-      .map(([s, m]) => stepRow(s, m, 'data'))
-    return ok(page(rows, request.body, 'ksTime'))
+    const [cond, args] = dailySql(p)
+    // "会签" names the review steps: every step but the report's first.
+    if (p.taskName === '会签') cond.push(`COALESCE(${fieldExpr('taskId', 's')}, '') IS NOT COALESCE(${fieldExpr('taskId', 'm')}, '')`)
+    else if (given(p.taskName)) {
+      cond.push(`${fieldExpr('taskName', 's')} = ?`)
+      args.push(String(p.taskName))
+    }
+    if (given(p.ywState)) {
+      cond.push(`${fieldExpr('ywState', 'm')} = ?`)
+      args.push(String(p.ywState))
+    }
+    return ok(stepPage(user, false, cond, args, request.body, 'ksTime', 'data'))
   })
 
   app.post('/wfywstream/appfqrbpage', route(Page), async (request) => {

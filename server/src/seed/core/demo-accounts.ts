@@ -1,3 +1,4 @@
+import type { FastifyInstance } from 'fastify'
 import { hashPasswordSync, type RoleRecord } from '../../accounts'
 import type { Seed } from '../index'
 
@@ -75,6 +76,8 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
   { userId: 7, loginName: 'tiaojie01', phone: '13800000006', userName: '赵磊', roles: ['tiaojieyuan', 'huiyuanzhuce'], isMember: '2', userJob: '调解员', dw: 40, bm: 41 },
   { userId: 8, loginName: 'zhiyuan01', phone: '13800000007', userName: '孙丽', roles: ['zhiyuanzhe', 'huiyuanzhuce'], isMember: '2', isVolunteer: '1', dw: 50, bm: 50 },
   { userId: 9, loginName: 'gongzheng01', phone: '13800000008', userName: '周强', roles: ['gongzheng', 'huiyuanzhuce'], isMember: '2', userJob: '公证员', dw: 30, bm: 32 },
+  // A second grid worker, of 西街社区网格 alone (the grid seeds attach him): what one grid's staff may not reach.
+  { userId: 10, loginName: 'wangge02', phone: '13800000010', userName: '陈刚', roles: ['wanggeyuanzhang', 'huiyuanzhuce'], isMember: '2', userJob: '网格员', dw: 10, bm: 12 },
 ]
 
 // The demo password is public, so one hash serves every demo account (scrypt is slow on purpose).
@@ -87,33 +90,39 @@ const seed: Seed = {
       app.records.put('department', d.deptId, { ...d, id: d.deptId, pid: d.deptPid, name: d.deptName, deptPath: deptPath(d), deptOrder: i + 1, deptflag: '0' }),
     )
     for (const r of ROLES) app.records.put('role', r.roleId, { ...r })
-    demoHash ??= hashPasswordSync(DEMO_PASSWORD)
-    for (const a of DEMO_ACCOUNTS) {
-      const dw = dept(a.dw)
-      const bm = dept(a.bm)
-      app.accounts.create({
-        userId: a.userId,
-        loginName: a.loginName,
-        phone: a.phone,
-        pwdHash: demoHash,
-        roles: a.roles.map(role),
-        info: {
-          userName: a.userName,
-          userJob: a.userJob ?? '',
-          userType: a.isMember === '2' ? 1 : 0,
-          userDwid: dw.deptId,
-          userDwname: dw.deptName,
-          userDwSname: dw.deptName,
-          userBmid: bm.deptId,
-          userBmname: bm.deptName,
-          deptPid: bm.deptPid,
-          isMember: a.isMember,
-          isVolunteer: a.isVolunteer ?? '0',
-          isUser: a.roles.includes('huiyuanzhuce') && a.roles.length === 1 ? '0' : '1',
-        },
-      })
-    }
+    createDemoAccounts(app)
   },
+}
+
+/** The demo accounts a data file does not hold yet. */
+export function createDemoAccounts(app: FastifyInstance): void {
+  demoHash ??= hashPasswordSync(DEMO_PASSWORD)
+  for (const a of DEMO_ACCOUNTS) {
+    if (app.accounts.get(a.userId)) continue
+    const dw = dept(a.dw)
+    const bm = dept(a.bm)
+    app.accounts.create({
+      userId: a.userId,
+      loginName: a.loginName,
+      phone: a.phone,
+      pwdHash: demoHash,
+      roles: a.roles.map(role),
+      info: {
+        userName: a.userName,
+        userJob: a.userJob ?? '',
+        userType: a.isMember === '2' ? 1 : 0,
+        userDwid: dw.deptId,
+        userDwname: dw.deptName,
+        userDwSname: dw.deptName,
+        userBmid: bm.deptId,
+        userBmname: bm.deptName,
+        deptPid: bm.deptPid,
+        isMember: a.isMember,
+        isVolunteer: a.isVolunteer ?? '0',
+        isUser: a.roles.includes('huiyuanzhuce') && a.roles.length === 1 ? '0' : '1',
+      },
+    })
+  }
 }
 
 export default seed

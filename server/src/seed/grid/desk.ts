@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { createDemoAccounts } from '../core/demo-accounts'
 import { addDictionary, seedFile } from '../helpers'
 import type { Seed } from '../index'
 import { seedInstance } from '../workflow/instances'
@@ -45,13 +46,13 @@ function seedGrids(app: FastifyInstance): void {
   app.records.put(GRID_MAP, 10, { id: 10, userId: 5, gridId: 2, gridName: '东湖社区第二网格' })
   const pic = (char: string, colour: string) => seedFile(app, `grid-user-${char}.svg`, portrait(char, colour), 'image/svg+xml')
   const staff: Array<Record<string, unknown>> = [
-    // Grid 1: a head and five workers; sex and type as text and as number, photos null, "" and a path.
+    // Grid 1: a head and five workers; type as text and as number, photos null, "" and a path.
     { gridId: 1, name: '张伟', sex: '1', mobile: '13800000003', photo: pic('伟', '#1989fa'), userType: 1, remark: '东湖社区第一网格网格长', userId: WANGGE01 },
     { gridId: 1, name: '陈晓', sex: '0', mobile: '13957902001', photo: null, userType: '0', remark: '负责1幢、2幢' },
-    { gridId: 1, name: '李娜', sex: 0, mobile: '13957902002', photo: '', userType: 0, remark: '' },
+    { gridId: 1, name: '李娜', sex: '0', mobile: '13957902002', photo: '', userType: 0, remark: '' },
     { gridId: 1, name: '王刚', sex: '1', mobile: '13957902003', photo: pic('刚', '#07c160'), userType: '0', remark: '负责湖畔小区3幢' },
-    { gridId: 1, name: '赵丽', sex: null, mobile: '13957902004', photo: null, userType: 0, remark: '' },
-    { gridId: 1, name: '钱勇', sex: 1, mobile: '13957902005', photo: '', userType: '0', remark: '' },
+    { gridId: 1, name: '赵丽', sex: '0', mobile: '13957902004', photo: null, userType: 0, remark: '' },
+    { gridId: 1, name: '钱勇', sex: '1', mobile: '13957902005', photo: '', userType: '0', remark: '' },
     { gridId: 1, name: '孙敏', sex: '0', mobile: '13957902006', photo: null, userType: '2', remark: '协管员' },
     // Grid 2: exactly three workers and no head.
     { gridId: 2, name: '李强', sex: '1', mobile: '13957900020', photo: null, userType: '0', remark: '' },
@@ -119,3 +120,34 @@ export const deskSeed: Seed = {
 
 /** After the workflow and event seeds: the events need their flow and types. */
 export const deskEvents: Seed = { name: 'grid-desk-events', run: ({ app }) => seedDeskEvents(app) }
+
+/** Staff seeded with a sex as a number or none get it as the code text, as the staff pages read it. */
+export function fillStaffSex(app: FastifyInstance): void {
+  const known: Record<string, string> = { 赵丽: '0' }
+  for (const u of app.records.all(GRID_USER)) {
+    const sex = u.sex === 0 || u.sex === 1 ? String(u.sex) : (u.sex === null || u.sex === undefined || u.sex === '') ? known[String(u.name)] : undefined
+    if (sex !== undefined) app.records.put(GRID_USER, u.id, { ...u, sex })
+  }
+}
+
+/** The second grid worker (demo account 10), of 西街社区网格 alone. */
+export const SECOND_GRID_WORKER = 10
+
+export function seedSecondWorker(app: FastifyInstance): void {
+  // A data file seeded before him lacks his account too.
+  createDemoAccounts(app)
+  if (!app.records.where(GRID_MAP, 'userId', SECOND_GRID_WORKER).length) {
+    app.records.insert(GRID_MAP, { userId: SECOND_GRID_WORKER, gridId: 3, gridName: '西街社区网格' }, 'id', 'number')
+  }
+  if (!app.records.where(GRID_USER, 'userId', SECOND_GRID_WORKER).length) {
+    app.records.insert(GRID_USER, { gridId: 3, name: '陈刚', sex: '1', mobile: '13800000010', photo: null, userType: '0', remark: '负责西街新村', userId: SECOND_GRID_WORKER }, 'id', 'number')
+  }
+  // His own plan, on the building of his grid.
+  if (!app.records.get(WORK_PLAN, 6)) {
+    app.records.put(WORK_PLAN, 6, {
+      planId: 6, planMc: '西街新村1幢入户走访', planLx: '楼宇', planUsernames: '陈刚', planUserIds: String(SECOND_GRID_WORKER), planKssj: '2026-12-01',
+      planWcsj: '2026-12-31', planNr: '逐户核实人口信息。', planBz: '', planBuildingIds: '5', planHouseIds: '', planGridIds: '', completeHouseIds: [],
+      plan_jltime: '2026-12-12 09:00:00',
+    })
+  }
+}

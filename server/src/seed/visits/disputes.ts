@@ -1,6 +1,6 @@
 import { shanghaiDayStart } from '../../clock'
 import type { FastifyInstance } from 'fastify'
-import { FLOW, RELEASE } from '../../handlers/workflow/engine'
+import { FLOW, MAIN, RELEASE } from '../../handlers/workflow/engine'
 import { DISPUTE, REPORT } from '../../handlers/visits/disputes'
 import type { Doc } from '../../records'
 import { BUILDING, VILLAGE } from '../../resources/grid/population'
@@ -76,9 +76,12 @@ function createdRecord(guid: string, i: number): Doc {
   }
 }
 
+/** 调解, of the huaJieFangShi dictionary: the stages after registration require a way of resolving. */
+const HJFS = '1'
+
 const DETAILS: Doc = {
   zydsrxm: '王建国', zydsrzjdm: '111', zydsrzjhm: '11010119880506003X', zydsrxb: '1', zydsrmz: '01', zydsrxl: '',
-  zydsrrylb: '', zydsrjzxq: '滨江小区1幢301', sjmc: '邻里纠纷调处', sjgm: '', sjrs: 2, sjdw: '', hjfs: '', hjzz: '东湖社区调委会',
+  zydsrrylb: '', zydsrjzxq: '滨江小区1幢301', sjmc: '邻里纠纷调处', sjgm: '', sjrs: 2, sjdw: '', hjfs: HJFS, hjzz: '东湖社区调委会',
   hjzreId: OFFICIAL, hjzrexm: '刘洋', hjzrelxfs: '13800000004',
 }
 
@@ -130,4 +133,17 @@ export function seedDisputes(app: FastifyInstance): void {
   for (const b of BUILDINGS) if (!app.records.get(BUILDING, b.id)) app.records.put(BUILDING, b.id, b)
   seedFlowAndRecords(app)
   seedReports(app)
+}
+
+/** Records and instances seeded past registration with an empty way of resolving get the sample's one. */
+export function fillDisputeResolution(app: FastifyInstance): void {
+  const filled = (rec: Doc) => rec && rec.zydsrxm && (rec.hjfs === '' || rec.hjfs === undefined || rec.hjfs === null)
+  for (const rec of app.records.all(DISPUTE)) if (filled(rec)) app.records.put(DISPUTE, rec.id, { ...rec, hjfs: HJFS })
+  for (const main of app.records.where(MAIN, 'flowId', DISPUTE_FLOW)) {
+    let form: Doc | null = null
+    try {
+      form = JSON.parse(String(main.formData ?? ''))
+    } catch {}
+    if (form && typeof form === 'object' && filled(form)) app.records.put(MAIN, main.id, { ...main, formData: JSON.stringify({ ...form, hjfs: HJFS }) })
+  }
 }

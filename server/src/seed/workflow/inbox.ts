@@ -164,7 +164,7 @@ function copy(app: FastifyInstance, ywId: number, user: number, from: number, re
 }
 
 const REPORTS = [
-  ['走访辖区独居老人3户\n\nnull\n排查消防隐患2处', '整理网格台账'],
+  ['走访辖区独居老人3户\n排查消防隐患2处', '整理网格台账'],
   ['', '参加街道例会'],
   ['协助开展人口信息采集', '调解邻里纠纷1起\n回访上周纠纷当事人'],
   ['巡查沿街店铺\n劝导占道经营4起', ''],
