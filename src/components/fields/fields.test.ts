@@ -70,6 +70,8 @@ const inputs = (w: VueWrapper) => w.emitted('input')?.map((e) => e[0])
 describe('registration', () => {
   it('registers the nineteen fields in order, placeable without listing them', async () => {
     expect(Object.keys(fieldLoaders)).toEqual(Object.keys(fields))
+    // Every registered field has its chunk in the table that follows the first screen.
+    expect(Object.keys((await import('./fieldTable')).FIELD_TABLE)).toEqual(Object.keys(fields))
     expect(Object.keys(fields)).toEqual([
       'vForm', 'vInput', 'vTextArea', 'vSelect', 'vSelectDictionary', 'vSelectDmtionary', 'vMultiSelector', 'vDate', 'vTime',
       'vDanWei', 'vBuMen', 'vRadio', 'vCheckbox', 'vNumberBox', 'vDateTime', 'vTree', 'vFileImg', 'vInputSfzh', 'vInputTel',

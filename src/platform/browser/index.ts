@@ -1,4 +1,4 @@
-import type { DownloadTask, FilesFacility, LocationFacility, Platform, TransferFacility } from '../types'
+import type { DownloadTask, FilesFacility, LocationFacility, Platform, ShareFacility, TransferFacility } from '../types'
 import { lazyModule } from '@/utils/lazyModule'
 import { createWebStorage } from './storage'
 import { createBrowserSystem } from './system'
@@ -7,7 +7,6 @@ import { createBrowserSocket } from './socket'
 import { createBrowserMedia } from './media'
 import { createBrowserScanner } from './scanner'
 import { createBrowserPhone } from './phone'
-import { createBrowserShare } from './share'
 import { createBrowserPush } from './push'
 import { createBrowserWebview } from './webview'
 import { createBrowserNative } from './native'
@@ -47,6 +46,19 @@ function lazyTransfer(files: FilesFacility): TransferFacility {
   }
 }
 
+// Sharing and the clipboard are later screens' business: their code is fetched once the device is idle after
+// the first screen, so that a tap finds it there (the browser lets a page share or copy only shortly after the
+// tap); a call before then waits for it.
+function lazyShare(): ShareFacility {
+  const impl = lazyModule(() => import('./share').then((m) => m.createBrowserShare()))
+  const idle = typeof window !== 'undefined' ? window.requestIdleCallback : undefined
+  if (idle) idle(() => { void impl.load().catch(() => undefined) }, { timeout: 5000 })
+  return {
+    share: (opts) => impl.load().then((s) => s.share(opts)),
+    setClipboard: (text) => impl.load().then((s) => s.setClipboard(text)),
+  }
+}
+
 export function createBrowserPlatform(): Platform {
   const files = createBrowserFiles()
   return {
@@ -59,7 +71,7 @@ export function createBrowserPlatform(): Platform {
     media: createBrowserMedia(),
     scanner: createBrowserScanner(),
     phone: createBrowserPhone(),
-    share: createBrowserShare(),
+    share: lazyShare(),
     push: createBrowserPush(),
     webview: createBrowserWebview(),
     native: createBrowserNative(),
