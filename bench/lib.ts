@@ -144,7 +144,7 @@ export function passTo(origin: string): Proxy {
   }
 }
 
-export interface PageRun { ms: number; gz: number; requests: number }
+export interface PageRun { ms: number; gz: number; requests: number; files: Fetched[] }
 
 /**
  * Loads `url` (after `ready` shows, and two seconds for its after-load work), then calls `__bench_open(arg)` and
@@ -171,8 +171,8 @@ export async function timeOpen(browser: Browser, url: string, stored: Stored | n
     })`)) as number | string
     if (typeof ms !== 'number') throw new Error(ms)
     await page.waitForTimeout(1000)
-    const gz = gzTotal(await code())
-    return { ms, gz, requests }
+    const files = await code()
+    return { ms, gz: gzTotal(files), requests, files }
   } finally {
     await context.close()
   }

@@ -6,7 +6,8 @@
 // and a refresh token used again after the stand-in's renewal race window ends
 // the session). Prints one table and `N of M pages within target`.
 //
-//   npm run bench:pages            (BENCH_RUNS, default 5; BENCH_SKIP_BUILD; BENCH_ONLY=a regexp of page names)
+//   npm run bench:pages            (BENCH_RUNS, default 5; BENCH_SKIP_BUILD; BENCH_ONLY=a regexp of page names;
+//                                   BENCH_LIST=1 prints the code each page fetched on its first run)
 import { cpSync } from 'node:fs'
 import type { Server } from 'node:http'
 import { join } from 'node:path'
@@ -243,3 +244,10 @@ console.log(`pages against their plain Vue + Vant pages, runs: ${RUNS}, CPU 4x t
 console.log(cols.map((c, i) => (i ? c.padStart(width[i]) : c.padEnd(width[i]))).join('  '))
 for (const r of rows) console.log(r.map((c, i) => (i ? c.padStart(width[i]) : c.padEnd(width[i]))).join('  '))
 console.log(`${within} of ${results.length} pages within target`)
+if (process.env.BENCH_LIST) {
+  for (const r of results) {
+    if (!r.app.length) continue
+    console.log(r.page + ':')
+    for (const f of [...r.app[0].files].sort((a, b) => b.gz - a.gz)) console.log(`  ${(f.gz / 1024).toFixed(1).padStart(6)} KiB  ${f.url.split('/').pop()}`)
+  }
+}
