@@ -8,9 +8,8 @@
 import { cpSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Browser } from 'playwright-core'
-import { openDb } from '../server/src/db'
-import { RecordStore } from '../server/src/records'
-import { ROOT, launchBrowser, startStandIn, type StandIn } from '../e2e/harness'
+import { ROOT, launchBrowser, startStandIn } from '../e2e/harness'
+import { seedEventTypes } from './seeds'
 import { DIST, buildApp, buildFloor, kib, loginPerRun, median, openOverEntry, type Opened } from './lib'
 
 const ROWS = Number(process.env.BENCH_ROWS ?? 2000)
@@ -23,23 +22,6 @@ if (!process.env.BENCH_SKIP_BUILD) {
 // Served by the stand-in beside the app, so both ask the same origin.
 cpSync(join(ROOT, 'bench/event-list/dist'), join(DIST, 'bench-event-list'), { recursive: true })
 
-/** Event types up to ROWS: copies of the sample types, each named apart. */
-function seedTypes(standIn: StandIn): void {
-  const db = openDb(join(standIn.dataDir, 'stand-in.sqlite'))
-  try {
-    const store = new RecordStore(db)
-    const samples = store.all('vqeventtype')
-    db.transaction(() => {
-      for (let i = samples.length; i < ROWS; i++) {
-        const { id: _id, ...s } = samples[i % samples.length]
-        store.insert('vqeventtype', { ...s, name: `${s.name} ${i + 1}` }, 'id', 'number')
-      }
-    })()
-  } finally {
-    db.close()
-  }
-}
-
 /** Opens `path` over the page at `start`, with a login of its own. */
 async function open(browser: Browser, start: string, path: string, sel: string, ready: string): Promise<Opened> {
   return openOverEntry(browser, (await loginPerRun(standIn, '13800000001')).stored, start, path, sel, ready, '/tmp/events/bench-fail.png')
@@ -47,7 +29,7 @@ async function open(browser: Browser, start: string, path: string, sel: string, 
 
 const [standIn, browser] = await Promise.all([startStandIn({ STATIC_DIR: DIST, TEST_MODE: '0' }), launchBrowser()])
 try {
-  seedTypes(standIn)
+  seedEventTypes(standIn, ROWS)
   const app = standIn.origin + '/'
   const plain = `${standIn.origin}/bench-event-list/index.html?plain&` + new URLSearchParams({ api: standIn.api })
   console.log('measuring…')

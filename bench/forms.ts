@@ -5,9 +5,9 @@
 //
 //   npm run bench:forms            (BENCH_ROWS, BENCH_RUNS, BENCH_SKIP_BUILD)
 import { join } from 'node:path'
-import { randomUUID } from 'node:crypto'
 import type { Browser, Page } from 'playwright-core'
-import { ROOT, launchBrowser, startStandIn, type StandIn } from '../e2e/harness'
+import { ROOT, launchBrowser, startStandIn } from '../e2e/harness'
+import { seedExpenseInstance } from './seeds'
 import { DIST, buildApp, buildFloor, builtKiB, loginPerRun, median, originOf, serveFloor, throttledPage, type Stored } from './lib'
 
 const ROWS = Number(process.env.BENCH_ROWS ?? 50)
@@ -21,23 +21,6 @@ function build(): void {
 
 /** The form's own chunk: the JavaScript and style sheet files the build named after it. */
 const formsChunkKiB = (): number => builtKiB(/^forms-.*\.(js|css)$/)
-
-/** An expense instance started by the user, standing at its first step, with `rows` detail rows. */
-async function expenseInstance(standIn: StandIn, headers: Record<string, string>, me: Record<string, any>): Promise<number> {
-  const get = async (path: string) => (await fetch(standIn.api + path, { headers })).json()
-  const flow = (await get('/workflow/wfflowconfig/2')).data
-  const rows = Array.from({ length: ROWS }, (_, i) => ({ fyxm: `费用 ${i + 1}`, je: (i % 9) + 1, fsrq: '2024-03-01', fgx: '', sm: '' }))
-  const formData = { bxsy: '出差', mx: { data: rows, sum: 0, zongji: 1, sumber: 0 }, bxze: 0, ccsj: '', sjjd: [], jtfs: '1', cdbm: '', pjfj: '[]', txrs: 1 }
-  const body = new URLSearchParams({
-    pId: '0', guid: randomUUID().toUpperCase(), flowId: '2', flowName: flow.flowName, flowEdition: flow.flowEdition, formData: JSON.stringify(formData),
-    fqDwId: String(me.userDwid), fqDwName: me.userDwname ?? '', fqBmId: String(me.userBmid), fqBmName: me.userBmname ?? '',
-    fqRyId: String(me.userId), fqRyName: me.userName, fqRyInfo: JSON.stringify({ userJob: me.userJob ?? '', userRole: '' }),
-    taskId: 'T1', taskName: '报销申请', taskCz: '申请',
-  })
-  const r = await (await fetch(standIn.api + '/workflow/wfywmain/create', { method: 'POST', headers, body })).json()
-  if (String(r.code) !== '0') throw new Error('create refused: ' + r.msg)
-  return Number(r.data.id)
-}
 
 /** Milliseconds from the open to the last detail group in the page, and from the form's first element to it. */
 async function openTime(page: Page, path: string | undefined, selector: string): Promise<[number, number]> {
@@ -68,7 +51,7 @@ if (!process.env.BENCH_SKIP_BUILD) build()
 const [standIn, browser, floorSrv] = await Promise.all([startStandIn({ STATIC_DIR: DIST, TEST_MODE: '0' }), launchBrowser(), serveFloor(join(FLOOR, 'dist'))])
 try {
   const { accessToken, refreshToken, me } = await loginPerRun(standIn, 'wangge01')
-  const ywId = await expenseInstance(standIn, { accessToken, refreshToken }, me.myInfoData)
+  const ywId = await seedExpenseInstance(standIn, { accessToken, refreshToken }, me.myInfoData, ROWS)
   // Refresh tokens rotate on use: each run logs in afresh.
   const session = async () => (await loginPerRun(standIn, 'wangge01')).stored
   const floorOrigin = originOf(floorSrv)

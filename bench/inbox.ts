@@ -7,10 +7,8 @@
 //   npm run bench:inbox            (BENCH_ROWS, BENCH_RUNS, BENCH_SKIP_BUILD)
 import { join } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
-import { ROOT, launchBrowser, startStandIn, type StandIn } from '../e2e/harness'
-import { openDb } from '../server/src/db'
-import { RecordStore } from '../server/src/records'
-import { STREAM } from '../server/src/handlers/workflow/engine'
+import { ROOT, launchBrowser, startStandIn } from '../e2e/harness'
+import { seedWaitingSteps } from './seeds'
 import { DIST, buildApp, buildFloor, chunkSizes, gzTotal, loginPerRun, median, originOf, serveFloor, throttledPage, type Stored } from './lib'
 
 const ROWS = Number(process.env.BENCH_ROWS ?? 2000)
@@ -20,27 +18,6 @@ const FLOOR = join(ROOT, 'bench/inbox-floor')
 function build(): void {
   buildApp()
   buildFloor(FLOOR)
-}
-
-/** N open steps of `userId`: copies of one of their waiting steps, a minute apart. */
-function seed(standIn: StandIn, userId: number): void {
-  const db = openDb(join(standIn.dataDir, 'stand-in.sqlite'))
-  try {
-    const store = new RecordStore(db)
-    const sample = store.where(STREAM, 'blRyId', userId).find((s) => s.jsTime == null)
-    if (!sample) throw new Error('no waiting step of user ' + userId)
-    const { id: _id, ...rest } = sample
-    const t0 = Date.now()
-    db.transaction(() => {
-      for (let i = 0; i < ROWS; i++) {
-        const d = new Date(t0 - (i + 1) * 60_000)
-        const p = (n: number) => String(n).padStart(2, '0')
-        store.insert(STREAM, { ...rest, ksTime: `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:00` }, 'id', 'number')
-      }
-    })()
-  } finally {
-    db.close()
-  }
 }
 
 /** The floor's files, and the stand-in's REST base passed through so both draw the same rows. */
@@ -92,15 +69,17 @@ const standIn = await startStandIn({ STATIC_DIR: DIST, TEST_MODE: '0' })
 const browser = await launchBrowser()
 const floorSrv = await serve(join(FLOOR, 'dist'), standIn.api)
 try {
-  const { accessToken, refreshToken, me, stored } = await loginPerRun(standIn, 'ganbu01')
-  seed(standIn, Number(me.myInfoData.userId))
+  const { accessToken, refreshToken, me } = await loginPerRun(standIn, 'ganbu01')
+  seedWaitingSteps(standIn, Number(me.myInfoData.userId), ROWS)
   const floorOrigin = originOf(floorSrv)
   const floorQuery = `?a=${encodeURIComponent(accessToken)}&r=${encodeURIComponent(refreshToken)}&u=${me.myInfoData.userId}`
   const app: Array<Awaited<ReturnType<typeof run>>> = []
   const floor: Array<Awaited<ReturnType<typeof run>>> = []
   for (let i = 0; i < RUNS; i++) {
     floor.push(await run(browser, floorOrigin, null, floorQuery, undefined, '.floor-card', null))
-    app.push(await run(browser, standIn.origin, stored, '', '/views/workSp/workDb/index', '.van-swipe-item:first-child .inbox-card', '.van-swipe-item:first-child .inbox-tabs__pane'))
+    // A login per run: the app renews its tokens on start, and a refresh token used again once the
+    // stand-in's renewal race window (10 s) has passed ends the session, so the list is never drawn.
+    app.push(await run(browser, standIn.origin, (await loginPerRun(standIn, 'ganbu01')).stored, '', '/views/workSp/workDb/index', '.van-swipe-item:first-child .inbox-card', '.van-swipe-item:first-child .inbox-tabs__pane'))
   }
   const [a1, a2, f1, f2] = [median(app.map((r) => r.times[0])), median(app.map((r) => r.times[1])), median(floor.map((r) => r.times[0])), median(floor.map((r) => r.times[1]))]
   console.log(`待我审批 with ${ROWS} waiting steps, runs: ${RUNS}, CPU 4x throttled, 375x812 @2x`)

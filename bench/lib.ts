@@ -1,7 +1,7 @@
 // What the page benchmarks share: the builds, a session per run, a throttled
 // phone page, the gzip size of the code a page fetches, a floor server and medians.
 import { execFileSync } from 'node:child_process'
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { createServer, request as httpRequest, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { extname, join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -128,4 +128,52 @@ export async function openOverEntry(browser: Browser, stored: Stored, start: str
   const gz = gzTotal(await code())
   await context.close()
   return { ms, gz, rows }
+}
+
+
+/** A floor proxy that passes `/tingheapi/…` on to the stand-in at `origin` unchanged (method, headers, body). */
+export function passTo(origin: string): Proxy {
+  const to = new URL(origin)
+  return (req, res) => {
+    const up = httpRequest({ host: to.hostname, port: to.port, path: req.url, method: req.method, headers: { ...req.headers, host: to.host } }, (r) => {
+      res.writeHead(r.statusCode ?? 502, r.headers)
+      r.pipe(res)
+    })
+    up.on('error', () => res.writeHead(502).end())
+    req.pipe(up)
+  }
+}
+
+export interface PageRun { ms: number; gz: number; requests: number; files: Fetched[] }
+
+/**
+ * Loads `url` (after `ready` shows, and two seconds for its after-load work), then calls `__bench_open(arg)` and
+ * answers the time until `count` elements match `sel`, the gzip bytes of the code fetched meanwhile and the
+ * requests made from the open until a second after. Throws (with what the page shows) after 30 s.
+ */
+export async function timeOpen(browser: Browser, url: string, stored: Stored | null, arg: string | undefined, sel: string, count = 1, ready = 'body', options: BrowserContextOptions = {}): Promise<PageRun> {
+  const { context, page } = await throttledPage(browser, stored, options)
+  try {
+    await page.goto(url, { waitUntil: 'load' })
+    await page.waitForSelector(ready)
+    await page.waitForTimeout(2000)
+    const code = chunkSizes(page)
+    let requests = 0
+    page.on('request', () => { requests++ })
+    const ms = (await page.evaluate(`new Promise((ok) => {
+      const [arg, sel, n] = ${JSON.stringify([arg, sel, count])}
+      const t0 = performance.now()
+      const done = () => document.querySelectorAll(sel).length >= n
+      const mo = new MutationObserver(() => { if (done()) { mo.disconnect(); ok(performance.now() - t0) } })
+      mo.observe(document.body, { subtree: true, childList: true, attributes: true })
+      setTimeout(() => { mo.disconnect(); ok('stuck: ' + document.querySelectorAll(sel).length + ' of ' + n + ' ' + sel + ' at ' + location.hash + ': ' + document.body.innerText.slice(0, 160).replace(/\\s+/g, ' ')) }, 30000)
+      window.__bench_open(arg)
+    })`)) as number | string
+    if (typeof ms !== 'number') throw new Error(ms)
+    await page.waitForTimeout(1000)
+    const files = await code()
+    return { ms, gz: gzTotal(files), requests, files }
+  } finally {
+    await context.close()
+  }
 }

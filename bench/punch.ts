@@ -7,37 +7,17 @@
 //   npx tsx bench/punch.ts            (BENCH_RUNS, default 3; BENCH_SKIP_BUILD=1 reuses the build)
 import { join } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
-import { openDb } from '../server/src/db'
-import { RecordStore } from '../server/src/records'
 import { ROOT, launchBrowser, loginThroughApi, startStandIn, type StandIn } from '../e2e/harness'
+import { PATROL_ROUTE, seedPatrolRoute } from './seeds'
 import { DIST, buildApp, buildFloor, chunkSizes, loginPerRun, median, throttledPage, type Fetched, type Stored } from './lib'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
 const SPOTS = 50
-const ROUTE_ID = 50
+const ROUTE_ID = PATROL_ROUTE
 
 function build(): void {
   buildApp()
   buildFloor(join(ROOT, 'bench/patrol-floor'), ['--outDir', join(DIST, 'patrol-floor'), '--emptyOutDir'])
-}
-
-/** A route of 50 spots on a grid around the default centre (WGS-84), patrolled by wangge01. */
-function seed(standIn: StandIn): void {
-  const db = openDb(join(standIn.dataDir, 'stand-in.sqlite'))
-  try {
-    const store = new RecordStore(db)
-    const ids: number[] = []
-    db.transaction(() => {
-      for (let i = 0; i < SPOTS; i++) {
-        const id = 1000 + i
-        ids.push(id)
-        store.put('kqPatrolSpot', id, { id, spotName: `巡逻点${i + 1}`, spotLng: 119.295 + (i % 10) * 0.001, spotLat: 26.076 + Math.floor(i / 10) * 0.001, spotRange: 50 })
-      }
-      store.put('kqPatrolRoute', ROUTE_ID, { id: ROUTE_ID, patrolName: '五十点巡逻', patrolOrder: ids.join(','), sign: '0', createcUsername: '系统管理员', createcTime: '2026-12-20 08:00:00', userIds: [4] })
-    })()
-  } finally {
-    db.close()
-  }
 }
 
 const day = { kqxx: [{ kqzId: 1, kqzYxwqdk: '1' }], bcxx: [], dkxx: [], bkqr: [], kqdz: [{ kqdzMc: '城关街道网格站', kqdzLng: 119.3, kqdzLat: 26.08, kqdzRange: 200 }], wfdz: [], fwqDate: '2026-05-06 08:00:00', sfgzr: true }
@@ -109,7 +89,7 @@ const kib = (b: number) => (b / 1024).toFixed(1)
 if (!process.env.BENCH_SKIP_BUILD) build()
 const [standIn, browser] = await Promise.all([startStandIn({ STATIC_DIR: DIST, TEST_MODE: '0' }), launchBrowser()])
 try {
-  seed(standIn)
+  seedPatrolRoute(standIn, SPOTS)
   console.log(`field-punch pages as wangge01, runs: ${RUNS}, CPU 4x throttled, 375x812 @2x`)
   const patrolTimes: number[] = []
   for (const p of PAGES) {

@@ -9,9 +9,8 @@
 import { cpSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Browser } from 'playwright-core'
-import { openDb } from '../server/src/db'
-import { RecordStore } from '../server/src/records'
-import { ROOT, launchBrowser, startStandIn, type StandIn } from '../e2e/harness'
+import { ROOT, launchBrowser, startStandIn } from '../e2e/harness'
+import { seedBodies } from './seeds'
 import { DIST, buildApp, buildFloor, kib, loginPerRun, median, openOverEntry, type Opened } from './lib'
 
 const ROWS = Number(process.env.BENCH_ROWS ?? 2000)
@@ -24,24 +23,6 @@ if (!process.env.BENCH_SKIP_BUILD) {
 // Served by the stand-in beside the app, so both ask the same origin.
 cpSync(join(ROOT, 'bench/urgent-floor/dist'), join(DIST, 'bench-urgent-floor'), { recursive: true })
 
-/** Governance bodies up to ROWS: copies of the sample bodies, each named apart. */
-function seedBodies(standIn: StandIn): void {
-  const db = openDb(join(standIn.dataDir, 'stand-in.sqlite'))
-  try {
-    const store = new RecordStore(db)
-    const samples = store.all('vqzzzongzhijigou')
-    db.transaction(() => {
-      for (let i = samples.length; i < ROWS; i++) {
-        const s = samples[i % samples.length]
-        const onlyId = `b0000000-0000-4000-8000-${String(i).padStart(12, '0')}`
-        store.insert('vqzzzongzhijigou', { ...s, onlyId, jigouname: `${s.jigouname} ${i + 1}` }, 'onlyId', 'uuid')
-      }
-    })()
-  } finally {
-    db.close()
-  }
-}
-
 /** Opens `path` over the page at `start`, with a login of its own. */
 async function open(browser: Browser, start: string, path: string, sel: string, ready: string): Promise<Opened> {
   return openOverEntry(browser, (await loginPerRun(standIn, 'ganbu01')).stored, start, path, sel, ready, '/tmp/urgent-bench-fail.png')
@@ -49,7 +30,7 @@ async function open(browser: Browser, start: string, path: string, sel: string, 
 
 const [standIn, browser] = await Promise.all([startStandIn({ STATIC_DIR: DIST, TEST_MODE: '0' }), launchBrowser()])
 try {
-  seedBodies(standIn)
+  seedBodies(standIn, ROWS)
   const app = standIn.origin + '/'
   const plain = `${standIn.origin}/bench-urgent-floor/index.html?plain&` + new URLSearchParams({ api: standIn.api })
   console.log('measuring…')

@@ -8,9 +8,8 @@
 import { cpSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Browser } from 'playwright-core'
-import { openDb } from '../server/src/db'
-import { RecordStore } from '../server/src/records'
-import { ROOT, launchBrowser, startStandIn, type StandIn } from '../e2e/harness'
+import { ROOT, launchBrowser, startStandIn } from '../e2e/harness'
+import { seedEvents } from './seeds'
 import { DIST, buildApp, buildFloor, chunkSizes, gzTotal, kib, loginPerRun, median, throttledPage } from './lib'
 
 const ROWS = Number(process.env.BENCH_ROWS ?? 2000)
@@ -21,23 +20,6 @@ if (!process.env.BENCH_SKIP_BUILD) {
   buildFloor(join(ROOT, 'bench/vqevent-list'))
 }
 cpSync(join(ROOT, 'bench/vqevent-list/dist'), join(DIST, 'bench-vqevent-list'), { recursive: true })
-
-/** Events up to ROWS: copies of the samples, each with its own guid (no instance: the stored state shows). */
-function seedEvents(standIn: StandIn): void {
-  const db = openDb(join(standIn.dataDir, 'stand-in.sqlite'))
-  try {
-    const store = new RecordStore(db)
-    const samples = store.all('vqevent')
-    db.transaction(() => {
-      for (let i = samples.length; i < ROWS; i++) {
-        const { id: _id, ...s } = samples[i % samples.length]
-        store.insert('vqevent', { ...s, guid: `BENCH-${i}`, ywState: '办理中', taskName: '事件处理', blRyNames: '刘洋' }, 'id', 'number')
-      }
-    })()
-  } finally {
-    db.close()
-  }
-}
 
 interface Opened { first: number; second: number; gz: number; rows: number }
 
@@ -71,7 +53,7 @@ async function open(browser: Browser, start: string, plain: boolean): Promise<Op
 
 const [standIn, browser] = await Promise.all([startStandIn({ STATIC_DIR: DIST, TEST_MODE: '0' }), launchBrowser()])
 try {
-  seedEvents(standIn)
+  seedEvents(standIn, ROWS)
   const app = standIn.origin + '/'
   const plain = `${standIn.origin}/bench-vqevent-list/index.html?plain&` + new URLSearchParams({ api: standIn.api })
   console.log('measuring…')

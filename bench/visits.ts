@@ -10,9 +10,8 @@
 import { request as httpRequest } from 'node:http'
 import { join } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
-import { openDb } from '../server/src/db'
-import { RecordStore } from '../server/src/records'
 import { ROOT, launchBrowser, startStandIn, type StandIn } from '../e2e/harness'
+import { seedVisits } from './seeds'
 import { buildApp, buildFloor, chunkSizes, DIST, gzTotal, loginPerRun, median, originOf, serveFloor, throttledPage, type Stored } from './lib'
 
 const ROWS = Number(process.env.BENCH_ROWS ?? 2000)
@@ -22,36 +21,6 @@ const FLOOR = join(ROOT, 'bench/visits-floor')
 function build(): void {
   buildApp()
   buildFloor(FLOOR)
-}
-
-/** 2,000 contacts in two groups over 40 departments, and 2,000 copies of the sample tasks the grid worker takes part in. */
-function seed(standIn: StandIn): void {
-  const db = openDb(join(standIn.dataDir, 'stand-in.sqlite'))
-  try {
-    const store = new RecordStore(db)
-    const tasks = store.all('vqTask')
-    const visits = store.all('vqEventSiteVisit')
-    const mains = store.all('wfYwMain').filter((m) => visits.some((v) => v.guid === m.guid))
-    db.transaction(() => {
-      for (let i = 0; i < ROWS; i++) {
-        const id = 1000 + i
-        store.put('vqBgAddressBook', id, {
-          id, groupName: i % 2 ? '街道分管领导' : '市级分管领导', deptName: `部门${Math.floor(i / 50)}`, name: `联系人${i}`, job: '科长',
-          mobile: i % 7 ? '139' + String(i).padStart(8, '0') : '', tel: '0591-2211' + String(i % 10000).padStart(4, '0'),
-        })
-        const t = tasks[i % tasks.length]
-        store.put('vqTask', id, { ...t, id, taskName: `${t.taskName} ${i + 1}` })
-        // On-site visits, each with an instance of its own that the grid worker started.
-        const v = visits[i % visits.length]
-        const m = mains.find((x) => x.guid === v.guid)!
-        const guid = `BENCH-${i}`
-        store.put('wfYwMain', 100_000 + i, { ...m, id: 100_000 + i, guid })
-        store.put('vqEventSiteVisit', 100_000 + i, { ...v, id: 100_000 + i, guid, ywId: 100_000 + i })
-      }
-    })()
-  } finally {
-    db.close()
-  }
 }
 
 /** The floor's files, and its REST calls passed on to the stand-in. */
@@ -112,7 +81,7 @@ async function runOnce(...a: Parameters<typeof run> extends [Browser, ...infer R
 
 if (!process.env.BENCH_SKIP_BUILD) build()
 const standIn = await startStandIn({ STATIC_DIR: DIST, TEST_MODE: '0' })
-seed(standIn)
+seedVisits(standIn, ROWS)
 const floorSrv = await serve(join(FLOOR, 'dist'), new URL(standIn.origin))
 try {
   const floorUrl = originOf(floorSrv) + '/?'

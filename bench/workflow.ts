@@ -9,9 +9,8 @@
 import { type Server } from 'node:http'
 import { join } from 'node:path'
 import type { Browser } from 'playwright-core'
-import { openDb } from '../server/src/db'
-import { RecordStore } from '../server/src/records'
-import { ROOT, launchBrowser, startStandIn, type StandIn } from '../e2e/harness'
+import { ROOT, launchBrowser, startStandIn } from '../e2e/harness'
+import { seedLongInstance } from './seeds'
 import { DIST, buildApp, buildFloor, chunkSizes, gzTotal, loginPerRun, median, originOf, serveFloor, throttledPage, type Stored } from './lib'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
@@ -21,33 +20,6 @@ const FLOOR = join(ROOT, 'bench/workflow-floor')
 if (!process.env.BENCH_SKIP_BUILD) {
   buildApp()
   buildFloor(FLOOR)
-}
-
-/** A finished instance of the leave flow's graph with 40 steps by the grid worker, under a release that hosts no form. */
-function seedInstance(standIn: StandIn, userId: number): number {
-  const db = openDb(join(standIn.dataDir, 'stand-in.sqlite'))
-  try {
-    const store = new RecordStore(db)
-    const leave = store.all('wfYwMain').find((m) => Number(m.flowId) === 1)!
-    const release = store.get('wfFlowRelease', String(leave.flowEdition))!
-    const whole = JSON.parse(String(release.wholeConfig))
-    store.put('wfFlowRelease', 'bench-1', { ...release, flowId: 901, flowEdition: 'bench-1', wholeConfig: JSON.stringify({ ...whole, formOrProgram: '', programInterface: '' }) })
-    store.put('wfFlowConfig', 901, { flowName: '基准流程', flowEdition: 'bench-1', flowType: '', flowState: '1' })
-    const main = store.insert('wfYwMain', { ...leave, id: undefined, guid: 'BENCH-0000', flowId: 901, flowEdition: 'bench-1', ywState: '已办结', fqRyId: userId }, 'id', 'number')
-    let pid = 0
-    for (let i = 0; i < STEPS; i++) {
-      const t = (h: number) => new Date(Date.UTC(2026, 0, 1, 0, 0) + (i + h) * 3_600_000).toISOString().replace('T', ' ').slice(0, 19)
-      const s = store.insert('wfYwStream', {
-        ywId: main.id, pid, guid: 'BENCH-0000', taskId: i % 2 ? 'T2' : 'T1', taskName: i % 2 ? '部门审批' : '请假申请', taskCz: i % 2 ? '审批' : '申请',
-        taskPz: i % 3 ? '同意' : '情况属实，材料齐全，同意按规定办理，请人事部门备案后存档', ksTime: t(0), jsTime: t(0.5), cyTime: t(0.1),
-        blDwId: 10, blDwName: '城关街道', blBmId: 11, blBmName: '东湖社区', blRyId: userId, blRyName: i % 2 ? '刘洋' : '张伟', sqRyId: null, retreatInfo: null,
-      }, 'id', 'number')
-      pid = Number(s.id)
-    }
-    return Number(main.id)
-  } finally {
-    db.close()
-  }
 }
 
 /** The floor's files; its REST calls go on to the stand-in. */
@@ -87,7 +59,7 @@ const [standIn, browser] = await Promise.all([startStandIn({ STATIC_DIR: DIST, T
 let floorSrv: Server | undefined
 try {
   const { me, stored } = await loginPerRun(standIn, 'wangge01')
-  const ywId = seedInstance(standIn, Number(me.myInfoData?.userId))
+  const ywId = seedLongInstance(standIn, Number(me.myInfoData?.userId), STEPS)
   floorSrv = await serve(join(FLOOR, 'dist'), standIn.api)
   const floorOrigin = originOf(floorSrv)
   const app: Run[] = []

@@ -261,9 +261,10 @@ async function sessionOf(context: BrowserContext, origin: string, account: strin
   const page = await context.newPage()
   await page.goto(origin + '/#/views/sys/login')
   await fillLoginForm(page, account)
-  const login = page.waitForResponse((res) => res.url().includes('/tingheapi/system/user/login'))
+  // Its body is read as it arrives: the app moves on at once, and a body read after that is gone.
+  const login = page.waitForResponse((res) => res.url().includes('/tingheapi/system/user/login')).then((res) => res.json())
   await page.getByRole('button', { name: '登录' }).click()
-  expect((await (await login).json()).code).toBe('0')
+  expect((await login).code).toBe('0')
   await page.waitForURL(/#\/views\/tabbar\/tabbar/)
   await page.waitForFunction(() => !!localStorage.getItem('userInfo') && !!localStorage.getItem('accessToken'))
   await settle(page)

@@ -123,11 +123,11 @@ describe('session road in the browser', () => {
     const { page, toasts } = await phone()
     await page.goto(plain.origin + '/#/views/sys/login')
     await fillLoginForm(page, ACCOUNT)
-    const login = page.waitForResponse((r) => r.url().includes('/tingheapi/system/user/login'))
+    const login = page.waitForResponse((r) => r.url().includes('/tingheapi/system/user/login')).then((r) => r.json())
     // The runtime restart after the login loads the document again.
     const restarted = page.waitForEvent('load')
     await page.getByRole('button', { name: '登录' }).click()
-    expect((await (await login).json()).code).toBe('0')
+    expect((await login).code).toBe('0')
     await restarted
     await page.waitForURL(/#\/views\/tabbar\/tabbar/)
     const tabs = page.getByRole('tab')

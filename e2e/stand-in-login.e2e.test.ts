@@ -12,9 +12,9 @@ describe('demo login against the stand-in', () => {
     const missing: string[] = []
     page.on('response', (r) => { if (r.status() === 404) missing.push(r.url()) })
     await fillLoginForm(page, '13800000001')
-    const login = page.waitForResponse((r) => r.url().includes('/tingheapi/system/user/login'))
+    const login = page.waitForResponse((r) => r.url().includes('/tingheapi/system/user/login')).then((r) => r.json())
     await page.getByRole('button', { name: '登录' }).click()
-    expect((await (await login).json()).code).toBe('0')
+    expect((await login).code).toBe('0')
     await page.waitForURL(/#\/views\/tabbar\/tabbar/)
     await page.waitForFunction(() => !!localStorage.getItem('userInfo'))
     // The device layer wraps stored values in a tagged envelope.

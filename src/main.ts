@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import { installPlugins } from './plugins'
 import { createShell, installShell, loadPageIndex, loadToast, ShellRoot } from './shell'
 import { loadHttpLib } from './common/fetch'
+import { loadFieldTable } from './components/fields/assembly'
 
 const shell = createShell()
 const app = createApp(ShellRoot, { shell })
@@ -11,11 +12,11 @@ installPlugins(app)
 app.mount('#app')
 // Starts at the entry page, or at the page of the address (deep link, reload).
 void shell.start()
-// The HTTP libraries, the toast and the page index follow the first screen,
-// ready before a tap needs them.
+// The HTTP libraries, the toast, the page index and the form fields' table
+// follow the first screen, ready before a tap needs them.
 const whenIdle = window.requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 200))
 whenIdle(() => {
-  for (const load of [loadHttpLib, loadToast, loadPageIndex]) void load().catch(() => undefined)
+  for (const load of [loadHttpLib, loadToast, loadPageIndex, loadFieldTable]) void load().catch(() => undefined)
 })
 
 // The benchmarks (npm run bench, bench:page) time opening a page over the stack.

@@ -9,5 +9,5 @@ type Row = Record<string, unknown>
 export default defineComponent({
   props: { rows: { type: Array as PropType<Row[]>, required: true } },
   setup: (props) => () => h(List, { finished: true, finishedText: '没有更多数据' }, () => props.rows.map((r) =>
-    h(Cell, { class: 'floor-row', title: String(r.name ?? r.taskName ?? ''), label: String(r.job ?? r.leaderName ?? ''), value: String(r.mobile ?? r.taskProgress ?? '') }))),
+    h(Cell, { class: 'floor-row', title: String(r.name ?? r.taskName ?? r.category ?? ''), label: String(r.job ?? r.leaderName ?? r.presentAddress ?? r.description ?? ''), value: String(r.mobile ?? r.taskProgress ?? r.tel ?? r.ywState ?? '') }))),
 })

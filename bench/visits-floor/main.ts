@@ -10,7 +10,11 @@ const q = new URLSearchParams(location.search)
 const token = { accessToken: q.get('accessToken') ?? '', refreshToken: q.get('refreshToken') ?? '' }
 
 async function rows(kind: string): Promise<Row[]> {
-  const [path, body] = kind === 'book'
+  const [path, body] = kind === 'floating'
+    ? ['/tingheapi/vqzzliudongrenkou/page', { dir: 'desc', sort: 'id', page: 1, size: 10, parameters: { isKeyPerson: '' } }]
+    : kind === 'disputes'
+      ? ['/tingheapi/vqmdjftj/page', { page: 1, size: 10, sort: 'id', dir: 'desc', parameters: { yzdqr: '1', lsyl: '0', status: 0 } }]
+      : kind === 'book'
     ? ['/tingheapi/vqbgaddressbook/apppage', { page: 1, size: 9999, sort: 'id', dir: 'desc', parameters: { deptName: '', nameOrTel: '' } }]
     : kind === 'sitevisits'
       ? ['/tingheapi/vqeventsitevisit/page', { page: 1, size: 10, sort: 'id', dir: 'desc', parameters: { yzdqr: '1', lsyl: '0', status: 0 } }]
@@ -25,7 +29,7 @@ const Root = defineComponent(() => {
   const list = shallowRef<Row[]>([])
   ;(window as unknown as { __bench_open: (kind: string) => Promise<void> }).__bench_open = async (kind) => {
     const [mod, got] = await Promise.all([import('./listPage'), rows(kind)])
-    title.value = kind === 'book' ? '信访分管领导联系方式' : '任务管理'
+    title.value = ({ book: '信访分管领导联系方式', floating: '流动人口', disputes: '矛盾纠纷列表' } as Record<string, string>)[kind] ?? '任务管理'
     list.value = got
     page.value = mod.default
   }

@@ -309,6 +309,55 @@ describe('the hold', () => {
   })
 })
 
+describe('sending', () => {
+  /** An XMLHttpRequest that notes when it is sent and answers a task later. */
+  class NotingXhr {
+    static sent: string[] = []
+    readyState = 0
+    status = 0
+    statusText = ''
+    responseText = ''
+    response = ''
+    responseURL = ''
+    responseType = ''
+    timeout = 0
+    withCredentials = false
+    onloadend: (() => void) | null = null
+    private url = ''
+    open(_method: string, url: string): void { this.url = url; this.readyState = 1 }
+    setRequestHeader(): void {}
+    getAllResponseHeaders(): string { return 'content-type: application/json' }
+    addEventListener(): void {}
+    removeEventListener(): void {}
+    abort(): void {}
+    send(): void {
+      NotingXhr.sent.push(this.url)
+      setTimeout(() => {
+        Object.assign(this, { readyState: 4, status: 200, statusText: 'OK', responseURL: this.url, responseText: JSON.stringify({ code: '0', msg: '', data: 1 }) })
+        this.onloadend?.()
+      }, 0)
+    }
+  }
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    delete (window as { cookieStore?: unknown }).cookieStore
+  })
+
+  // The browser's cookie store answers a task later (often a frame): a request that asked it first would leave late.
+  it('a request to the page\'s own origin leaves in the task it is made, without asking the cookie store', async () => {
+    NotingXhr.sent = []
+    vi.stubGlobal('XMLHttpRequest', NotingXhr)
+    const get = vi.fn(() => new Promise((ok) => setTimeout(() => ok(null), 0)))
+    ;(window as { cookieStore?: unknown }).cookieStore = { get }
+    const c = createHttpClient(location.origin + '/tingheapi/')
+    const sentByNextTask = new Promise<string[]>((ok) => setTimeout(() => ok([...NotingXhr.sent]), 0))
+    const reply = c.get('/ok', { q: 1 })
+    expect(await sentByNextTask).toEqual([location.origin + '/tingheapi/ok?q=1'])
+    expect(get).not.toHaveBeenCalled()
+    await expect(reply).resolves.toMatchObject({ code: '0', data: 1 })
+  })
+})
+
 describe('before the HTTP libraries arrive', () => {
   afterEach(() => {
     vi.doUnmock('./http/lib')

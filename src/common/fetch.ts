@@ -193,6 +193,9 @@ export function createHttpClient(baseURL: string = interfaceUrl()): HttpClient {
       paramsSerializer: { serialize: (p) => l.encodeQuery(p) },
       // Failure statuses are sorted out below; the adapter only reports.
       validateStatus: (s) => s >= 200 && s < 300,
+      // The session travels in headers and the platform sets no XSRF cookie; asking the
+      // browser's cookie store for one would hold every request back a task or more.
+      withXSRFToken: false,
     })
     // Free: the config goes on at once, without a promise, so a renewal started
     // just before a release is not overtaken by the requests the release lets go.

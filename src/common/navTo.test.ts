@@ -169,7 +169,7 @@ describe('an address the browser brings', () => {
     shellModule.modalQueue.push({ confirm: false, cancel: true })
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     onTestFinished(() => log.mockRestore())
-    expect(admitAddress(url)).toBe(admitted)
+    expect(await admitAddress(url)).toBe(admitted)
     await flush()
     expect(shellModule.nav).toEqual([])
     const modal = shellModule.showModal.mock.calls.map((c: any[]) => c[0].content)

@@ -4,7 +4,7 @@
 import { navigateTo, redirectTo, reLaunch, showModal, showToast } from '@/shell'
 import { platform } from '@/platform'
 import { storedUser } from './session'
-import { pageLevel } from './pageLevels'
+import { lazyModule } from '@/utils/lazyModule'
 import { ENTRY_PAGE, LOGIN_PAGE, StorageKeys } from './keys'
 
 export const REAL_NAME_PAGE = '/views/real/authentication'
@@ -130,10 +130,13 @@ export function isMember(options?: GuardOptions): boolean {
  * For an address the browser brings (deep link, reload): the page's level from
  * the table, through the same checks and dialogs as an open from a page.
  */
-export function admitAddress(url: string): boolean {
-  const level = pageLevel(url)
+export async function admitAddress(url: string): Promise<boolean> {
+  const level = (await levels.load()).pageLevel(url)
   return level === 0 || togo('', level) === true
 }
+
+// The level table is needed only for an address the browser brings, never by the first screen.
+const levels = lazyModule(() => import('./pageLevels'))
 
 export const navTo = { togo, togoChoice, logoutgo, isLogin, isMember }
 export default navTo

@@ -2,6 +2,7 @@
 // page is created, so every page can place them without listing them. Each
 // field loads with the first page that shows it, which keeps the entry small.
 import { defineAsyncComponent, type App, type Component, type Plugin } from 'vue'
+import { lazyModule } from '@/utils/lazyModule'
 import type vForm from './vForm.vue'
 import type vInput from './vInput.vue'
 import type vTextArea from './vTextArea.vue'
@@ -22,27 +23,36 @@ import type vFileImg from './uni-fileImg/fileImg.vue'
 import type vInputSfzh from './vInputSfzh.vue'
 import type vInputTel from './vInputTel.vue'
 
-export const fieldLoaders: Record<string, () => Promise<{ default: Component }>> = {
-  vForm: () => import('./vForm.vue'),
-  vInput: () => import('./vInput.vue'),
-  vTextArea: () => import('./vTextArea.vue'),
-  vSelect: () => import('./vSelect.vue'),
-  vSelectDictionary: () => import('./vSelectDictionary.vue'),
-  vSelectDmtionary: () => import('./vSelectDmtionary.vue'),
-  vMultiSelector: () => import('./vMultiSelector.vue'),
-  vDate: () => import('./vDate.vue'),
-  vTime: () => import('./vTime.vue'),
-  vDanWei: () => import('./vDanWei.vue'),
-  vBuMen: () => import('./vBuMen.vue'),
-  vRadio: () => import('./uni-radio/radio.vue'),
-  vCheckbox: () => import('./uni-checkbox/checkbox.vue'),
-  vNumberBox: () => import('./uni-numberBox/numberBox.vue'),
-  vDateTime: () => import('./uni-dateTime/dateTime.vue'),
-  vTree: () => import('./vTree.vue'),
-  vFileImg: () => import('./uni-fileImg/fileImg.vue'),
-  vInputSfzh: () => import('./vInputSfzh.vue'),
-  vInputTel: () => import('./vInputTel.vue'),
-}
+/** The fields in their order of registration. */
+export const FIELD_NAMES = [
+  'vForm',
+  'vInput',
+  'vTextArea',
+  'vSelect',
+  'vSelectDictionary',
+  'vSelectDmtionary',
+  'vMultiSelector',
+  'vDate',
+  'vTime',
+  'vDanWei',
+  'vBuMen',
+  'vRadio',
+  'vCheckbox',
+  'vNumberBox',
+  'vDateTime',
+  'vTree',
+  'vFileImg',
+  'vInputSfzh',
+  'vInputTel',
+] as const
+
+// The table of the fields' chunks follows the first screen (`loadFieldTable`), or the first field a page shows.
+const table = lazyModule(() => import('./fieldTable'))
+export const loadFieldTable = (): Promise<unknown> => table.load()
+
+export const fieldLoaders: Record<string, () => Promise<{ default: Component }>> = Object.fromEntries(
+  FIELD_NAMES.map((name) => [name, () => table.load().then((m) => m.FIELD_TABLE[name]())]),
+)
 
 export function registerFields(app: App): void {
   for (const [name, loader] of Object.entries(fieldLoaders)) app.component(name, defineAsyncComponent(loader))

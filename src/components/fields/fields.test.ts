@@ -67,9 +67,18 @@ afterEach(() => {
 
 const inputs = (w: VueWrapper) => w.emitted('input')?.map((e) => e[0])
 
+/** The option picker once opened: its code arrives with the first opening, and it shows once mounted. */
+async function pickerOf(w: VueWrapper) {
+  await vi.waitFor(() => expect(w.findComponent(OptionPicker).exists()).toBe(true))
+  await nextTick()
+  return w.findComponent(OptionPicker)
+}
+
 describe('registration', () => {
   it('registers the nineteen fields in order, placeable without listing them', async () => {
     expect(Object.keys(fieldLoaders)).toEqual(Object.keys(fields))
+    // Every registered field has its chunk in the table that follows the first screen.
+    expect(Object.keys((await import('./fieldTable')).FIELD_TABLE)).toEqual(Object.keys(fields))
     expect(Object.keys(fields)).toEqual([
       'vForm', 'vInput', 'vTextArea', 'vSelect', 'vSelectDictionary', 'vSelectDmtionary', 'vMultiSelector', 'vDate', 'vTime',
       'vDanWei', 'vBuMen', 'vRadio', 'vCheckbox', 'vNumberBox', 'vDateTime', 'vTree', 'vFileImg', 'vInputSfzh', 'vInputTel',
@@ -247,8 +256,9 @@ describe('choice fields', () => {
 
   it('vSelect opens and emits the chosen id even when disabled', async () => {
     const w = put(vSelect, { optionsList: nums, id: 'id', names: 'name', value: 0, disabled: true })
+    expect(w.findComponent(OptionPicker).exists()).toBe(false)
     await w.find('.van-cell').trigger('click')
-    const picker = w.findComponent(OptionPicker)
+    const picker = await pickerOf(w)
     expect(picker.props('show')).toBe(true)
     picker.vm.$emit('confirm', 1)
     await nextTick()
@@ -311,7 +321,8 @@ describe('choice fields', () => {
     expect(svc[loader]).toHaveBeenCalledWith(group)
     expect(w.find('.van-cell__value').text()).toBe(name)
     expect(w.vm.optionsList).toEqual(rows)
-    w.findComponent(OptionPicker).vm.$emit('confirm', 0)
+    await w.find('.van-cell').trigger('click')
+    ;(await pickerOf(w)).vm.$emit('confirm', 0)
     expect(inputs(w)).toEqual([rows[0][loader === 'loadDic' ? 'dicCode' as never : 'dmCode' as never]])
     const view = put(comp, { dictionary: group, value, label: '级别:', viewMode: true })
     await flushPromises()
@@ -347,7 +358,8 @@ describe('choice fields', () => {
     const w = put(vSelectDictionary, { dictionary: 'g', disabled: true })
     await flushPromises()
     await w.find('.van-cell').trigger('click')
-    expect(w.findComponent(OptionPicker).props('show')).toBe(false)
+    await flushPromises()
+    expect(w.findComponent(OptionPicker).exists()).toBe(false)
   })
 })
 

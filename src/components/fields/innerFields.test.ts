@@ -81,6 +81,8 @@ describe('dictionary selects through a ref', () => {
     expect(vm.optionsList).toEqual([row])
     expect(vm.validate()).toBe(false)
     vm.focus()
+    // The picker's code arrives with the first opening; it shows once mounted.
+    await vi.waitFor(() => expect(w.findComponent({ name: 'van-popup' }).exists()).toBe(true))
     await nextTick()
     expect(w.findComponent({ name: 'van-popup' }).props('show')).toBe(true)
     expect(w.text()).toContain('请选择')

@@ -73,6 +73,9 @@ describe('fields placed by a page that lists none of them', () => {
     expect(wrapper.find('.v-file-img__box img').attributes('src')).toContain('filePath=a1%2Fb2.jpg')
 
     expect(wrapper.text()).toContain('请选择')
+    // The picker's code arrives with the first opening of the dictionary field.
+    await wrapper.findAll('.van-cell').find((c) => c.text().includes('请选择'))!.trigger('click')
+    await vi.waitFor(() => expect(wrapper.findComponent(OptionPicker).exists()).toBe(true))
     wrapper.findComponent(OptionPicker).vm.$emit('confirm', 1)
     await flushPromises()
     expect(model.level).toBe('B')

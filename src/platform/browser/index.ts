@@ -1,13 +1,12 @@
-import type { DownloadTask, FilesFacility, LocationFacility, Platform, TransferFacility } from '../types'
+import type { DownloadTask, FilesFacility, LocationFacility, MediaFacility, Platform, ShareFacility, TransferFacility } from '../types'
 import { lazyModule } from '@/utils/lazyModule'
 import { createWebStorage } from './storage'
 import { createBrowserSystem } from './system'
 import { createBrowserRuntime } from './runtime'
 import { createBrowserSocket } from './socket'
-import { createBrowserMedia } from './media'
+import { deferredMedia } from './lazyMedia'
 import { createBrowserScanner } from './scanner'
 import { createBrowserPhone } from './phone'
-import { createBrowserShare } from './share'
 import { createBrowserPush } from './push'
 import { createBrowserWebview } from './webview'
 import { createBrowserNative } from './native'
@@ -47,6 +46,31 @@ function lazyTransfer(files: FilesFacility): TransferFacility {
   }
 }
 
+/** Starts loading `impl` once the device is idle after the first screen. */
+function whenIdle(impl: { load(): Promise<unknown> }): void {
+  const idle = typeof window !== 'undefined' ? window.requestIdleCallback : undefined
+  if (idle) idle(() => { void impl.load().catch(() => undefined) }, { timeout: 5000 })
+}
+
+// The media code (choosers, recorder, player, preview) follows the first screen; see lazyMedia.ts.
+function lazyMedia(): MediaFacility {
+  const impl = lazyModule(() => import('./media').then((m) => m.createBrowserMedia()))
+  whenIdle(impl)
+  return deferredMedia(impl)
+}
+
+// Sharing and the clipboard are later screens' business: their code is fetched once the device is idle after
+// the first screen, so that a tap finds it there (the browser lets a page share or copy only shortly after the
+// tap); a call before then waits for it.
+function lazyShare(): ShareFacility {
+  const impl = lazyModule(() => import('./share').then((m) => m.createBrowserShare()))
+  whenIdle(impl)
+  return {
+    share: (opts) => impl.load().then((s) => s.share(opts)),
+    setClipboard: (text) => impl.load().then((s) => s.setClipboard(text)),
+  }
+}
+
 export function createBrowserPlatform(): Platform {
   const files = createBrowserFiles()
   return {
@@ -56,10 +80,10 @@ export function createBrowserPlatform(): Platform {
     transfer: lazyTransfer(files),
     socket: createBrowserSocket(),
     location: lazyLocation(),
-    media: createBrowserMedia(),
+    media: lazyMedia(),
     scanner: createBrowserScanner(),
     phone: createBrowserPhone(),
-    share: createBrowserShare(),
+    share: lazyShare(),
     push: createBrowserPush(),
     webview: createBrowserWebview(),
     native: createBrowserNative(),

@@ -1,7 +1,8 @@
 import type { AudioPlayer, AudioRecorder, ChosenFile, MediaFacility, PreviewLongPress } from '../types'
 import { registerBlob } from './blobs'
+import { RECORDER_UNAVAILABLE } from './lazyMedia'
 
-export const RECORDER_UNAVAILABLE = '当前环境不支持录音'
+export { RECORDER_UNAVAILABLE }
 export const TOO_SHORT = '录音时间太短'
 
 export interface PickOptions { accept: string; multiple?: boolean; capture?: boolean | 'user' | 'environment' }

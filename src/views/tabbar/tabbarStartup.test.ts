@@ -13,6 +13,7 @@ import { storeModule, log } from '../../../tests/doubles/storeModule'
 import { httpScript, resetHttpScript } from '../../../tests/doubles/httpModule'
 import { createTabbarShell, oldPackage, unreadTotal } from './tabbarStartup'
 import { freshAppContext } from '../../../tests/helpers/appContext'
+import { lazyLoads } from '@/utils/lazyModule'
 
 const user = { userId: 'u1', userName: '张三', isMember: '0', isVolunteer: '0' }
 let fake: FakePlatform
@@ -266,6 +267,12 @@ describe('events', () => {
 })
 
 describe('live-location recorder', () => {
+  // The recorder's code arrives with the first switch.
+  async function always(msg: string): Promise<void> {
+    shellModule.shellChannel.$emit('always', { msg })
+    await lazyLoads.settled()
+    await flush()
+  }
   beforeEach(() => {
     platformWith(loggedIn())
     httpScript.reply('POST /kqalways/ssjk', () => ({ code: '0' }))
@@ -275,7 +282,7 @@ describe('live-location recorder', () => {
   it('"1", 65 s, "0": two WGS-84 fixes posted and kept in the trace as delivered, the clock and the keys', async () => {
     makeShell().shell.load()
     await flush()
-    shellModule.shellChannel.$emit('always', { msg: '1' })
+    await always('1')
     expect(fake.storage.get('always')).toBe('1')
     await flush()
     vi.advanceTimersByTime(65000)
@@ -286,7 +293,7 @@ describe('live-location recorder', () => {
     expect(fake.location.calls[0].args[0]).toMatchObject({ type: 'wgs84' })
     expect(JSON.parse(fake.storage.get('alwaysXl'))).toEqual([{ jd: 119.3, wd: 26.08 }, { jd: 119.3, wd: 26.08 }])
     expect(fake.storage.get('alwaysTime')).toBe('0时1分5秒')
-    shellModule.shellChannel.$emit('always', { msg: '0' })
+    await always('0')
     expect(fake.storage.get('always')).toBe('0')
     expect(fake.storage.keys()).not.toContain('alwaysTime')
     expect(fake.storage.keys()).not.toContain('alwaysXl')
@@ -297,21 +304,21 @@ describe('live-location recorder', () => {
 
   it('the clock carries seconds into minutes and minutes into hours', async () => {
     makeShell().shell.load()
-    shellModule.shellChannel.$emit('always', { msg: '1' })
+    await always('1')
     vi.advanceTimersByTime(3661000)
     expect(fake.storage.get('alwaysTime')).toBe('1时1分1秒')
-    shellModule.shellChannel.$emit('always', { msg: '0' })
+    await always('0')
   })
 
   it('a refused post shows a modal "error"; a fix without an address is posted with empty parts', async () => {
     fake.location.nextFix = { latitude: 30, longitude: 120, accuracy: 5 } as any
     httpScript.reply('POST /kqalways/ssjk', () => ({ code: '1', msg: '未开启考勤' }))
     makeShell().shell.load()
-    shellModule.shellChannel.$emit('always', { msg: '1' })
+    await always('1')
     await flush(10)
     expect(httpScript.bodies.at(-1)!.body.address).toBe('--' + '-' + '--')
     expect(shellModule.showModal).toHaveBeenCalledWith({ title: 'error', content: '未开启考勤', showCancel: false })
-    shellModule.shellChannel.$emit('always', { msg: '0' })
+    await always('0')
   })
 
   it('a fix answered after the stop does not write the trace back', async () => {
@@ -320,6 +327,7 @@ describe('live-location recorder', () => {
     makeShell().shell.load()
     shellModule.shellChannel.$emit('always', { msg: '1' })
     shellModule.shellChannel.$emit('always', { msg: '0' })
+    await lazyLoads.settled()
     answer({ latitude: 1, longitude: 2, accuracy: 1 })
     await flush(10)
     expect(fake.storage.keys()).not.toContain('alwaysXl')
@@ -331,7 +339,12 @@ describe('live-location recorder', () => {
     shell.load()
     shellModule.shellChannel.$emit('always', { msg: '1' })
     shell.unload()
+    await lazyLoads.settled()
+    await flush()
     expect(fake.storage.get('always')).toBe('0')
+    vi.advanceTimersByTime(120000)
+    await flush()
+    expect(httpScript.bodies.filter((b) => b.path === 'POST /kqalways/ssjk').length).toBeLessThanOrEqual(1)
   })
 })
 

@@ -15,7 +15,7 @@ import { eventHub, shellChannel, showModal, showToast } from '@/shell'
 import { Actions, Events, Mutations, StorageKeys } from '@/common/keys'
 import { chatUrl, workflowUrl } from '@/appObject'
 import { appContext } from '@/appContext'
-import { recorder, startRecorder, stopRecorder } from './liveLocation'
+import { lazyModule } from '@/utils/lazyModule'
 
 export const REAL_NAME_DELAY = 500
 export const WORKFLOW_DELAY = 500
@@ -67,10 +67,21 @@ function unsubscribeAll(): void {
   book().sessionSubscribed = false
 }
 
+// The live-location recorder loads with the first switch on the live-location page, not with the entry;
+// a stop asked meanwhile runs after the start it follows.
+type Live = typeof import('./liveLocation')
+const live = lazyModule<Live>(() => import('./liveLocation'))
+let liveAsked = false
+function withRecorder(fn: (m: Live) => void): void {
+  liveAsked = true
+  void live.use(fn, (e) => console.log('实时定位加载失败', errText(e)))
+}
+const recording = (): boolean => live.value()?.recorder.running === true
+
 function subscribeCommon(): void {
   subscribe(eventHub, Events.wdmsg, (p) => owner()?.setBadge(p?.data))
   subscribe(eventHub, Events.OpenWorkFlow, (p) => owner()?.openWorkflow(p))
-  subscribe(shellChannel, Events.always, (p) => (p?.msg === '1' ? startRecorder() : stopRecorder()))
+  subscribe(shellChannel, Events.always, (p) => withRecorder((m) => (p?.msg === '1' ? m.startRecorder() : m.stopRecorder())))
 }
 
 function subscribeSession(): void {
@@ -149,7 +160,6 @@ export function createTabbarShell(parts: ShellParts = {}) {
 
   const shell = {
     state,
-    recorder,
     selectTab,
     loadSessions,
 
@@ -225,7 +235,7 @@ export function createTabbarShell(parts: ShellParts = {}) {
       })
       if (first) subscribeCommon()
       // A second shell must not report the recorder off while the first one records.
-      if (!recorder.running) platform.storage.set(StorageKeys.always, '0')
+      if (!recording()) platform.storage.set(StorageKeys.always, '0')
       if (first) void store.dispatch(Actions.AppReload)
       void nextTick(() => {
         state.containerHeight = platform.system.info().windowHeight - 50
@@ -291,7 +301,7 @@ export function createTabbarShell(parts: ShellParts = {}) {
       if (i >= 0) live.splice(i, 1)
       if (live.length === 0) {
         unsubscribeAll()
-        if (recorder.running) stopRecorder()
+        if (liveAsked) withRecorder((m) => { if (m.recorder.running) m.stopRecorder() })
         // The next shell (after a relaunch) starts the socket of the session then stored.
         book().socketStarted = false
       }

@@ -2,7 +2,7 @@
 // the relays a picker page above it calls.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { ok, reply } from '../../../tests/helpers/msw'
+import { api, http, HttpResponse, ok, reply, server } from '../../../tests/helpers/msw'
 import { idle, openPage, useFakeClock } from '../../../tests/helpers'
 import { calls } from '@/components/workflow/test/stubForms'
 import { flowConfig, instance, ME, myInfo, node, release, step } from '@/components/workflow/test/fixtures'
@@ -57,11 +57,45 @@ describe('instance page', () => {
     expect(wrapper.findAll('.flow-apply__btn').map((b) => b.text())).toEqual(['同意'])
   })
 
-  it('a failed load shows "加载失败" and no buttons', async () => {
-    reply('get', '/workflow/wfywmain/100', { code: '1', msg: '无权查看', data: null, pra: null })
-    const { wrapper } = await opened({ ywId: '100' })
+  it('reads during the 350 ms wait and shows the instance only when it ends, without reading again', async () => {
+    const { data, pra } = instance([step(1, 'A'), step(2, 'B', { pid: 1, jsTime: null, blRyId: ME, cyTime: 1 })])
+    const reads = [
+      reply('get', '/workflow/wfywmain/100', ok(data, pra)),
+      reply('get', '/workflow/wfflowconfig/9', ok(flowConfig.data)),
+      reply('get', '/workflow/wfflowrelease/edition/', ok(release([node('A'), node('B')]).data)),
+      reply('get', '/system/user/myinfo', ok(myInfo.data, myInfo.pra)),
+    ]
+    reply('get', '/workflow/wfywattachfile/list/', ok([]))
+    const { wrapper } = await openPage('views/workflow/main', { ywId: '100', title: '请假审批' }, { user })
+    await idle()
+    expect(reads.map((r) => r.length)).toEqual([1, 1, 1, 1])
+    expect(wrapper.text()).not.toContain('请假审批')
+    expect(wrapper.find('.flow-apply__history').exists()).toBe(false)
+    expect(wrapper.find('.flow-apply__loading').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(OPEN_DELAY - 1)
+    await idle()
+    expect(wrapper.find('.flow-apply__history').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    await idle()
+    expect(wrapper.text()).toContain('请假审批')
+    expect(wrapper.findAll('.flow-apply__history .timeline')).toHaveLength(2)
+    expect(reads.map((r) => r.length)).toEqual([1, 1, 1, 1])
+  })
+
+  it.each([
+    ['refused', () => reply('get', '/workflow/wfywmain/100', { code: '1', msg: '无权查看', data: null, pra: null })],
+    ['a server error', () => server.use(http.get(api('/workflow/wfywmain/100'), () => HttpResponse.json({ code: '500', message: '服务器错误' }, { status: 500 })))],
+  ])('an instance read %s shows "加载失败" and no buttons, asks nothing more and sends nobody to the login page', async (_w, answer) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    answer()
+    const me = reply('get', '/system/user/myinfo', ok(myInfo.data, myInfo.pra))
+    const flow = reply('get', '/workflow/wfflowconfig/9', ok(flowConfig.data))
+    const { wrapper, shell } = await opened({ ywId: '100' })
     expect(wrapper.text()).toContain('加载失败')
     expect(wrapper.findAll('.flow-apply__btn')).toEqual([])
+    expect([me.length, flow.length]).toEqual([0, 0])
+    expect(shell.stack.getCurrentPages().map((p: any) => p.route)).toEqual(['views/workflow/main'])
+    warn.mockRestore()
   })
 
   it.each([

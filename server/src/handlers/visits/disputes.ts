@@ -86,25 +86,30 @@ const disputes: FastifyPluginAsyncTypebox = async (app) => {
     const user = currentUser(request)
     const q = readPageQuery(request.body)
     const day = dayOf(q.parameters.createdate)
+    // The instances looked up once (the first of a guid, as before); only the rows of the page asked for get their open steps.
+    const mains = new Map<string, Doc>()
+    for (const m of app.records.all(MAIN)) if (!mains.has(String(m.guid))) mains.set(String(m.guid), m)
     const rows: Doc[] = []
     for (const rec of app.records.all(DISPUTE)) {
-      const main = app.records.where(MAIN, 'guid', String(rec.guid ?? ''))[0]
+      const main = mains.get(String(rec.guid ?? ''))
       if (!main || !wf.canRead(main, user.userId)) continue
       const createTime = String(rec.createTime ?? main.fqTime ?? '')
       if (day && createTime.slice(0, 10) !== day) continue
-      const open = app.records.where(STREAM, 'ywId', Number(main.id)).filter((s) => !s.jsTime && s.taskCz !== READING)
       rows.push({
         ...rec,
         ywId: main.id,
         ywState: main.ywState,
-        taskName: [...new Set(open.map((s) => s.taskName))].join(','),
-        blRyNames: [...new Set(open.map((s) => s.blRyName))].join(','),
         createUserName: rec.createUserName ?? main.fqRyName,
         deptName: rec.deptName || main.fqBmName,
         createTime,
       })
     }
-    return ok(contentPage(sortRows(rows, q.sort, q.dir, 'id', 'desc'), q))
+    const page = contentPage(sortRows(rows, q.sort, q.dir, 'id', 'desc'), q)
+    const withSteps = (row: Doc): Doc => {
+      const open = app.records.where(STREAM, 'ywId', Number(row.ywId)).filter((s) => !s.jsTime && s.taskCz !== READING)
+      return { ...row, taskName: [...new Set(open.map((s) => s.taskName))].join(','), blRyNames: [...new Set(open.map((s) => s.blRyName))].join(',') }
+    }
+    return ok({ ...page, content: page.content.map(withSteps) })
   })
 
   // A resident's report: always the caller's, whatever the body names.

@@ -1,13 +1,15 @@
 // The workflow instance component's logic: start and open an instance, decide
 // the mode, host the form, keep the attachments and the history, and run the
-// actions of the bar. A load runs its requests one after another; a reload
-// (`init`) drops whatever an earlier load still answers.
+// actions of the bar. An open reads the instance first and then the flow, its
+// release and the user side by side (`startOpenReads`), but takes their answers
+// in that order and stops at the first that fails; a reload (`init`) drops
+// whatever an earlier load still answers.
 import { reactive, shallowRef } from 'vue'
 import { buildUrl } from '@/shell'
 import { isOk, type Reply, type Services } from '@/services/ports'
 import { GUID as makeGuid, nameCandidate, preselection, sameId } from '../records'
 import type { ButtonConfig, CandidatePerson, DqRyInfo, FlowConfigNode, HistoryEntry, Id, NamedCandidate, NextTask, Post, RetreatInfo, WfButton, WfFlowConfig, WfYwAttachfile, WfYwMain, WfYwStream, WfYwStreamTemp, WholeConfig } from '../records'
-import { createWorkflowRequests, type NextStreamEntry, type WorkflowRequests } from '../requests'
+import { createWorkflowRequests, type MyInfo, type MyPost, type NextStreamEntry, type WorkflowRequests } from '../requests'
 import { checkNamed, createVerification } from '../verification'
 import { PUBLIC_FORM } from '../mainform/programForms'
 import { createAttachments, missingRequiredSlot } from './attachments'
@@ -88,6 +90,33 @@ export interface FlowApplyOptions {
 
 const toastOf = (s: Services, title: string) => s.ui.showToast({ title, icon: 'none', duration: 2000 })
 
+/** A reply with data, or null for one without data or a failed request. */
+type Read<T, P = unknown> = Promise<Reply<T, P> | null>
+const settled = <T, P>(p: Promise<Reply<T, P>>): Read<T, P> => p.then((r) => (r && r.data != null ? r : null), () => null)
+
+/** The four loading reads of an open, already under way. */
+export interface OpenReads {
+  ywId: Id
+  instance: Read<WfYwMain, WfYwStream[]>
+  /** Each null when the instance read failed: then none of them is sent. */
+  rest: Promise<{ flow: Read<WfFlowConfig>; release: Read<{ wholeConfig?: string | null }>; me: Read<MyInfo, MyPost[]> } | null>
+}
+
+/**
+ * Starts the reads of `open(ywId)`: the instance, and once it is read, the flow, the release named by the
+ * instance and the current user side by side. The user is asked only after the instance was read, so a
+ * failed load asks nothing that could send the user to the login page.
+ */
+export function startOpenReads(rq: Pick<WorkflowRequests, 'instance' | 'flowConfig' | 'release' | 'myInfo'>, ywId: Id): OpenReads {
+  const instance = settled(rq.instance(ywId))
+  const rest = instance.then((r1) => {
+    if (!r1) return null
+    const main = r1.data as WfYwMain
+    return { flow: settled(rq.flowConfig(main.flowId)), release: settled(rq.release(main.flowEdition)), me: settled(rq.myInfo()) }
+  })
+  return { ywId, instance, rest }
+}
+
 export function createFlowApply(s: Services, opts: FlowApplyOptions = {}) {
   const rq: WorkflowRequests = createWorkflowRequests(s.http)
   const vfService = createVerification(s.ui)
@@ -163,13 +192,16 @@ export function createFlowApply(s: Services, opts: FlowApplyOptions = {}) {
     }
   }
 
-  async function open(ywId: Id): Promise<void> {
+  /** Opens `ywId`, taking the answers of `early` (reads started before, for the same instance) when given. */
+  async function open(ywId: Id, early?: OpenReads | null): Promise<void> {
     const gen = generation
     // An address without an instance has nothing to ask the server.
     if (ywId == null || ywId === '' || ywId === 'null') return failLoad(gen)
     state.loading = true
     try {
-      const r1 = await load(gen, () => rq.instance(ywId))
+      const reads = early && String(early.ywId) === String(ywId) ? early : startOpenReads(rq, ywId)
+      const r1 = await reads.instance
+      if (gen !== generation) return
       if (!r1) return failLoad(gen)
       const main = r1.data as WfYwMain
       const steps = (Array.isArray(r1.pra) ? r1.pra : []) as WfYwStream[]
@@ -179,14 +211,19 @@ export function createFlowApply(s: Services, opts: FlowApplyOptions = {}) {
       state.fcId = main.flowId
       state.GUID = String(main.guid ?? '')
       state.formData = parseFormData(main.formData)
-      const r2 = await load(gen, () => rq.flowConfig(main.flowId))
+      const rest = await reads.rest
+      if (!rest) return failLoad(gen)
+      const r2 = await rest.flow
+      if (gen !== generation) return
       if (!r2) return failLoad(gen)
       state.wfFlowConfig = r2.data as WfFlowConfig
-      const r3 = await load(gen, () => rq.release(main.flowEdition))
+      const r3 = await rest.release
+      if (gen !== generation) return
       const whole = r3 && parseRelease(r3.data?.wholeConfig)
       if (!whole) return failLoad(gen)
       state.wholeConfig = whole
-      const r4 = await load(gen, () => rq.myInfo())
+      const r4 = await rest.me
+      if (gen !== generation) return
       if (!r4) return failLoad(gen)
       state.dqRyInfo = actorFrom(r4.data!, r4.pra, false)
       state.fqRyInfo = initiatorFrom(main)

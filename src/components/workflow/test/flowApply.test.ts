@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { createFakeServices } from '@/services/fake'
 import { parseUrl } from '@/shell/url'
 import type { Reply } from '@/services/ports'
-import { barButtons, createFlowApply, STEP_PAGES, TEXTS } from '../flowApply/flowApply'
+import { barButtons, createFlowApply, startOpenReads, STEP_PAGES, TEXTS } from '../flowApply/flowApply'
 import type { FlowConfigNode, WfYwStream } from '../records'
 import { flowConfig, instance, ME, myInfo, node, release, step, upload } from './fixtures'
 
@@ -87,6 +88,66 @@ describe('open', () => {
     expect(t.s.loading).toBe(false)
     expect(t.host.calls).toEqual([])
     expect(t.s.buttonList).toEqual([])
+  })
+
+  it('reads the instance alone, then the flow, the release and the user side by side, and takes their answers in that order', async () => {
+    const answer: Record<string, (r: Reply) => void> = {}
+    const held = (key: string) => () => new Promise<Reply>((ok) => { answer[key] = ok })
+    const t = handling({ backSwitch: true }, undefined, {
+      'GET /workflow/wfywmain/100': held('instance'), 'GET /workflow/wfflowconfig/9': held('flow'),
+      'GET /workflow/wfflowrelease/edition/': held('release'), '/system/user/myinfo': held('me'),
+    })
+    const done = t.apply.open(100)
+    await flushPromises()
+    expect(t.log).toEqual(['GET /workflow/wfywmain/100'])
+    answer.instance(instance([step(1, 'A'), step(2, 'B', { pid: 1, jsTime: null, blRyId: ME, cyTime: 3 })]))
+    await flushPromises()
+    expect(t.log.slice(1).sort()).toEqual(['GET /system/user/myinfo', 'GET /workflow/wfflowconfig/9', 'GET /workflow/wfflowrelease/edition/ {"edition":"E9"}'])
+    // The user and the release answered first: nothing of them is taken before the flow.
+    answer.me(myInfo)
+    answer.release(release([node('A'), node('B', { backSwitch: true })]))
+    await flushPromises()
+    expect(t.s.wfFlowConfig).toBeNull()
+    expect(t.s.dqRyInfo).toBeNull()
+    expect(t.s.mode).toBe('')
+    answer.flow(flowConfig)
+    await done
+    expect(t.s.mode).toBe('办理')
+    expect(t.s.buttonList.map((b) => b.name)).toEqual(['提交', '退回'])
+  })
+
+  it.each([
+    ['refused', { code: '1', msg: '无权查看', data: null }],
+    ['failed', new Error('net')],
+  ])('a %s instance read asks neither the flow, the release nor the user', async (_w, answer) => {
+    const t = handling({}, undefined, { 'GET /workflow/wfywmain/100': answer as Reply })
+    await t.apply.open(100)
+    expect(t.log).toEqual(['GET /workflow/wfywmain/100'])
+    expect(t.s.loadFailed).toBe(true)
+  })
+
+  it('a failed flow read ends the load although the release and the user answered', async () => {
+    const t = handling({}, undefined, { 'GET /workflow/wfflowconfig/9': { code: '1', msg: 'x', data: null } })
+    await t.apply.open(100)
+    expect(t.sent('GET /system/user/myinfo')).toHaveLength(1)
+    expect(t.s.loadFailed).toBe(true)
+    expect(t.s.dqRyInfo).toBeNull()
+    expect(t.s.mode).toBe('')
+    expect(t.host.calls).toEqual([])
+  })
+
+  it('takes reads started before for the same instance once, and reads again for another', async () => {
+    const t = handling()
+    const early = startOpenReads(t.apply.rq, 100)
+    await flushPromises()
+    await t.apply.open(100, early)
+    expect(t.sent('GET /workflow/wfywmain/')).toEqual(['GET /workflow/wfywmain/100'])
+    expect(t.sent('GET /system/user/myinfo')).toHaveLength(1)
+    expect(t.s.mode).toBe('办理')
+    const u = handling()
+    await u.apply.open(100, startOpenReads(u.apply.rq, 7))
+    expect(u.sent('GET /workflow/wfywmain/')).toEqual(['GET /workflow/wfywmain/7', 'GET /workflow/wfywmain/100'])
+    expect(u.s.mode).toBe('办理')
   })
 
   it.each(['', 'null'])('an address without an instance (%j) sends nothing and fails', async (id) => {

@@ -60,9 +60,12 @@ describe('grid-worker home in the shell', () => {
     await vi.waitFor(() => expect(wrapper.text()).toContain('路灯3'))
     expect(wrapper.text()).not.toContain('路灯2')
     expect(bodies.filter((b) => b.size === 35).map((b) => b.parameters.blzt ?? '')).toEqual(['办理中', ''])
+    // The instance page reads its instance as it opens.
+    const instance = reply('get', '/workflow/wfywmain/103', ok(null))
     await wrapper.get('.wg-event').trigger('click')
     await idle()
     await vi.waitFor(() => expect(shell.stack.getCurrentPages().at(-1)?.route).toBe('views/workflow/main'))
     expect(shell.stack.getCurrentPages().at(-1)?.options).toMatchObject({ ywId: '103', title: '事件上报', type: '待办', model: 'open', istener: 'listrnerDb' })
+    await vi.waitFor(() => expect(instance).toHaveLength(1))
   })
 })

@@ -33,8 +33,11 @@ describe('the staff event list', () => {
     expect(cards[1].find('.event-card__state').attributes('style')).toContain('background')
     expect(cards[0].find('.event-card__foot').text()).toBe('张伟(东湖社区)2026-12-27 09:30')
     expect(wrapper.text()).toContain('没有更多数据')
+    // The instance page reads its instance as it opens.
+    const instance = reply('get', '/workflow/wfywmain/77', ok(null))
     await cards[0].trigger('click')
     await idle()
+    expect(instance).toHaveLength(1)
     const top = shell.stack.getCurrentPages().at(-1)!
     expect(top.route).toBe('views/workflow/main')
     expect(top.options).toMatchObject({ ywId: '77', title: '事件上报', model: 'open' })
