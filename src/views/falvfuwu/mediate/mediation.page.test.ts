@@ -83,7 +83,13 @@ describe('the resident\'s application', () => {
 
     ;(field('纠纷类型').querySelector('.van-cell') as HTMLElement).click()
     await settle()
-    ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()
+    // The picker's code arrives with its first opening.
+    const confirm = await vi.waitFor(() => {
+      const button = document.querySelector<HTMLElement>('.van-picker__confirm')
+      if (!button) throw new Error('no picker yet')
+      return button
+    })
+    confirm.click()
     await settle()
     await type(field('纠纷描述').querySelector('textarea'), '邻居装修噪音影响休息，多次协商未果，请求调解。')
     await type(field('证据名称').querySelector('input'), '录音')
