@@ -19,7 +19,7 @@ export const NOT_BUILT: Array<[string, string[]]> = [
     '/views/znbmmain/newpage/', '/views/znbmmain/wanggeyuanzhang/tingheIndex', '/views/xinwenzixun/', '/views/mxyh/', '/views/statistic/',
     '/views/rongxueshidai/']],
   ['volunteers and practice activities', ['/views/zhiyuanzhe/', '/views/shijianhuodong/', '/views/yjwd/']],
-  ['points mall, quizzes and questionnaires', ['/views/liyuan/', '/views/jifenshangcheng/']],
+  ['points mall, quizzes and questionnaires', ['/views/jifenshangcheng/']],
   ['tasks, meetings and party organisation', ['/views/huiyi/', '/views/task/', '/views/dangzuzhi/', '/views/notice/', '/views/bangong/']],
   ['date picker of the older component kit', ['/components/kavimex-ui/']],
 ]
