@@ -1,5 +1,5 @@
 // The questionnaire list and the answering page inside the real shell.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fail, ok, reply } from '../../../tests/helpers/msw'
 import { idle, openPage, useFakeClock } from '../../../tests/helpers'
 
@@ -61,5 +61,29 @@ describe('questionnaire pages', () => {
     expect(document.body.textContent).toContain('您今天已经参与过该问卷调查')
     expect(shell.stack.top()!.route).toBe('views/questionnaire/submitQuesitionnaire')
     expect(wrapper.find('.answer__option.chosen').text()).toContain('满意')
+  })
+
+  it('overlapping searches: a superseded reply never lands', async () => {
+    let release: () => void = () => {}
+    const gate = new Promise<void>((r) => { release = r })
+    reply('post', '/vqtikuquestionnaireconfig/page', async ({ request }) => {
+      const title = (await request.json()).parameters.prizeAnswerTitle
+      if (title === '社') await gate
+      return ok({ content: title ? [{ ...ROW, id: title === '社' ? 7 : 8, prizeAnswerTitle: '搜' + title }] : [ROW] })
+    })
+    const { wrapper } = await openPage('views/questionnaire/index', {}, { user: null })
+    await idle()
+    const input = wrapper.find('.questionnaires__search input')
+    await input.setValue('社')
+    await vi.advanceTimersByTimeAsync(1)
+    await input.setValue('社区')
+    await vi.advanceTimersByTimeAsync(1)
+    // The later search's reply lands while the earlier one is still on its way.
+    const titles = () => wrapper.findAll('.questionnaire-card__title').map((t) => t.text())
+    for (let i = 0; i < 200 && titles()[0] !== '搜社区'; i++) await new Promise((r) => setImmediate(r))
+    expect(titles()).toEqual(['搜社区'])
+    release()
+    await idle()
+    expect(wrapper.findAll('.questionnaire-card__title').map((t) => t.text())).toEqual(['搜社区'])
   })
 })
