@@ -73,6 +73,7 @@ try {
   console.log(`questionnaire pages, ${ROWS} questionnaires, runs: ${RUNS}, CPU 4x throttled:`)
   console.log(`  answering page chunk ${kib(answer.gz)} gzip (target < 60 KiB)`)
   console.log(`  statistics page before the first chart tap ${kib(stats.gz)} gzip, ECharts loaded: ${stats.echarts ? 'yes' : 'no'}`)
+  console.log(`  list page code ${kib(median(list.map((r) => r.gz)))} gzip`)
   console.log(`  list first cards ${p.toFixed(0)} ms (${median(list.map((r) => r.rows))} cards), plain Vant list ${y.toFixed(0)} ms (${median(yard.map((r) => r.rows))} rows), ratio ${(p / y).toFixed(2)} (target ≤ 1.5)`)
 } finally {
   await browser.close()
