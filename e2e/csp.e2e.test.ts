@@ -18,6 +18,8 @@ const PAGES = [
   'views/main/pages/webview?url={origin}/tinghe/yhxy.html&title=%E7%94%A8%E6%88%B7%E5%8D%8F%E8%AE%AE',
   'views/main/pages/webview?url={origin}/hybrid/html/example.html&title=example',
   'components/attachment/attachment-player?path=/tinghe/sample.mp4',
+  // the statistics page in its host, with a title holding "&" and "#"
+  'views/questionnaire/quesitionnaireResult?r=' + encodeURIComponent(JSON.stringify({ id: 1, prizeAnswerTitle: '社区 & 居民#1', itemIds: 'wj1', itemNumber: 5, viewModel: '0' })),
 ]
 
 /** Opens each page in a fresh tab and answers every CSP violation it reported, with the page it came from. */

@@ -31,6 +31,8 @@ const push = JSON.stringify({ t: '通知', c: '今晚社区停水', p: JSON.stri
 const dayOf = { kqxx: [{ kqzId: 1, kqzYxwqdk: '1' }], bcxx: [], dkxx: [], bkqr: [], kqdz: [{ kqdzMc: '城关街道网格站', kqdzLng: 119.3, kqdzLat: 26.08, kqdzRange: 200 }], wfdz: [], fwqDate: '2026-05-06 08:00:00', sfgzr: true }
 const punchOf = { type: 0, xzdate: '2026-05-06', userId: 4, dk: '1', bc: null }
 const GRID = ['wangge01', 'wangge02']
+// The sample anonymous questionnaire, with "&" and "#" in its title.
+const QUESTIONNAIRE = { id: 1, prizeAnswerTitle: '社区环境满意度调查 & 居民意见#1', startTime: '2026-01-01 00:00:00', endTime: '2030-12-31 23:59:59', endStatus: '0', viewModel: '0', questionnModel: '0', answerModel: '0', itemIds: 'wj1', itemNumber: 5, status: 0 }
 // Who meets a refusal on opening, and why: logged out, the stand-in answers 401 to the lists
 // that need a session; the instance pages and the task's records are read only by those who
 // take part in them (and officials).
@@ -164,6 +166,10 @@ const ROUTES: Route[] = [
   { path: 'views/falvfuwu/mediate/people/mediator/mediatorDetail', query: { id: '3' } },
   { path: 'views/falvfuwu/mediate/people/mediator/mediatorDetail', query: { id: '4', select: 'true' } },
   { path: 'views/falvfuwu/collection/collection' },
+  { path: 'views/questionnaire/index' },
+  { path: 'views/questionnaire/submitQuesitionnaire', query: { item: JSON.stringify(QUESTIONNAIRE) } },
+  { path: 'views/questionnaire/quesitionnaireResult', query: { r: JSON.stringify(QUESTIONNAIRE) } },
+  { path: 'views/liyuan/prizeList', as: ['ganbu01', 'admin'] },
   // routes without a screen of their own: a simple screen, or the entry page
   { path: 'views/sys/phoneVerification', lands: 'views/tabbar/tabbar' },
   { path: 'views/sys/findPassword', lands: 'views/tabbar/tabbar' },

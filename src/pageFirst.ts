@@ -5,6 +5,7 @@
 // nothing else; src/pageFirst.page.test.ts opens each page and checks it asks once.
 import type { FirstLoader, FirstRequest } from './shell/firstReply'
 import { peopleFilter, peoplePageBody } from './views/member/peopleFilter'
+import { listBody as questionnaireListBody } from './views/questionnaire/indexPage'
 
 const postJson = (url: string, body: Record<string, unknown>): FirstRequest => ({ method: 'postJson', url, body })
 
@@ -17,6 +18,7 @@ const DAILY_FLOW_ID = 12
 const userId = (user: Record<string, unknown> | null) => user?.userId ?? ''
 
 export const FIRST = {
+  questionnaires: (() => postJson('/vqtikuquestionnaireconfig/page', questionnaireListBody('', 1))) as FirstLoader,
   eventList: staffEvents('/vqevent/page', 'events'),
   visitList: staffEvents('/vqeventsitevisit/page', 'events'),
   disputeList: staffEvents('/vqmdjftj/page', 'disputes'),

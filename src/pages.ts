@@ -253,7 +253,7 @@ export const routes: RouteRow[] = [
   { path: '/views/yjwd/answerGrades', meta: {}, window: { navigationBarTitleText: '本月答题' } },
   { path: '/views/yjwd/drawList', meta: {}, window: { navigationBarTitleText: '中奖名单' } },
   { path: '/views/yjwd/wqzjjl', meta: {}, window: { navigationBarTitleText: '往期开奖记录' } },
-  { path: '/views/questionnaire/index', meta: {}, window: { navigationBarTitleText: '问卷调查列表' } },
+  { path: '/views/questionnaire/index', first: FIRST.questionnaires, meta: {}, window: { navigationBarTitleText: '问卷调查列表' } },
   { path: '/views/questionnaire/submitQuesitionnaire', meta: {}, window: { navigationBarTitleText: '问卷调查' } },
   { path: '/views/questionnaire/quesitionnaireResult', meta: {}, window: { navigationBarTitleText: '问卷调查结果' } },
   { path: '/views/yjwd/cashPrize', meta: {}, window: { navigationBarTitleText: '奖品兑换' } },

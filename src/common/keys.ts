@@ -17,6 +17,8 @@ export const StorageKeys = {
   always: 'always',
   alwaysXl: 'alwaysXl',
   alwaysTime: 'alwaysTime',
+  /** The device's anonymous questionnaire respondent id. */
+  wjdcuserGuid: 'wjdcuserGuid',
 } as const
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys]
 

@@ -8,6 +8,7 @@ import events from './events/index'
 import visits from './visits/index'
 import mediation from './mediation/index'
 import portal from './portal/index'
+import mall from './mall/index'
 
 export interface SeedContext {
   app: FastifyInstance
@@ -31,6 +32,7 @@ export const seeds: Seed[] = [
   ...visits,
   ...mediation,
   ...portal,
+  ...mall,
 ]
 
 export function runSeeds(app: FastifyInstance, list: Seed[] = seeds): string[] {

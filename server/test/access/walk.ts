@@ -66,6 +66,14 @@ const PROBES: Record<string, (app: FastifyInstance) => Probe> = {
   'POST /vqeventurgent/recordsave': (app) => ({
     method: 'POST', url: '/vqeventurgent/recordsave', payload: { urgentId: first(app, 'vqeventurgent', (d) => !d.handleTime), handleDescription: '走查' },
   }),
+  'GET /vqtikuquestionnaireconfig/start/': () => ({ method: 'GET', url: '/vqtikuquestionnaireconfig/start/?startTime=2026-01-01%2000%3A00%3A00&endTime=2030-12-31%2023%3A59%3A59' }),
+  'POST /vqtikuquestionnairesubmit/getByUserId': () => ({ method: 'POST', url: '/vqtikuquestionnairesubmit/getByUserId', payload: { questionId: 2, userId: 2 } }),
+  'POST /vqtikuquestionnairesubmit/getByCurrentDate': () => ({ method: 'POST', url: '/vqtikuquestionnairesubmit/getByCurrentDate', payload: { questionId: 2, userId: 2 } }),
+  'POST /vqtikuquestionnairesubmit/save': () => ({
+    method: 'POST', url: '/vqtikuquestionnairesubmit/save',
+    payload: { quesitionnaire: JSON.stringify([{ itemId: 9011, questionnaireConfigId: 2, answerContent: '0', userid: 2, userGid: '' }]) },
+  }),
+  'GET /vqtikuquestionnairesubmit/getQuestionCount': () => ({ method: 'GET', url: '/vqtikuquestionnairesubmit/getQuestionCount?questionnaireConfigId=1' }),
   'POST /vqtaskfamilysign/signIn': () => ({ method: 'POST', url: '/vqtaskfamilysign/signIn?familyId=1' }),
   'GET /vqpeople/selPeople': () => ({ method: 'GET', url: '/vqpeople/selPeople?id=1' }),
   'GET /zongzhi/vqfamily/getVqFamilyInfo': () => ({ method: 'GET', url: '/zongzhi/vqfamily/getVqFamilyInfo?id=1' }),

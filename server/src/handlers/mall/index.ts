@@ -1,0 +1,6 @@
+import type { FastifyInstance } from 'fastify'
+
+/** Points mall, quizzes and questionnaires. */
+export default async function mall(app: FastifyInstance): Promise<void> {
+  await app.register(import('./questionnaire'))
+}
