@@ -18,7 +18,7 @@ export const NOT_BUILT: Array<[string, string[]]> = [
   ['homes, news and statistics', ['/views/main/pages/home', '/views/znbmmain/index', '/views/znbmmain/tongji/', '/views/znbmmain/allmenu',
     '/views/znbmmain/newpage/', '/views/znbmmain/wanggeyuanzhang/tingheIndex', '/views/xinwenzixun/', '/views/mxyh/', '/views/statistic/',
     '/views/rongxueshidai/']],
-  ['volunteers and practice activities', ['/views/zhiyuanzhe/', '/views/shijianhuodong/', '/views/yjwd/']],
+  ['volunteers and practice activities', ['/views/zhiyuanzhe/', '/views/shijianhuodong/']],
   ['points mall, quizzes and questionnaires', ['/views/questionnaire/', '/views/liyuan/', '/views/jifenshangcheng/']],
   ['tasks, meetings and party organisation', ['/views/huiyi/', '/views/task/', '/views/dangzuzhi/', '/views/notice/', '/views/bangong/']],
   ['date picker of the older component kit', ['/components/kavimex-ui/']],
