@@ -12,4 +12,5 @@ export default async function handlers(app: FastifyInstance): Promise<void> {
   await app.register(import('./workflow/index'))
   await app.register(import('./events/index'))
   await app.register(import('./visits/index'))
+  await app.register(import('./mall/index'))
 }

@@ -6,6 +6,7 @@ import grid, { afterEvents as gridAfterEvents } from './grid/index'
 import workflow from './workflow/index'
 import events from './events/index'
 import visits from './visits/index'
+import mall from './mall/index'
 
 export interface SeedContext {
   app: FastifyInstance
@@ -27,6 +28,7 @@ export const seeds: Seed[] = [
   ...events,
   ...gridAfterEvents,
   ...visits,
+  ...mall,
 ]
 
 export function runSeeds(app: FastifyInstance, list: Seed[] = seeds): string[] {

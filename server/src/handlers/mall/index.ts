@@ -1,0 +1,7 @@
+import type { FastifyInstance } from 'fastify'
+
+/** Points mall, quizzes and questionnaires: the prize quiz and its draws. */
+export default async function mall(app: FastifyInstance): Promise<void> {
+  await app.register(import('./quiz'))
+  await app.register(import('./draws'))
+}
