@@ -31,7 +31,7 @@ export function createRulePage(s: Services) {
 
 /** The result ring: the share answered, the right half filling first. */
 export function ringOf(sum: number, wd: number) {
-  const share = sum > 0 ? ((sum - wd) / sum) * 100 : 0
+  const share = sum > 0 ? ((sum - wd) * 100) / sum : 0
   const deg = Math.max(0, Math.min(360, share * 3.6))
   return { share, text: share + '%', right: Math.min(deg, 180), left: Math.max(deg - 180, 0) }
 }
