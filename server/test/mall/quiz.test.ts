@@ -27,10 +27,10 @@ describe('the prize quiz', () => {
 
   it('save1 scores from its own bank, stores the attempt and counts it in the month', async () => {
     const lists = [
-      { itemId: 1, itemTitle: 'x', proper: 1, answerContent: '0', userId: 2 }, // right, reported wrong
-      { itemId: 6, itemTitle: 'x', proper: 0, answerContent: '0,1', userId: 2 }, // wrong, reported right
-      { itemId: 16, itemTitle: 'x', proper: 1, userId: 2 }, // a blank left empty
-      { itemId: 9, itemTitle: 'x', userId: 2 }, // unanswered
+      { itemId: 1, itemTitle: 'x', proper: 1, answerContent: '1', userId: 2 }, // right, reported wrong
+      { itemId: 2, itemTitle: 'x', proper: 0, answerContent: '0,1', userId: 2 }, // wrong, reported right
+      { itemId: 4, itemTitle: 'x', proper: 1, userId: 2 }, // blanks left empty
+      { itemId: 3, itemTitle: 'x', userId: 2 }, // unanswered
     ]
     const before = (await api.post('/vqtikuprizeanswerminutes/save1', { lists: JSON.stringify(lists) })).body
     expect([before.code, before.msg]).toEqual(['1', '请先开始答题'])
