@@ -107,6 +107,10 @@ try {
   console.log(`past winners: first rows app ${a.toFixed(0)} ms, plain Vant ${f.toFixed(0)} ms, app/floor ${(a / f).toFixed(2)}; page chunk ${median(app.map((x) => x.chunkKiB)).toFixed(1)} KiB gzip`)
   const answer: Figures[] = []
   for (let i = 0; i < RUNS; i++) answer.push(await runOnce(standIn.origin + '/', (await session(standIn)).stored, '/views/yjwd/answer', '.answer__item'))
+  // What the shell's own opening of a page costs: the result page sends no request.
+  const bare: Figures[] = []
+  for (let i = 0; i < RUNS; i++) bare.push(await runOnce(standIn.origin + '/', (await session(standIn)).stored, '/views/yjwd/answerSuccess', '.result__share'))
+  console.log(`result page (no request, the shell's opening alone): ${median(bare.map((x) => x.ms)).toFixed(0)} ms`)
   console.log(`answering page: first question ${median(answer.map((x) => x.ms)).toFixed(0)} ms, page chunk ${median(answer.map((x) => x.chunkKiB)).toFixed(1)} KiB gzip`)
 } finally {
   floorSrv.close()

@@ -103,7 +103,7 @@ describe('past winners', () => {
     await until(() => seen.length === 2)
     await input.setValue('张伟')
     await until(() => seen.length === 3)
-    // the list is windowed: read the rows it holds
+    // the rows the list holds
     const list = () => (shell.stack.top()!.$vm as { page: { list: { value: { rows: Array<{ userName: string }> } } } }).page.list.value
     const titles = () => list().rows.map((r) => r.userName)
     await until(() => titles()[0] === '张伟某')
@@ -115,6 +115,7 @@ describe('past winners', () => {
       { page: 1, userName: '张伟', periods: '202611' },
     ])
     expect(titles()).toEqual(['张伟某'])
+    expect(wrapper.findAll('.past__title').map((t) => t.text())).toEqual(['张伟某'])
     expect(wrapper.text()).toContain('没有更多数据')
   })
 })
