@@ -30,6 +30,10 @@ export interface Config {
   /** Public-IP lookup stand-in answers this when the caller is on loopback ('' = the caller's own address). */
   publicIp: string
   logger: boolean
+  /** Prize-quiz attempts a user may start a day. */
+  quizDailyLimit: number
+  /** Seconds per question in the sample quiz configuration (written once, with the sample data). */
+  quizAnswerTime: number
 }
 
 // Only for a stand-in on one machine; set JWT_SECRET anywhere else.
@@ -69,6 +73,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     demoSmsCode: env.DEMO_SMS_CODE || '1234',
     publicIp: env.PUBLIC_IP ?? '',
     logger: flag(env.LOG, false),
+    quizDailyLimit: num(env.QUIZ_DAILY_LIMIT, 1),
+    quizAnswerTime: num(env.QUIZ_ANSWER_TIME, 20),
   }
 }
 

@@ -92,6 +92,11 @@ const PROBES: Record<string, (app: FastifyInstance) => Probe> = {
   'POST /worktasklog/save': () => ({ method: 'POST', url: '/worktasklog/save', payload: { subordinateId: '1', actionConten: '走查' } }),
   'GET /system/menu/appmymenu': () => ({ method: 'GET', url: '/system/menu/appmymenu' }),
   'DELETE /system/user/zhuxiao': () => ({ method: 'DELETE', url: '/system/user/zhuxiao?id=1' }),
+  'POST /vqtikulotterylog/page': () => ({ method: 'POST', url: '/vqtikulotterylog/page', payload: pageOf({ userId: 2, onNot: '0' }) }),
+  'POST /vqtikulotterylog/cashPrize': () => ({ method: 'POST', url: '/vqtikulotterylog/cashPrize', payload: { userId: '2' } }),
+  'POST /vqtikuprizeanswerminutes/save1': () => ({
+    method: 'POST', url: '/vqtikuprizeanswerminutes/save1', payload: { lists: JSON.stringify([{ itemId: 1, itemTitle: '走查', proper: 0, answerContent: '0', userId: 2 }]) },
+  }),
   'GET /kqsignin/rysjxx/:userId/:date': () => ({ method: 'GET', url: '/kqsignin/rysjxx/4/2026-05-06' }),
 }
 
