@@ -1,17 +1,12 @@
+import { KIND_ORDER, blankStem, optionLetter, splitList } from '@/components/bank-item'
 import type { BankItem, ItemType, PreparedItem } from './types'
 
+export { optionLetter, splitList }
+
 /** The order the types are shown in; other types are dropped. */
-export const ITEM_TYPES: readonly ItemType[] = ['单选', '多选', '判断', '填空']
+export const ITEM_TYPES: readonly ItemType[] = KIND_ORDER
 
 export const BLANK = '  ___  '
-
-/** A "," list, or [] when empty or missing. */
-export function splitList(text: unknown): string[] {
-  return text === undefined || text === null || text === '' ? [] : String(text).split(',')
-}
-
-/** The letter of an option index: A for 0, B for 1, … */
-export const optionLetter = (index: number): string => String.fromCharCode(65 + index)
 
 /** One bank item prepared: fill-in questions get a blank per solution and their "{}" drawn as blanks. */
 export function prepareItem(item: BankItem): PreparedItem | null {
@@ -24,7 +19,7 @@ export function prepareItem(item: BankItem): PreparedItem | null {
     type,
     options: fill ? solutions.map(() => '') : splitList(item.answer),
     solutions,
-    stem: fill ? String(item.itemStem ?? '').split('{}').join(BLANK) : String(item.itemStem ?? ''),
+    stem: fill ? blankStem(item.itemStem) : String(item.itemStem ?? ''),
   }
 }
 
