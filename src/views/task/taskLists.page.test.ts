@@ -50,7 +50,7 @@ describe('task lists', () => {
   })
 
   it('ends a refused load in the error state, not a spinner', async () => {
-    reply('post', '/worktaskmain/pages', { code: '1', msg: '无权访问' })
+    reply('post', '/worktaskmain/pages', { code: '1', msg: '无权访问', data: null, pra: null })
     const { wrapper } = await openPage('views/task/wfzd', {}, { user: USER, pages })
     await idle()
     expect(wrapper.findAll('.list-task')).toHaveLength(0)
