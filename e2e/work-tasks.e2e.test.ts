@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { loggedInPhone, useStandInAndBrowser } from './harness'
 
 // Work tasks against the stand-in: created by 刘洋 for 钟鸣 due today, a sub-task,
-// progress to 100; then 钟鸣 finds it completed and may not delete it.
+// progress to 100, 郭靖 taking part, a file up and down; then 钟鸣 finds it completed
+// and may not delete it.
 describe('work tasks in the browser', () => {
   const env = useStandInAndBrowser()
 
@@ -64,7 +65,28 @@ describe('work tasks in the browser', () => {
     await page.waitForURL(/views\/task\/taskDetail\?/)
     await page.locator('.td-status__value', { hasText: '已完成' }).waitFor()
 
-    await expect.poll(() => logs.map((l) => l.logRemarks)).toEqual(['添加任务', '添加阶段', '任务进度'])
+    // 郭靖 takes part
+    await page.locator('.td-head', { hasText: '参与人' }).locator('.van-icon-plus').click()
+    await page.waitForURL(/views\/infodata\/start\/selectUser/)
+    await page.locator('.picker-user', { hasText: '郭靖' }).first().waitFor({ state: 'visible', timeout: 15000 })
+    await page.locator('.picker-user', { hasText: '郭靖' }).first().click()
+    const joined = page.waitForResponse((r) => r.url().includes('/tingheapi/worktaskpercentage/saveList'))
+    await page.locator('button:visible', { hasText: '保存' }).first().click()
+    expect((await (await joined).json()).code).toBe('0')
+    await page.locator('.td-part', { hasText: '郭靖' }).waitFor()
+
+    // a file up and down again
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByText('上传附件').click()
+    const stored = page.waitForResponse((r) => r.url().includes('/tingheapi/worktaskfile/fjSvar'))
+    await (await chooser).setFiles({ name: '检查记录.txt', mimeType: 'text/plain', buffer: Buffer.from('一号楼通道畅通') })
+    expect((await (await stored).json()).code).toBe('0')
+    await page.getByText('附件上传成功').waitFor()
+    await page.locator('.td-file', { hasText: '检查记录.txt' }).locator('.van-icon-down').click()
+    await page.getByText('附件下载成功').waitFor()
+
+    await expect.poll(() => logs.map((l) => l.logRemarks)).toEqual(['添加任务', '添加阶段', '任务进度', '参与人变更', '附件修改'])
+    expect(logs[4]).toMatchObject({ actionConten: '改变前：附件有0个，改变后：附件有1个' })
     expect(logs[0]).toMatchObject({ actionConten: title, actionType: '工作任务', subordinateId: String(pra) })
     expect(logs[2]).toMatchObject({ actionConten: '改变前：0，改变后：100' })
 
