@@ -43,7 +43,7 @@ describe('task lists', () => {
     expect(cards()[1].find('.list-task__strip').attributes('style')).toContain('#ffffff')
     expect(cards()[0].find('.list-task__end span').attributes('style')).toContain('#fed459')
     expect(cards()[1].find('.list-task__end').exists()).toBe(false)
-    await wrapper.findAll('.van-tab')[1].trigger('click')
+    await wrapper.findAll('.task-lists__tab')[1].trigger('click')
     await idle()
     expect(cards().map((c) => c.find('.list-task__title').text())).toEqual(['已完成的'])
     expect(cards()[0].text()).toContain('进度：100%')
