@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { T } from '../../handlers/tasks/work-tasks'
-import { clockNow } from '../../clock'
+import { clockNow, shanghaiDayStart } from '../../clock'
 import { replaceDictionary, seedFile } from '../helpers'
 
 // Work tasks among 刘洋 (5, ganbu01), 钟鸣 (112) and 郭靖 (107), with 张伟
@@ -20,9 +20,8 @@ export const TASK_STATES = ['未接受', '未开始', '进行中', '已完成', 
 const form = (taskType: string, taskStar: string) => JSON.stringify({ taskType, taskStar })
 
 export function seedWorkTasks(app: FastifyInstance): void {
-  const midnight = new Date(clockNow())
-  midnight.setHours(0, 0, 0, 0)
-  const today = midnight.getTime()
+  // The city's midnight: the phones compare deadlines with their own (Asia/Shanghai) day.
+  const today = shanghaiDayStart(clockNow())
   let n = 0
   const task = (creator: typeof A, owner: typeof A, over: Record<string, unknown>) => {
     n++
