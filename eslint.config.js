@@ -94,7 +94,7 @@ export default tseslint.config(
       '@typescript-eslint/no-restricted-imports': ['error', {
         paths: seamPaths,
         patterns: [{
-          group: ['@/views/*/**', ...areas.filter((a) => a !== area).map((a) => `**/${a}/**`), `!@/views/${area}/**`],
+          group: ['@/views/*/**', ...areas.filter((a) => a !== area).map((a) => `**/${a}/**`), `!@/views/${area}/**`, '!@/components/**'],
           message: `Import another area through its index ('@/views/<area>'), or open its page by address.`,
           allowTypeImports: true,
         }],

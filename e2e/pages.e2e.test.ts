@@ -37,8 +37,10 @@ const QUESTIONNAIRE = { id: 1, prizeAnswerTitle: '社区环境满意度调查 & 
 // that need a session; the instance pages and the task's records are read only by those who
 // take part in them (and officials).
 const OUT = ['out']
-const NOT_IN_TASK = ['13800000001', '13800000002', 'wangge02', 'lvshi01', 'zhiyuan01', 'gongzheng01', 'admin']
-const NOT_IN_FLOW = ['out', '13800000001', '13800000002', 'wangge02', 'lvshi01', 'tiaojie01', 'zhiyuan01', 'gongzheng01', 'admin']
+// Work tasks run among staff: the official and the grid worker, who share sample task 8.
+const WORK_TASKS = ['ganbu01', 'wangge01']
+const NOT_IN_TASK = ['13800000001', '13800000002', 'wangge02', 'lvshi01', 'tiaojie02', 'zhiyuan01', 'gongzheng01', 'admin']
+const NOT_IN_FLOW = ['out', '13800000001', '13800000002', 'wangge02', 'lvshi01', 'tiaojie01', 'tiaojie02', 'zhiyuan01', 'gongzheng01', 'admin']
 
 const ROUTES: Route[] = [
   { path: 'views/tabbar/tabbar' },
@@ -95,6 +97,15 @@ const ROUTES: Route[] = [
   { path: 'views/myplan/houseinfo', query: { planId: '6', houseinfo: 'totalList', title: '全部', planLx: '楼宇' }, as: ['wangge02'] },
   { path: 'views/renkou/liudongrenkou/list', as: GRID },
   { path: 'views/renkou/liudongrenkou/addEdit', query: { id: '1' }, as: GRID },
+  { path: 'views/task/index', as: WORK_TASKS },
+  { path: 'views/task/wfzd', as: WORK_TASKS },
+  { path: 'views/task/wcyd', as: WORK_TASKS },
+  { path: 'views/task/wcjd', as: WORK_TASKS },
+  { path: 'views/task/taskAdd', as: WORK_TASKS },
+  { path: 'views/task/taskDetail', query: { selfTaskId: '8' }, as: WORK_TASKS },
+  { path: 'views/task/taskDetailSub', query: { data: JSON.stringify({ id: 8, taskTitle: '重点人员信息核查', taskPercentage: 60, taskEndTime: '' }), pageName: '任务进度' }, as: WORK_TASKS },
+  { path: 'views/task/taskDetailSub', query: { data: JSON.stringify({ id: 8, taskTitle: '重点人员信息核查', taskPercentage: 60, taskEndTime: '' }), pageName: '结束时间' }, as: WORK_TASKS },
+  { path: 'views/task/taskDetailAdd', query: { data: JSON.stringify({ id: 2, pid: 7, cyrId: 4, cyrNames: '张伟', percentage: 0, state: '1' }) }, as: WORK_TASKS },
   { path: 'views/zongzhi/vqtask/woCanYuTask/index' },
   { path: 'views/zongzhi/vqtask/woCanYuTask/taskxq', query: { id: '1' } },
   { path: 'views/zongzhi/vqtask/woCanYuTask/submitTaskProgress', query: { id: '7', name: '节前安全生产检查', progress: '40' } },

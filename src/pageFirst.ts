@@ -34,6 +34,11 @@ export const FIRST = {
     dir: 'desc', sort: 'createdate', page: 1, size: 10,
     parameters: { serviceObject: '', word: '', jigouname: '', deptid: '', jigoutypeid: '', jigoucengjiid: '', suoShuWangId: '' },
   })) as FirstLoader,
+  /** The work-task lists: the caller in the list's owner field, the drawer's fields empty. */
+  workTasks: (owner: 'completedId' | 'taskCyrIds' | 'taskUserId', fields: string[]): FirstLoader => (_q, user) => postJson('/worktaskmain/pages', {
+    totalElements: 0, page: 1, size: 10, sort: 'id', dir: 'desc',
+    parameters: { state: 1, [owner]: userId(user), ...Object.fromEntries(fields.map((f) => [f, ''])) },
+  }),
   tasks: (() => postJson('/vqtask/appPage', { page: 1, size: 10, sort: 'id', dir: 'desc', parameters: { listType: 3, taskState: null, taskName: null } })) as FirstLoader,
   contactBook: (() => postJson('/vqbgaddressbook/apppage', { page: 1, size: 9999, sort: 'id', dir: 'desc', parameters: { deptName: '', nameOrTel: '' } })) as FirstLoader,
   /** The grid worker's patrol routes. */

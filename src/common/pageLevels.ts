@@ -30,6 +30,14 @@ export const PAGE_LEVELS: Readonly<Record<string, 1 | 2>> = {
   'views/main/pages/myCollections': 1,
   'views/main/pages/myCmsHistory': 1,
   'views/task/index': 1,
+  // Work tasks
+  'views/task/wfzd': 1,
+  'views/task/wcyd': 1,
+  'views/task/wcjd': 1,
+  'views/task/taskAdd': 1,
+  'views/task/taskDetail': 1,
+  'views/task/taskDetailSub': 1,
+  'views/task/taskDetailAdd': 1,
   'views/infodata/start/selectUser': 1,
   'components/comment/pinglun': 1,
   // A stored event's point, from its workflow steps

@@ -9,6 +9,7 @@ import visits from './visits/index'
 import mediation from './mediation/index'
 import portal from './portal/index'
 import mall from './mall/index'
+import tasks from './tasks/index'
 
 export interface SeedContext {
   app: FastifyInstance
@@ -33,6 +34,7 @@ export const seeds: Seed[] = [
   ...mediation,
   ...portal,
   ...mall,
+  ...tasks,
 ]
 
 export function runSeeds(app: FastifyInstance, list: Seed[] = seeds): string[] {
