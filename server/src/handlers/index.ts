@@ -13,4 +13,5 @@ export default async function handlers(app: FastifyInstance): Promise<void> {
   await app.register(import('./events/index'))
   await app.register(import('./visits/index'))
   await app.register(import('./mediation/index'))
+  await app.register(import('./tasks/index'))
 }

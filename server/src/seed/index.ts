@@ -7,6 +7,7 @@ import workflow from './workflow/index'
 import events from './events/index'
 import visits from './visits/index'
 import mediation from './mediation/index'
+import tasks from './tasks/index'
 
 export interface SeedContext {
   app: FastifyInstance
@@ -29,6 +30,7 @@ export const seeds: Seed[] = [
   ...gridAfterEvents,
   ...visits,
   ...mediation,
+  ...tasks,
 ]
 
 export function runSeeds(app: FastifyInstance, list: Seed[] = seeds): string[] {

@@ -27,7 +27,7 @@ function finishedVisit(app: FastifyInstance): number {
 /** Path parameters the walk fills in when a route has no probe of its own. */
 const PARAMS: Record<string, string> = {
   id: '1', userId: '4', date: '2026-05-06', table: 'dmxingbie', category: '社会治安', code: 'dmxingbie', houseId: '101',
-  kind: 'building', planId: '1', flowId: '55',
+  kind: 'building', planId: '1', flowId: '55', meetingId: '1',
 }
 
 /**
@@ -84,6 +84,9 @@ const PROBES: Record<string, (app: FastifyInstance) => Probe> = {
   'POST /worktasklog/save': () => ({ method: 'POST', url: '/worktasklog/save', payload: { subordinateId: '1', actionConten: '走查' } }),
   'GET /system/menu/appmymenu': () => ({ method: 'GET', url: '/system/menu/appmymenu' }),
   'DELETE /system/user/zhuxiao': () => ({ method: 'DELETE', url: '/system/user/zhuxiao?id=1' }),
+  'GET /vqbgmeetinghyqd/signs': () => ({ method: 'GET', url: '/vqbgmeetinghyqd/signs?meetingId=4' }),
+  'POST /vqbgmeetinghyqd/signIn': () => ({ method: 'POST', url: '/vqbgmeetinghyqd/signIn?meetingId=4' }),
+  'POST /vqbgmeetinghyqd/signOut': () => ({ method: 'POST', url: '/vqbgmeetinghyqd/signOut?meetingId=5' }),
   'GET /kqsignin/rysjxx/:userId/:date': () => ({ method: 'GET', url: '/kqsignin/rysjxx/4/2026-05-06' }),
 }
 

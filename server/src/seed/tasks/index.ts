@@ -1,0 +1,5 @@
+import type { Seed } from '../index'
+import { meetingSeed } from './meetings'
+import { meetingMenuSeed } from './menus'
+
+export default [meetingSeed, meetingMenuSeed] satisfies Seed[]
