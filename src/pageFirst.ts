@@ -33,6 +33,8 @@ export const FIRST = {
     parameters: { serviceObject: '', word: '', jigouname: '', deptid: '', jigoutypeid: '', jigoucengjiid: '', suoShuWangId: '' },
   })) as FirstLoader,
   tasks: (() => postJson('/vqtask/appPage', { page: 1, size: 10, sort: 'id', dir: 'desc', parameters: { listType: 3, taskState: null, taskName: null } })) as FirstLoader,
+  /** 我的会议 before the first search. */
+  myMeetings: (() => postJson('/vqbgmeetingnotice/page', { parameters: {}, page: 1, size: 10, dir: 'desc', sort: 'meetingId' })) as FirstLoader,
   contactBook: (() => postJson('/vqbgaddressbook/apppage', { page: 1, size: 9999, sort: 'id', dir: 'desc', parameters: { deptName: '', nameOrTel: '' } })) as FirstLoader,
   /** The grid worker's patrol routes. */
   patrol: ((_q, user) => postJson('/kqpatroladdress/page', { page: 1, size: 10, sort: 'id', dir: 'desc', parameters: { sign: '0', userId: userId(user) } })) as FirstLoader,
