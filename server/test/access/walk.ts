@@ -87,6 +87,7 @@ const PROBES: Record<string, (app: FastifyInstance) => Probe> = {
   'GET /vqbgmeetinghyqd/signs': () => ({ method: 'GET', url: '/vqbgmeetinghyqd/signs?meetingId=4' }),
   'POST /vqbgmeetinghyqd/signIn': () => ({ method: 'POST', url: '/vqbgmeetinghyqd/signIn?meetingId=4' }),
   'POST /vqbgmeetinghyqd/signOut': () => ({ method: 'POST', url: '/vqbgmeetinghyqd/signOut?meetingId=5' }),
+  'GET /bgnotice/gxck/:receiptId': () => ({ method: 'GET', url: '/bgnotice/gxck/16' }),
   'GET /kqsignin/rysjxx/:userId/:date': () => ({ method: 'GET', url: '/kqsignin/rysjxx/4/2026-05-06' }),
 }
 

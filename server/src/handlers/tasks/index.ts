@@ -3,4 +3,5 @@ import type { FastifyInstance } from 'fastify'
 /** Tasks, meetings and party organisation. */
 export default async function tasks(app: FastifyInstance): Promise<void> {
   await app.register(import('./meetings'))
+  await app.register(import('./notices'))
 }

@@ -1,5 +1,6 @@
 import type { Seed } from '../index'
 import { meetingSeed } from './meetings'
 import { meetingMenuSeed } from './menus'
+import { noticeSeed } from './notices'
 
-export default [meetingSeed, meetingMenuSeed] satisfies Seed[]
+export default [meetingSeed, meetingMenuSeed, noticeSeed] satisfies Seed[]
