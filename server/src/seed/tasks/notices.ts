@@ -31,7 +31,7 @@ export function seedNotices(app: FastifyInstance): void {
   const zip = seedFile(app, '资料包.zip', Buffer.from('PK\u0005\u0006' + '\u0000'.repeat(18), 'latin1'), 'application/zip')
   const file = (path: string, wjName: string) => ({ wjUrlOrId: path, wjName, userName: '刘洋', upTime: '2026-12-20 10:00:00' })
   const content = (i: number) => `<p>各单位：现将第${i}号工作安排通知如下。</p>`
-    + `<p><img src="/tingheapi/dfs/local/downfile?filePath=${png}" alt="现场"></p>`
+    + `<p><img src="api/dfs/local/downfile?filePath=${png}" alt="现场"></p>`
     + '<p>详见<a href="/tinghe/yhxy.html">平台说明</a>。</p>'
     + '<script>alert(1)</script><p onclick="alert(2)">请按时落实。</p>'
   for (let i = 1; i <= 15; i++) {
