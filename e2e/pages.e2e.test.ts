@@ -31,6 +31,8 @@ const push = JSON.stringify({ t: '通知', c: '今晚社区停水', p: JSON.stri
 const dayOf = { kqxx: [{ kqzId: 1, kqzYxwqdk: '1' }], bcxx: [], dkxx: [], bkqr: [], kqdz: [{ kqdzMc: '城关街道网格站', kqdzLng: 119.3, kqdzLat: 26.08, kqdzRange: 200 }], wfdz: [], fwqDate: '2026-05-06 08:00:00', sfgzr: true }
 const punchOf = { type: 0, xzdate: '2026-05-06', userId: 4, dk: '1', bc: null }
 const GRID = ['wangge01']
+// Meetings and notices: the official and the grid worker.
+const STAFF = ['ganbu01', 'wangge01']
 // Who meets a refusal on opening, and why: logged out, the stand-in answers 401 to the lists
 // that need a session; the instance pages and the task's records are read only by those who
 // take part in them (and officials).
@@ -141,6 +143,15 @@ const ROUTES: Route[] = [
   { path: 'views/workflow/main', query: { type: '待办', model: 'open', ywId: '1', istener: 'listrnerDb', title: '请假' }, refused: NOT_IN_FLOW },
   { path: 'views/workflow/main', query: { mode: 'create', fcId: '1', ywId: 'null', formData: 'null', title: '请假申请' }, refused: OUT },
   { path: 'components/workflow/flowApply/main', query: { ywId: '5' }, refused: NOT_IN_FLOW },
+  { path: 'views/bangong/meeting/my/index', as: STAFF },
+  { path: 'views/bangong/meeting/meeting/detail', query: { id: '4' }, as: STAFF },
+  { path: 'views/bangong/meeting/meeting/detail', as: STAFF },
+  { path: 'views/huiyi/index', as: STAFF },
+  { path: 'views/huiyi/seeMeeting', query: { info: JSON.stringify({ meetingId: 4, meetNoticeId: 7, meetingName: '综治工作推进会 & 100%?', meetingRoomName: '第一会议室', meetingStartTime: '2026-12-28 14:00:00', meetingEndTime: null, meetingState: 2, meetingPersonnelNum: 3, meetingGrade: '茶水', meetingDescribe: 'a=b' }) }, as: STAFF },
+  { path: 'views/huiyi/seeMeeting', as: STAFF },
+  { path: 'views/notice/index', as: STAFF },
+  { path: 'views/notice/seeMeeting', query: { info: '1' }, as: STAFF },
+  { path: 'views/notice/seeMeeting', as: STAFF },
   // routes without a screen of their own: a simple screen, or the entry page
   { path: 'views/sys/phoneVerification', lands: 'views/tabbar/tabbar' },
   { path: 'views/sys/findPassword', lands: 'views/tabbar/tabbar' },

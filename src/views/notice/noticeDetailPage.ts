@@ -19,6 +19,17 @@ export function extensionOf(path: string): string {
   return dot < 0 ? '' : path.slice(dot)
 }
 
+/** Handler attributes (onclick=…) renamed so that no parser compiles them; DOMPurify then drops them. */
+export function withoutHandlers(html: unknown): string {
+  if (typeof html !== 'string') return ''
+  let out = html
+  for (let before = ''; before !== out;) {
+    before = out
+    out = out.replace(/(<[^>]*?[\s/"'])on([a-z]+)(\s*=)/gi, '$1x-on$2$3')
+  }
+  return out
+}
+
 /** The attachments of `xxFile`; a text that does not parse gives none. */
 export function readAttachments(xxFile: unknown): noticeAttachment[] {
   if (typeof xxFile !== 'string' || !xxFile.trim()) return []
@@ -58,7 +69,9 @@ export function createNoticeDetailPage(s: Deps, opts: { restBase?: () => string;
     }
     if (!isOk(r) || !r.data || typeof r.data !== 'object') return
     const n = r.data
-    html.value = linksToNewContext(sanitizeHtml(replaceUri(n.xxContet, restBase(), web)))
+    // Sanitised first; handler attributes are renamed before any parse, since the browser
+    // reports each one against the page's script policy even in a detached document.
+    html.value = linksToNewContext(replaceUri(sanitizeHtml(withoutHandlers(n.xxContet)), restBase(), web))
     notice.value = n
     files.value = readAttachments(n.xxFile)
     if (!n.jsTime && n.tzjsId !== undefined && n.tzjsId !== null) updateRead(n.tzjsId)

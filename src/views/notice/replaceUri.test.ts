@@ -26,8 +26,17 @@ describe('replaceUri', () => {
 
   it('after sanitising, scripts and handlers are gone and links open in a new context', () => {
     const html = '<p onclick="alert(2)">文</p><script>alert(1)</script><a href="/tinghe/x.html">链接</a>'
-    const out = linksToNewContext(sanitizeHtml(replaceUri(html, 'http://h/api/', web)))
+    const out = linksToNewContext(replaceUri(sanitizeHtml(html), 'http://h/api/', web))
     expect(out).not.toMatch(/script|onclick/)
     expect(out).toContain(`<a href="${W}x.html" target="_blank" rel="noopener">链接</a>`)
+  })
+})
+
+describe('withoutHandlers', () => {
+  it('renames every handler attribute of a tag, leaving the text alone', async () => {
+    const { withoutHandlers } = await import('./noticeDetailPage')
+    expect(withoutHandlers('<p onclick="a" class=x onmouseover=b>on=1</p><img/onerror=x src=y>'))
+      .toBe('<p x-onclick="a" class=x x-onmouseover=b>on=1</p><img/x-onerror=x src=y>')
+    expect(sanitizeHtml(withoutHandlers('<p onclick="a">文</p>'))).toBe('<p>文</p>')
   })
 })
