@@ -152,6 +152,7 @@ const ROUTES: Route[] = [
   { path: 'views/notice/index', as: STAFF },
   { path: 'views/notice/seeMeeting', query: { info: '1' }, as: STAFF },
   { path: 'views/notice/seeMeeting', as: STAFF },
+  { path: 'views/dangzuzhi/dangzuzhi', as: STAFF },
   // routes without a screen of their own: a simple screen, or the entry page
   { path: 'views/sys/phoneVerification', lands: 'views/tabbar/tabbar' },
   { path: 'views/sys/findPassword', lands: 'views/tabbar/tabbar' },

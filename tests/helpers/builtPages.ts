@@ -26,7 +26,7 @@ export const NOT_BUILT: Array<[string, string[]]> = [
     '/views/rongxueshidai/']],
   ['volunteers and practice activities', ['/views/zhiyuanzhe/', '/views/shijianhuodong/', '/views/yjwd/']],
   ['points mall, quizzes and questionnaires', ['/views/questionnaire/', '/views/liyuan/', '/views/jifenshangcheng/']],
-  ['tasks, meetings and party organisation', ['/views/task/', '/views/dangzuzhi/']],
+  ['tasks, meetings and party organisation', ['/views/task/', '/views/dangzuzhi/dzzActivity/']],
   ['date picker of the older component kit', ['/components/kavimex-ui/']],
 ]
 

@@ -4,4 +4,5 @@ import type { FastifyInstance } from 'fastify'
 export default async function tasks(app: FastifyInstance): Promise<void> {
   await app.register(import('./meetings'))
   await app.register(import('./notices'))
+  await app.register(import('./party'))
 }
