@@ -33,6 +33,8 @@ const punchOf = { type: 0, xzdate: '2026-05-06', userId: 4, dk: '1', bc: null }
 const GRID = ['wangge01', 'wangge02']
 // The sample anonymous questionnaire, with "&" and "#" in its title.
 const QUESTIONNAIRE = { id: 1, prizeAnswerTitle: '社区环境满意度调查 & 居民意见#1', startTime: '2026-01-01 00:00:00', endTime: '2030-12-31 23:59:59', endStatus: '0', viewModel: '0', questionnModel: '0', answerModel: '0', itemIds: 'wj1', itemNumber: 5, status: 0 }
+// Meetings and notices: the official and the grid worker.
+const STAFF = ['ganbu01', 'wangge01']
 // Who meets a refusal on opening, and why: logged out, the stand-in answers 401 to the lists
 // that need a session; the instance pages and the task's records are read only by those who
 // take part in them (and officials).
@@ -192,6 +194,16 @@ const ROUTES: Route[] = [
   { path: 'views/yjwd/zjrjl', query: { p: '202611' } },
   { path: 'views/yjwd/cashPrize', query: { userId: '2' }, as: ['ganbu01'] },
   { path: 'views/yjwd/cashPrize' },
+  { path: 'views/bangong/meeting/my/index', as: STAFF },
+  { path: 'views/bangong/meeting/meeting/detail', query: { id: '4' }, as: STAFF },
+  { path: 'views/bangong/meeting/meeting/detail', as: STAFF },
+  { path: 'views/huiyi/index', as: STAFF },
+  { path: 'views/huiyi/seeMeeting', query: { info: JSON.stringify({ meetingId: 4, meetNoticeId: 7, meetingName: '综治工作推进会 & 100%?', meetingRoomName: '第一会议室', meetingStartTime: '2026-12-28 14:00:00', meetingEndTime: null, meetingState: 2, meetingPersonnelNum: 3, meetingGrade: '茶水', meetingDescribe: 'a=b' }) }, as: STAFF },
+  { path: 'views/huiyi/seeMeeting', as: STAFF },
+  { path: 'views/notice/index', as: STAFF },
+  { path: 'views/notice/seeMeeting', query: { info: '1' }, as: STAFF },
+  { path: 'views/notice/seeMeeting', as: STAFF },
+  { path: 'views/dangzuzhi/dangzuzhi', as: STAFF },
   // routes without a screen of their own: a simple screen, or the entry page
   { path: 'views/sys/phoneVerification', lands: 'views/tabbar/tabbar' },
   { path: 'views/sys/findPassword', lands: 'views/tabbar/tabbar' },

@@ -40,6 +40,8 @@ export const FIRST = {
     parameters: { state: 1, [owner]: userId(user), ...Object.fromEntries(fields.map((f) => [f, ''])) },
   }),
   tasks: (() => postJson('/vqtask/appPage', { page: 1, size: 10, sort: 'id', dir: 'desc', parameters: { listType: 3, taskState: null, taskName: null } })) as FirstLoader,
+  /** 我的会议 before the first search. */
+  myMeetings: (() => postJson('/vqbgmeetingnotice/page', { parameters: {}, page: 1, size: 10, dir: 'desc', sort: 'meetingId' })) as FirstLoader,
   contactBook: (() => postJson('/vqbgaddressbook/apppage', { page: 1, size: 9999, sort: 'id', dir: 'desc', parameters: { deptName: '', nameOrTel: '' } })) as FirstLoader,
   /** The grid worker's patrol routes. */
   patrol: ((_q, user) => postJson('/kqpatroladdress/page', { page: 1, size: 10, sort: 'id', dir: 'desc', parameters: { sign: '0', userId: userId(user) } })) as FirstLoader,

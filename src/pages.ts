@@ -286,7 +286,7 @@ export const routes: RouteRow[] = [
   { path: '/views/dangzuzhi/dzzActivity/wdEvaluate', meta: {}, window: { navigationBarTitleText: '我的评价' } },
   { path: '/views/notice/index', meta: {}, window: { navigationBarTitleText: '', enablePullDownRefresh: false } },
   { path: '/views/notice/seeMeeting', meta: {}, window: { navigationBarTitleText: '通知详情', disableScroll: true, bounce: 'none' } },
-  { path: '/views/bangong/meeting/my/index', meta: {}, window: { navigationBarTitleText: '我的会议', disableScroll: true, bounce: 'none' } },
+  { path: '/views/bangong/meeting/my/index', first: FIRST.myMeetings, meta: {}, window: { navigationBarTitleText: '我的会议', disableScroll: true, bounce: 'none' } },
   { path: '/views/bangong/meeting/meeting/detail', meta: {}, window: { navigationBarTitleText: '会议详情' } },
   { path: '/views/sys/phoneVerification', meta: {}, window: { navigationBarTitleText: '手机验证' } },
   { path: '/views/sys/findPassword', meta: {}, window: { navigationBarTitleText: '找回密码', navigationStyle: 'custom' } },

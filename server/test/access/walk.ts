@@ -27,7 +27,7 @@ function finishedVisit(app: FastifyInstance): number {
 /** Path parameters the walk fills in when a route has no probe of its own. */
 const PARAMS: Record<string, string> = {
   id: '1', userId: '4', date: '2026-05-06', table: 'dmxingbie', category: '社会治安', code: 'dmxingbie', houseId: '101',
-  kind: 'building', planId: '1', flowId: '55',
+  kind: 'building', planId: '1', flowId: '55', meetingId: '1',
 }
 
 /**
@@ -108,6 +108,10 @@ const PROBES: Record<string, (app: FastifyInstance) => Probe> = {
   'POST /vqtikuprizeanswerminutes/save1': () => ({
     method: 'POST', url: '/vqtikuprizeanswerminutes/save1', payload: { lists: JSON.stringify([{ itemId: 1, itemTitle: '走查', proper: 0, answerContent: '0', userId: 2 }]) },
   }),
+  'GET /vqbgmeetinghyqd/signs': () => ({ method: 'GET', url: '/vqbgmeetinghyqd/signs?meetingId=4' }),
+  'POST /vqbgmeetinghyqd/signIn': () => ({ method: 'POST', url: '/vqbgmeetinghyqd/signIn?meetingId=4' }),
+  'POST /vqbgmeetinghyqd/signOut': () => ({ method: 'POST', url: '/vqbgmeetinghyqd/signOut?meetingId=5' }),
+  'GET /bgnotice/gxck/:receiptId': () => ({ method: 'GET', url: '/bgnotice/gxck/16' }),
   'GET /kqsignin/rysjxx/:userId/:date': () => ({ method: 'GET', url: '/kqsignin/rysjxx/4/2026-05-06' }),
 }
 

@@ -1,6 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 
-/** Work tasks among staff: tasks and sub-tasks, participants' progress, attachments. */
+/** Tasks, meetings and party organisation. */
 export default async function tasks(app: FastifyInstance): Promise<void> {
   await app.register(import('./work-tasks'))
+  await app.register(import('./meetings'))
+  await app.register(import('./notices'))
+  await app.register(import('./party'))
 }

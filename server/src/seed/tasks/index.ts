@@ -1,4 +1,8 @@
 import type { Seed } from '../index'
 import { seedWorkTasks } from './work-tasks'
+import { meetingSeed } from './meetings'
+import { meetingMenuSeed } from './menus'
+import { noticeSeed } from './notices'
+import { partySeed } from './party'
 
-export default [{ name: 'work-tasks', run: ({ app }) => seedWorkTasks(app) }] satisfies Seed[]
+export default [{ name: 'work-tasks', run: ({ app }) => seedWorkTasks(app) }, meetingSeed, meetingMenuSeed, noticeSeed, partySeed] satisfies Seed[]
