@@ -6,11 +6,11 @@ import type { Seed } from '../index'
 const STAFF_ROLES = ['zhinengbumen', 'wanggeyuanzhang']
 
 const MENU = [
-  { menuId: 300, menuPid: 1, menuName: '会议与党建', menuIcon: '', menuUrl: '', menuLevel: 2, menuOrder: 20 },
-  { menuId: 301, menuPid: 300, menuName: '我的会议', menuIcon: 'icon-msg', menuUrl: '/views/bangong/meeting/my/index', menuLevel: 3, menuOrder: 21 },
-  { menuId: 302, menuPid: 300, menuName: '会议通知', menuIcon: 'icon-copy', menuUrl: '/views/huiyi/index', menuLevel: 3, menuOrder: 22 },
-  { menuId: 303, menuPid: 300, menuName: '通知公告', menuIcon: 'icon-edit', menuUrl: '/views/notice/index', menuLevel: 3, menuOrder: 23 },
-  { menuId: 304, menuPid: 300, menuName: '党组织', menuIcon: 'icon-star-o', menuUrl: '/views/dangzuzhi/dangzuzhi', menuLevel: 3, menuOrder: 24 },
+  { menuId: 700, menuPid: 1, menuName: '会议与党建', menuIcon: '', menuUrl: '', menuLevel: 2, menuOrder: 20 },
+  { menuId: 701, menuPid: 700, menuName: '我的会议', menuIcon: 'icon-msg', menuUrl: '/views/bangong/meeting/my/index', menuLevel: 3, menuOrder: 21 },
+  { menuId: 702, menuPid: 700, menuName: '会议通知', menuIcon: 'icon-copy', menuUrl: '/views/huiyi/index', menuLevel: 3, menuOrder: 22 },
+  { menuId: 703, menuPid: 700, menuName: '通知公告', menuIcon: 'icon-edit', menuUrl: '/views/notice/index', menuLevel: 3, menuOrder: 23 },
+  { menuId: 704, menuPid: 700, menuName: '党组织', menuIcon: 'icon-star-o', menuUrl: '/views/dangzuzhi/dangzuzhi', menuLevel: 3, menuOrder: 24 },
 ]
 
 export const meetingMenuSeed: Seed = { name: 'tasks-meeting-menus', run: ({ app }) => { for (const m of MENU) app.records.put(R.menu, m.menuId, { ...m, roles: STAFF_ROLES }) } }
