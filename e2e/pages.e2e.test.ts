@@ -35,8 +35,8 @@ const GRID = ['wangge01', 'wangge02']
 // that need a session; the instance pages and the task's records are read only by those who
 // take part in them (and officials).
 const OUT = ['out']
-const NOT_IN_TASK = ['13800000001', '13800000002', 'wangge02', 'lvshi01', 'zhiyuan01', 'gongzheng01', 'admin']
-const NOT_IN_FLOW = ['out', '13800000001', '13800000002', 'wangge02', 'lvshi01', 'tiaojie01', 'zhiyuan01', 'gongzheng01', 'admin']
+const NOT_IN_TASK = ['13800000001', '13800000002', 'wangge02', 'lvshi01', 'tiaojie02', 'zhiyuan01', 'gongzheng01', 'admin']
+const NOT_IN_FLOW = ['out', '13800000001', '13800000002', 'wangge02', 'lvshi01', 'tiaojie01', 'tiaojie02', 'zhiyuan01', 'gongzheng01', 'admin']
 
 const ROUTES: Route[] = [
   { path: 'views/tabbar/tabbar' },
@@ -92,7 +92,9 @@ const ROUTES: Route[] = [
   { path: 'views/myplan/houseinfo', query: { planId: '2', houseinfo: 'incomplete', title: '未完成', planLx: '房屋' }, as: ['wangge01'] },
   { path: 'views/myplan/houseinfo', query: { planId: '6', houseinfo: 'totalList', title: '全部', planLx: '楼宇' }, as: ['wangge02'] },
   { path: 'views/renkou/liudongrenkou/list', as: GRID },
-  { path: 'views/renkou/liudongrenkou/addEdit', query: { id: '1' }, as: GRID },
+  // A floating-population record is read by the workers of its community: 1 lies in grids 1–2, 3 in grid 3.
+  { path: 'views/renkou/liudongrenkou/addEdit', query: { id: '1' }, as: ['wangge01'] },
+  { path: 'views/renkou/liudongrenkou/addEdit', query: { id: '3' }, as: ['wangge02'] },
   { path: 'views/zongzhi/vqtask/woCanYuTask/index' },
   { path: 'views/zongzhi/vqtask/woCanYuTask/taskxq', query: { id: '1' } },
   { path: 'views/zongzhi/vqtask/woCanYuTask/submitTaskProgress', query: { id: '7', name: '节前安全生产检查', progress: '40' } },
@@ -163,7 +165,7 @@ const ROUTES: Route[] = [
   { path: 'views/falvfuwu/mediate/people/mediator/mediator', query: { select: 'true', danweiId: '3' } },
   { path: 'views/falvfuwu/mediate/people/mediator/mediatorDetail', query: { id: '3' } },
   { path: 'views/falvfuwu/mediate/people/mediator/mediatorDetail', query: { id: '4', select: 'true' } },
-  { path: 'views/falvfuwu/collection/collection' },
+  { path: 'views/falvfuwu/collection/collection', refused: OUT },
   // routes without a screen of their own: a simple screen, or the entry page
   { path: 'views/sys/phoneVerification', lands: 'views/tabbar/tabbar' },
   { path: 'views/sys/findPassword', lands: 'views/tabbar/tabbar' },
