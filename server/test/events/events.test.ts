@@ -22,21 +22,6 @@ describe('event types', () => {
     expect((await api.get('/vqeventvideotype', s)).body.data.map((t: { name: string }) => t.name)).toEqual(['现场接访', '视频接访'])
   })
 
-  it('each type of a resident\'s visit row is an event type with its reception icon', async () => {
-    const s = await api.login('13800000001')
-    const types = (await api.get('/vqeventtype', s)).body.data as Array<{ name: string; icon: string; category: string }>
-    const visitTypes = (await api.get('/vqeventvideotype', s)).body.data as Array<{ name: string; icon: string }>
-    const rows = (await api.post('/vqeventsitevisit/page', { page: 1, size: 50, sort: 'id', dir: 'desc', parameters: { massesUserId: 2 } }, s)).body.data.content
-    expect(rows.length).toBeGreaterThan(0)
-    for (const row of rows) {
-      const type = types.find((t) => t.name === row.typename)
-      expect(type, row.typename).toMatchObject({ category: '信访事项', icon: visitTypes.find((v) => v.name === row.typename)!.icon })
-    }
-    // The two icons differ from the petition types' own.
-    const petitionIcon = types.find((t) => t.name === '政策咨询')!.icon
-    expect(visitTypes.every((v) => v.icon && v.icon !== petitionIcon)).toBe(true)
-  })
-
   it('the icons are stored files', async () => {
     const s = await api.login()
     const [t] = (await api.get('/vqeventtype', s)).body.data

@@ -33,20 +33,6 @@ export function seedEventTypes(app: FastifyInstance): void {
   })
 }
 
-/**
- * The reception types are also event types of 信访事项 with the same names and icons: the residents' visit
- * lists draw a row's icon from the event type named like the row's type.
- */
-export function seedReceptionEventTypes(app: FastifyInstance): void {
-  let id = Math.max(0, ...app.records.all('vqeventtype').map((t) => Number(t.id) || 0))
-  for (const visitType of app.records.all('vqeventvideotype')) {
-    const name = String(visitType.name ?? '')
-    if (!RECEPTION_TYPES.includes(name) || app.records.where('vqeventtype', 'name', name).length) continue
-    id += 1
-    app.records.put('vqeventtype', id, { id, name, category: '信访事项', icon: visitType.icon ?? '', recordValid: '1' })
-  }
-}
-
 /** The event forms' dictionaries: the levels replace the core seed's placeholder, the default source "01" joins its rows. */
 export function seedEventDictionaries(app: FastifyInstance): void {
   replaceDictionary(app, 'sjsbwtjb', [['1', '一般'], ['2', '较重'], ['3', '严重'], ['4', '特别严重']])

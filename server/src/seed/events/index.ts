@@ -3,7 +3,7 @@ import { seedInstance } from '../workflow/instances'
 import { FLOW_IDS } from '../workflow/flows'
 import urgent from './urgent'
 import variants from './variants'
-import { fixDemoCard, SAMPLE_EVENT_GUID, seedEmptyStreet, seedEventDictionaries, seedEventTypes, seedReceptionEventTypes, seedSampleEvent } from './event-types'
+import { fixDemoCard, SAMPLE_EVENT_GUID, seedEmptyStreet, seedEventDictionaries, seedEventTypes, seedSampleEvent } from './event-types'
 
 const samples: Seed = {
   name: 'events',
@@ -31,7 +31,4 @@ const sampleInstance: Seed = {
   },
 }
 
-// Also on existing data files: the visit lists find their rows' types among the event types.
-const receptionTypes: Seed = { name: 'events-reception-types', run({ app }) { seedReceptionEventTypes(app) } }
-
-export default [samples, demoCard, sampleInstance, receptionTypes, ...urgent, ...variants] satisfies Seed[]
+export default [samples, demoCard, sampleInstance, ...urgent, ...variants] satisfies Seed[]
