@@ -46,6 +46,12 @@ export interface ResourceContext {
 
 export type Action = 'read' | 'save' | 'delete'
 
+/** A condition in SQL over the resource's rows (`fieldExpr` for field names, `?` for the bound `args`). */
+export interface ScopeCondition {
+  where: string
+  args: unknown[]
+}
+
 /**
  * Who may take one action: 'public' (no login needed), 'session' (any logged-in user), 'owner'
  * (the rows whose `owner` field is the caller), `{ roles }` (holders of these role codes: a read
@@ -87,6 +93,11 @@ export interface ResourceDef {
   shape?: 'contentPage' | 'rowsPage'
   /** The save body: the record's fields, or one JSON text under the given key. */
   saveBody?: 'fields' | { jsonField: string }
+  /**
+   * The rows a caller reaches, or null for every row: lists keep to them, and a record outside reads,
+   * updates and deletes as not there. Runs in SQL with the other filters.
+   */
+  scope?: (ctx: ResourceContext) => ScopeCondition | null
   /** A field that must equal the caller's user id: filled on create, enforced on every route. */
   owner?: string
   /** The delete forms the app calls (required when anyone deletes; there is no default). */

@@ -84,6 +84,11 @@ export function compileQuery(def: ResourceDef, ctx: ResourceContext, parameters:
     out.where.push(`${fieldExpr(def.owner)} = ?`)
     out.args.push(String(ctx.userId))
   }
+  const scope = def.scope?.(ctx)
+  if (scope) {
+    out.where.push(`(${scope.where})`)
+    out.args.push(...scope.args)
+  }
   for (const [key, value] of Object.entries(parameters)) {
     if (key === def.owner || isBlank(value)) continue
     condition(key, def.filters?.[key], value, out, ctx)

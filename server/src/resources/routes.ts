@@ -106,9 +106,16 @@ export function registerResource(app: FastifyInstance, def: ResourceDef): void {
     allow(who, ctx, action)
   }
 
+  /** Whether a stored record lies in the caller's scope (every record when the resource has none). */
+  const inScope = (ctx: ResourceContext, id: string): boolean => {
+    const scope = def.scope?.(ctx)
+    if (!scope) return true
+    return app.records.select(def.name, { where: ['id = ?', `(${scope.where})`], args: [id, ...scope.args], limit: 1, count: false }).rows.length > 0
+  }
+
   const load = (ctx: ResourceContext, id: string): Doc => {
     const doc = app.records.get(def.name, id)
-    if (!doc || (def.owner && String(doc[def.owner]) !== String(ctx.userId))) throw new ApiError(notFound)
+    if (!doc || (def.owner && String(doc[def.owner]) !== String(ctx.userId)) || !inScope(ctx, id)) throw new ApiError(notFound)
     return doc
   }
 
@@ -131,8 +138,8 @@ export function registerResource(app: FastifyInstance, def: ResourceDef): void {
     if (def.owner) requireSelf(request, body[def.owner])
     const id = body[idField]
     const existing = id !== undefined && id !== null && id !== '' ? app.records.get(def.name, String(id)) : undefined
-    if (existing && def.owner && String(existing[def.owner]) !== String(ctx.userId)) throw new ApiError(notFound)
-    let doc = fields ? { ...declaredFields(fields, body, !existing), ...(existing ? { [idField]: id } : {}) } : body
+    if (existing && ((def.owner && String(existing[def.owner]) !== String(ctx.userId)) || !inScope(ctx, String(id)))) throw new ApiError(notFound)
+    let doc = fields ? { ...declaredFields(fields, body, !existing), ...(existing ? { [idField]: existing[idField] ?? id } : {}) } : body
     if (fields) {
       for (const [name, field] of Object.entries(fields)) {
         if (field.required && isBlank((existing && doc[name] === undefined ? existing : doc)[name])) throw new ApiError(field.required)

@@ -1,7 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { Type } from 'typebox'
 import { currentUser } from '../../auth'
-import { gridScopeOf } from '../../resources/grid/grid-scope'
 import { fail, ok } from '../../envelope'
 import type { Doc } from '../../records'
 import { fieldExpr } from '../../records'
@@ -23,7 +22,7 @@ const population: FastifyPluginAsyncTypebox = async (app) => {
       .map((id) => app.records.get(FAMILY, textOf(id)))
       .filter((f): f is Doc => !!f)
 
-  // The resident list: the engine's filters, with the department (and its sub-departments) and the data checks in SQL too.
+  // The resident list: the engine's filters and grid scope, with the department (and its sub-departments) and the data checks in SQL too.
   app.post('/vqpeople/page', route({ body: pageBodySchema }), async (request) => {
     requirePopulationReader(request)
     const q = readPageQuery(request.body)
@@ -32,12 +31,6 @@ const population: FastifyPluginAsyncTypebox = async (app) => {
     for (const [flag, field] of Object.entries(DATA_CHECKS)) {
       const v = q.parameters[flag]
       if (v === true || v === 'true') c.where.push(`COALESCE(TRIM(${fieldExpr(field)}), '') = ''`)
-    }
-    // A grid worker reads the residents of the communities his grids lie in (and those placed nowhere yet).
-    const scope = gridScopeOf(app, currentUser(request))
-    if (scope) {
-      c.where.push(`(COALESCE(${fieldExpr('deptId')}, '') = '' OR ${fieldExpr('deptId')} IN (SELECT value FROM json_each(?)))`)
-      c.args.push(JSON.stringify(scope.depts))
     }
     const dept = textOf(q.parameters.deptid).trim()
     if (dept) {

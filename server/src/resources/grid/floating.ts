@@ -1,6 +1,7 @@
 import type { FilterRule } from '../define'
 import { defineResource } from '../define'
 import { shanghaiText } from '../../clock'
+import { communityScope } from './grid-scope'
 import { inDepartment, requireGridStaff, requirePopulationReader, textFields } from './population-access'
 
 // The floating population (流动人口): one record per person, kept by grid staff.
@@ -32,6 +33,8 @@ defineResource({
     ...textFields(['domicile', 'presentAddress', 'remark', 'address'], 2000),
     deptId: 'id', xiaoquId: 'id', louyuId: 'id',
   },
+  // A grid worker keeps the records of his grids' communities.
+  scope: communityScope,
   // The creator is the server's to set, like the id and the times.
   beforeSave: (doc, existing, ctx) => ({ ...doc, createUserId: existing ? (existing.createUserId ?? null) : ctx.userId }),
   sort: 'id',

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { fieldExpr, type Doc } from '../../records'
 import { defineResource, type ResourceContext } from '../define'
+import { communityScope } from './grid-scope'
 import { GRID_STAFF, isBlankValue, requireGridStaff, requirePopulationReader, rowsWith, textFields, textOf } from './population-access'
 
 // Residents (vqpeople) and families (zongzhi/vqfamily). A resident belongs to the
@@ -95,6 +96,8 @@ defineResource({
   // The page is hand-written (handlers/grid/population.ts): its data checks and department run in SQL.
   access: { read: 'none', save: gridStaff, delete: gridStaff },
   deletePaths: ['GET /delete'],
+  // A grid worker reads, changes and removes the residents of his grids' communities (and those placed nowhere yet).
+  scope: communityScope,
   fields: {
     ...textFields(['photo', 'sex', 'idcard', 'birthday', 'dieTime', 'nation', 'tel', 'height', 'nativePlaceXzqid', 'occupation', 'renovateAppearance',
       'maritalStatus', 'degreeEducation', 'relationshipHouseholder', 'domicileXzqid', 'presentAddressXzqid', 'bloodType', 'isOut', 'outAddressXzqid',

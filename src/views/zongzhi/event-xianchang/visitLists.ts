@@ -122,13 +122,27 @@ export function nameIcon(types: readonly EventTypeItem[], name: unknown): string
   return String(types.find((t) => t.name === name)?.icon ?? '')
 }
 
+/** The reception types (现场接访, 视频接访) with their icons; none when the call fails. */
+async function loadVisitTypes(s: Pick<Services, 'http'>): Promise<EventTypeItem[]> {
+  try {
+    const r = await s.http.get<EventTypeItem[]>('/vqeventvideotype')
+    return isOk(r) && Array.isArray(r.data) ? r.data : []
+  } catch {
+    return []
+  }
+}
+
 export function createResidentVisitList(s: ListDeps & Pick<Services, 'nav' | 'files' | 'storage'>, kind: VisitKind) {
   const drawer = useDateDrawer()
   const types = shallowRef<EventTypeItem[]>([])
+  const visitTypes = shallowRef<EventTypeItem[]>([])
   const conf = KINDS[kind]
 
   async function onLoad(): Promise<void> {
-    types.value = await loadTypes(s)
+    // An on-site visit's type is a reception type, which no event type is named after: its icon is the reception type's.
+    const [eventTypes, reception] = await Promise.all([loadTypes(s), kind === 'site' ? loadVisitTypes(s) : []])
+    types.value = eventTypes
+    visitTypes.value = reception
   }
 
   function load(page: Pick<PageRequest, 'num' | 'size'>) {
@@ -139,7 +153,7 @@ export function createResidentVisitList(s: ListDeps & Pick<Services, 'nav' | 'fi
 
   const phoneOf = (row: VisitRow) => String(row[conf.phone] ?? '')
   const getIconUrl = (row: VisitRow) => {
-    const icon = nameIcon(types.value, row.typename)
+    const icon = nameIcon(types.value, row.typename) || nameIcon(visitTypes.value, row.typename)
     return icon ? s.files.fileUrl(icon) : ''
   }
   const text = (v: unknown) => (v === undefined || v === null ? 'null' : String(v))

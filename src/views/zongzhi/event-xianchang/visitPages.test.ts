@@ -86,6 +86,31 @@ describe('resident visit lists', () => {
     expect(stateLabel({ ywState, evaluate })).toBe(label)
   })
 
+  it.each([
+    ['site', { 治安隐患: 'i/e.png', 现场接访: 'i/v.png', 其他: '' }],
+    ['video', { 治安隐患: 'i/e.png', 现场接访: '', 其他: '' }],
+  ] as const)('%s: a row\'s icon is the event type of its name, on the on-site list else the reception type', async (kind, icons) => {
+    const fs = createFakeServices({
+      replies: {
+        'GET /vqeventtype': { code: '0', data: [{ id: 1, name: '治安隐患', icon: 'i/e.png' }] },
+        'GET /vqeventvideotype': { code: '0', data: [{ id: 1, name: '现场接访', icon: 'i/v.png' }, { id: 2, name: '治安隐患', icon: 'i/other.png' }] },
+      },
+    })
+    const page = createResidentVisitList(fs.services, kind)
+    await page.onLoad()
+    for (const [typename, icon] of Object.entries(icons)) {
+      expect(page.getIconUrl({ typename }), typename).toBe(icon ? 'http://srv/tingheapi/dfs/local/downfile?filePath=' + encodeURIComponent(icon) : '')
+    }
+    expect(fs.log.filter((l) => l.startsWith('GET /vqeventvideotype')).length).toBe(kind === 'site' ? 1 : 0)
+  })
+
+  it('a failing reception-type list leaves those icons empty', async () => {
+    const fs = createFakeServices({ replies: { 'GET /vqeventtype': { code: '0', data: [] }, 'GET /vqeventvideotype': new Error('Network Error') as never } })
+    const page = createResidentVisitList(fs.services, 'site')
+    await page.onLoad()
+    expect(page.getIconUrl({ typename: '现场接访' })).toBe('')
+  })
+
   it('opens the detail with the row, a missing score as "null"', () => {
     const fs = createFakeServices()
     const page = createResidentVisitList(fs.services, 'video')
