@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createFakeServices } from '@/services/fake'
-import { createMenuGrid, SAVE_FAILED, type MenuVariant } from './menuGrid'
+import { createMenuGrid, pageOf, SAVE_FAILED, type MenuVariant } from './menuGrid'
 
 const entry = (menuId: number, menuName = 'm' + menuId, menuLevel = 3, menuUrl = '/views/znbmmain/newpage/zhiban/index') =>
   ({ menuId, menuPid: 1, menuName, menuIcon: 'icon-plan', menuUrl, menuLevel })
@@ -148,5 +148,16 @@ describe('menu grid: opening', () => {
     await t.g.openAll()
     expect(t.checkMember).toHaveBeenCalledTimes(checks)
     expect(t.f.log).toEqual(opened)
+  })
+})
+
+describe('the page a press fetches ahead', () => {
+  it.each([
+    ['/views/signin/index', '/views/signin/index'],
+    ['扫码', undefined],
+    ['', undefined],
+    ['https://example.org/x', undefined],
+  ])('%s → %s', (path, page) => {
+    expect(pageOf({ id: 1, title: 't', icon: '', path, level: 3 })).toBe(page)
   })
 })

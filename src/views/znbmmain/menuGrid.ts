@@ -8,6 +8,9 @@ import { knownPageUrl } from '@/common/pageTarget'
 /** One entry of the grid, from a row of the user's menu list. */
 export interface MenuEntry { id: number | string; title: string; icon: string; path: string; level: number }
 /** A row of the user's menu list. */
+/** The page a press on an entry fetches ahead; opening still checks the address. */
+export const pageOf = (e: MenuEntry): string | undefined => (e.path.startsWith('/views/') ? e.path : undefined)
+
 export interface appmymenu { menuId?: number | string; menuPid?: number | string; menuName?: string; menuIcon?: string; menuUrl?: string; menuLevel?: number | string; menuDesc?: string; menuAgainCheck?: string | number }
 /** The saved choice of one user and portal key. */
 export interface vqZhinengbumenMenu { id?: number | string; path?: string; num?: string }
