@@ -12,7 +12,7 @@ import type { Browser } from 'playwright-core'
 import { openDb } from '../server/src/db'
 import { RecordStore } from '../server/src/records'
 import { ROOT, launchBrowser, startStandIn, type StandIn } from '../e2e/harness'
-import { DIST, buildApp, buildFloor, chunkSizes, kib, loginPerRun, median, openOverEntry, throttledPage, type Opened } from './lib'
+import { DIST, buildApp, buildFloor, chunkSizes, kib, median, opensAs, throttledPage, type Opened } from './lib'
 
 const ROWS = Number(process.env.BENCH_ROWS ?? 2000)
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
@@ -38,10 +38,6 @@ function seedQuestionnaires(standIn: StandIn): void {
   }
 }
 
-async function open(browser: Browser, start: string, path: string, sel: string, ready: string): Promise<Opened> {
-  return openOverEntry(browser, (await loginPerRun(standIn, '13800000001')).stored, start, path, sel, ready, '/tmp/questionnaire-bench-fail.png')
-}
-
 /** The statistics page as its host opens it: the code it loads before any tap. */
 async function statsBeforeTap(browser: Browser): Promise<{ gz: number; echarts: boolean }> {
   const { context, page } = await throttledPage(browser, null)
@@ -55,6 +51,7 @@ async function statsBeforeTap(browser: Browser): Promise<{ gz: number; echarts: 
 }
 
 const [standIn, browser] = await Promise.all([startStandIn({ STATIC_DIR: DIST, TEST_MODE: '0' }), launchBrowser()])
+const open = opensAs(standIn, '13800000001', '/tmp/questionnaire-bench-fail.png')
 try {
   seedQuestionnaires(standIn)
   const app = standIn.origin + '/'
