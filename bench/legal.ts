@@ -8,11 +8,10 @@
 //   npx tsx bench/legal.ts        (BENCH_ROWS, BENCH_RUNS, BENCH_SKIP_BUILD)
 import { cpSync } from 'node:fs'
 import { join } from 'node:path'
-import { openDb } from '../server/src/db'
-import { RecordStore } from '../server/src/records'
 import { R } from '../server/src/resources/mediation/directory'
 import { ROOT, launchBrowser, startStandIn, type StandIn } from '../e2e/harness'
 import { DIST, buildApp, buildFloor, kib, median, opensAs, type Opened } from './lib'
+import { withStore } from './seeds'
 
 const ROWS = Number(process.env.BENCH_ROWS ?? 2000)
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
@@ -27,9 +26,7 @@ cpSync(join(ROOT, 'bench/legal-floor/dist'), join(DIST, 'bench-legal-floor'), { 
 
 /** Lawyers up to ROWS: copies of the sample lawyers, each named apart, after them in display order. */
 function seedLawyers(standIn: StandIn): void {
-  const db = openDb(join(standIn.dataDir, 'stand-in.sqlite'))
-  try {
-    const store = new RecordStore(db)
+  withStore(standIn, (store, db) => {
     const samples = store.all(R.lawyer)
     db.transaction(() => {
       for (let i = samples.length; i < ROWS; i++) {
@@ -37,9 +34,7 @@ function seedLawyers(standIn: StandIn): void {
         store.insert(R.lawyer, { ...s, name: `${s.name}${i + 1}`, orderIndex: 100 + i }, 'id', 'number')
       }
     })()
-  } finally {
-    db.close()
-  }
+  })
 }
 
 const [standIn, browser] = await Promise.all([startStandIn({ STATIC_DIR: DIST, TEST_MODE: '0' }), launchBrowser()])

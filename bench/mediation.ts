@@ -7,10 +7,9 @@
 //
 //   npm run bench:mediation          (BENCH_ROWS, BENCH_RUNS, BENCH_SKIP_BUILD)
 import { join } from 'node:path'
-import { openDb } from '../server/src/db'
-import { RecordStore } from '../server/src/records'
 import { ROOT, startStandIn, type StandIn } from '../e2e/harness'
 import { buildApp, buildFloor, DIST, floorSession, loginPerRun, median, originOf, passTo, serveFloor, timeFirstDrawnAlone, type Figures, type Stored } from './lib'
+import { withStore } from './seeds'
 
 const ROWS = Number(process.env.BENCH_ROWS ?? 2000)
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
@@ -19,9 +18,7 @@ const LIST = '/views/falvfuwu/mediate/common/describe/chooseCompany/companyList?
 
 /** 2,000 more organisations of towns and villages, copies of the samples. */
 function seed(standIn: StandIn): void {
-  const db = openDb(join(standIn.dataDir, 'stand-in.sqlite'))
-  try {
-    const store = new RecordStore(db)
+  withStore(standIn, (store, db) => {
     const samples = store.all('vqfuwujiufentiaojiedanwei').filter((o) => o.zuzhiType === '2')
     db.transaction(() => {
       for (let i = 0; i < ROWS; i++) {
@@ -29,9 +26,7 @@ function seed(standIn: StandIn): void {
         store.insert('vqfuwujiufentiaojiedanwei', { ...s, name: `${s.name} ${i + 1}` }, 'id', 'number')
       }
     })()
-  } finally {
-    db.close()
-  }
+  })
 }
 
 /** Each run in a browser of its own, not run again on a failure. */

@@ -10,10 +10,9 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { openDb } from '../server/src/db'
-import { RecordStore } from '../server/src/records'
 import { ROOT, startStandIn, type StandIn } from '../e2e/harness'
 import { buildApp, buildFloor, DIST, median, originOf, passTo, serveFloor, timeFirstDrawnAlone, type Figures } from './lib'
+import { withStore } from './seeds'
 
 const ROWS = Number(process.env.BENCH_ROWS ?? 2000)
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
@@ -21,9 +20,7 @@ const FLOOR = join(ROOT, 'bench/news-floor')
 
 /** 2,000 more articles, copies of the samples spread over the four categories, all marked for the home. */
 function seed(standIn: StandIn): void {
-  const db = openDb(join(standIn.dataDir, 'stand-in.sqlite'))
-  try {
-    const store = new RecordStore(db)
+  withStore(standIn, (store, db) => {
     const samples = store.all('websiteArticle')
     db.transaction(() => {
       for (let i = 0; i < ROWS; i++) {
@@ -32,9 +29,7 @@ function seed(standIn: StandIn): void {
         store.put('websiteArticle', wzId, { ...a, wzId, catId: (i % 4) + 1, wzSybj: '1', wzTitle: `${a.wzTitle} ${i + 1}`, wzCreatedate: `2026-11-${String(1 + (i % 28)).padStart(2, '0')} 08:00:00` })
       }
     })()
-  } finally {
-    db.close()
-  }
+  })
 }
 
 /** Logged out: no session in the device storage. */

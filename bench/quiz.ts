@@ -7,10 +7,9 @@
 //
 //   npm run bench:quiz            (BENCH_ROWS, BENCH_RUNS, BENCH_SKIP_BUILD)
 import { join } from 'node:path'
-import { openDb } from '../server/src/db'
-import { RecordStore } from '../server/src/records'
 import { ROOT, startStandIn, type StandIn } from '../e2e/harness'
 import { buildApp, buildFloor, DIST, floorSession, median, originOf, passTo, serveFloor, timeFirstDrawnAlone as runOnce, type Figures } from './lib'
+import { withStore } from './seeds'
 
 const ROWS = Number(process.env.BENCH_ROWS ?? 2000)
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
@@ -19,9 +18,7 @@ const PERIOD = '202611'
 
 /** ROWS winners of one draw, copies of its sample winners told apart by a number. */
 function seed(standIn: StandIn): void {
-  const db = openDb(join(standIn.dataDir, 'stand-in.sqlite'))
-  try {
-    const store = new RecordStore(db)
+  withStore(standIn, (store, db) => {
     const samples = store.all('vqtikuLotteryLog').filter((l) => l.periods === PERIOD)
     db.transaction(() => {
       for (let i = 0; i < ROWS; i++) {
@@ -30,9 +27,7 @@ function seed(standIn: StandIn): void {
         store.put('vqtikuLotteryLog', id, { ...s, id, userName: `${s.userName}${i + 1}` })
       }
     })()
-  } finally {
-    db.close()
-  }
+  })
 }
 
 const session = (standIn: StandIn) => floorSession(standIn, '13800000001')

@@ -6,10 +6,9 @@
 //
 //   npm run bench:tasks            (BENCH_ROWS, BENCH_RUNS, BENCH_SKIP_BUILD)
 import { join } from 'node:path'
-import { openDb } from '../server/src/db'
-import { RecordStore } from '../server/src/records'
 import { ROOT, startStandIn, type StandIn } from '../e2e/harness'
 import { buildApp, buildFloor, builtKiB, DIST, floorSession, median, originOf, passTo, serveFloor, timeFirstDrawnAlone as runOnce, type Figures } from './lib'
+import { withStore } from './seeds'
 
 const ROWS = Number(process.env.BENCH_ROWS ?? 2000)
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
@@ -18,9 +17,7 @@ const OFFICIAL = 5
 
 /** 2,000 copies of the sample tasks, each owned by the official. */
 function seed(standIn: StandIn): void {
-  const db = openDb(join(standIn.dataDir, 'stand-in.sqlite'))
-  try {
-    const store = new RecordStore(db)
+  withStore(standIn, (store, db) => {
     const tasks = store.all('workTaskMain')
     db.transaction(() => {
       for (let i = 0; i < ROWS; i++) {
@@ -29,9 +26,7 @@ function seed(standIn: StandIn): void {
         store.put('workTaskMain', id, { ...t, id, taskPid: 0, taskFzrId: OFFICIAL, taskFzrName: '刘洋', taskTitle: `${t.taskTitle} ${i + 1}` })
       }
     })()
-  } finally {
-    db.close()
-  }
+  })
 }
 
 const session = (standIn: StandIn) => floorSession(standIn, 'ganbu01', { userId: String(OFFICIAL) })
