@@ -6,7 +6,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { extname, join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core'
-import { PHONE, ROOT, STORAGE_TAG, launchBrowser, loginThroughApi, type ApiSession, type StandIn } from '../e2e/harness'
+import { PHONE, ROOT, STORAGE_TAG, launchBrowser, loginThroughApi, startStandIn, type ApiSession, type StandIn } from '../e2e/harness'
 
 /** Where the app is built for the benchmarks (served by the stand-in). */
 export const DIST = join(ROOT, 'bench/.page-dist')
@@ -228,4 +228,18 @@ export async function timeFirstDrawnAlone(url: string, stored: Stored | null, ar
       await browser.close().catch(() => undefined)
     }
   }
+}
+
+/**
+ * Builds the app and the floor in `floor` (unless BENCH_SKIP_BUILD), starts the stand-in over the app, seeds it,
+ * and serves the floor's build with its REST calls passed on to the stand-in.
+ */
+export async function standInWithFloor(floor: string, seed: (standIn: StandIn) => void): Promise<{ standIn: StandIn; floorSrv: Server }> {
+  if (!process.env.BENCH_SKIP_BUILD) {
+    buildApp()
+    buildFloor(floor)
+  }
+  const standIn = await startStandIn({ STATIC_DIR: DIST, TEST_MODE: '0' })
+  seed(standIn)
+  return { standIn, floorSrv: await serveFloor(join(floor, 'dist'), passTo(standIn.origin)) }
 }

@@ -7,8 +7,8 @@
 //
 //   npm run bench:mediation          (BENCH_ROWS, BENCH_RUNS, BENCH_SKIP_BUILD)
 import { join } from 'node:path'
-import { ROOT, startStandIn, type StandIn } from '../e2e/harness'
-import { buildApp, buildFloor, DIST, floorSession, loginPerRun, median, originOf, passTo, serveFloor, timeFirstDrawnAlone, type Figures, type Stored } from './lib'
+import { ROOT, type StandIn } from '../e2e/harness'
+import { floorSession, loginPerRun, median, originOf, standInWithFloor, timeFirstDrawnAlone, type Figures, type Stored } from './lib'
 import { withStore } from './seeds'
 
 const ROWS = Number(process.env.BENCH_ROWS ?? 2000)
@@ -32,13 +32,7 @@ function seed(standIn: StandIn): void {
 /** Each run in a browser of its own, not run again on a failure. */
 const run = (url: string, stored: Stored | null, arg: string, sel: string): Promise<Figures> => timeFirstDrawnAlone(url, stored, arg, sel, false)
 
-if (!process.env.BENCH_SKIP_BUILD) {
-  buildApp()
-  buildFloor(FLOOR)
-}
-const standIn = await startStandIn({ STATIC_DIR: DIST, TEST_MODE: '0' })
-seed(standIn)
-const floorSrv = await serveFloor(join(FLOOR, 'dist'), passTo(standIn.origin))
+const { standIn, floorSrv } = await standInWithFloor(FLOOR, seed)
 const login = (account: string) => loginPerRun(standIn, account)
 try {
   console.log(`mediation pages with ${ROWS} more organisations, runs: ${RUNS}, CPU 4x throttled, 375x812 @2x`)

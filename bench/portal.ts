@@ -10,8 +10,8 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { ROOT, startStandIn, type StandIn } from '../e2e/harness'
-import { buildApp, buildFloor, DIST, median, originOf, passTo, serveFloor, timeFirstDrawnAlone, type Figures } from './lib'
+import { ROOT, type StandIn } from '../e2e/harness'
+import { DIST, median, originOf, standInWithFloor, timeFirstDrawnAlone, type Figures } from './lib'
 import { withStore } from './seeds'
 
 const ROWS = Number(process.env.BENCH_ROWS ?? 2000)
@@ -35,13 +35,7 @@ function seed(standIn: StandIn): void {
 /** Logged out: no session in the device storage. */
 const runOnce = (url: string, arg: string, sel: string): Promise<Figures> => timeFirstDrawnAlone(url, null, arg, sel)
 
-if (!process.env.BENCH_SKIP_BUILD) {
-  buildApp()
-  buildFloor(FLOOR)
-}
-const standIn = await startStandIn({ STATIC_DIR: DIST, TEST_MODE: '0' })
-seed(standIn)
-const floorSrv = await serveFloor(join(FLOOR, 'dist'), passTo(standIn.origin))
+const { standIn, floorSrv } = await standInWithFloor(FLOOR, seed)
 try {
   console.log(`all-news page with ${ROWS} more articles, runs: ${RUNS}, CPU 4x throttled, 375x812 @2x (logged out)`)
   const app: Figures[] = []

@@ -7,8 +7,8 @@
 //
 //   npm run bench:quiz            (BENCH_ROWS, BENCH_RUNS, BENCH_SKIP_BUILD)
 import { join } from 'node:path'
-import { ROOT, startStandIn, type StandIn } from '../e2e/harness'
-import { buildApp, buildFloor, DIST, floorSession, median, originOf, passTo, serveFloor, timeFirstDrawnAlone as runOnce, type Figures } from './lib'
+import { ROOT, type StandIn } from '../e2e/harness'
+import { floorSession, median, originOf, standInWithFloor, timeFirstDrawnAlone as runOnce, type Figures } from './lib'
 import { withStore } from './seeds'
 
 const ROWS = Number(process.env.BENCH_ROWS ?? 2000)
@@ -32,10 +32,7 @@ function seed(standIn: StandIn): void {
 
 const session = (standIn: StandIn) => floorSession(standIn, '13800000001')
 
-if (!process.env.BENCH_SKIP_BUILD) { buildApp(); buildFloor(FLOOR) }
-const standIn = await startStandIn({ STATIC_DIR: DIST, TEST_MODE: '0' })
-seed(standIn)
-const floorSrv = await serveFloor(join(FLOOR, 'dist'), passTo(standIn.origin))
+const { standIn, floorSrv } = await standInWithFloor(FLOOR, seed)
 try {
   console.log(`quiz pages, ${ROWS} winners of ${PERIOD}, runs: ${RUNS}, CPU 4x throttled, 375x812 @2x`)
   const app: Figures[] = []

@@ -8,26 +8,18 @@
 //
 //   npm run bench:visits            (BENCH_ROWS, BENCH_RUNS, BENCH_SKIP_BUILD)
 import { join } from 'node:path'
-import { ROOT, startStandIn, type StandIn } from '../e2e/harness'
+import { ROOT, type StandIn } from '../e2e/harness'
 import { seedVisits } from './seeds'
-import { buildApp, buildFloor, DIST, floorSession, median, originOf, passTo, serveFloor, timeFirstDrawnAlone as runOnce, type Figures } from './lib'
+import { floorSession, median, originOf, standInWithFloor, timeFirstDrawnAlone as runOnce, type Figures } from './lib'
 
 const ROWS = Number(process.env.BENCH_ROWS ?? 2000)
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const FLOOR = join(ROOT, 'bench/visits-floor')
 
-function build(): void {
-  buildApp()
-  buildFloor(FLOOR)
-}
-
 /** The grid worker's session, fresh for each run: the app renews it on start, and a refresh token used twice ends it. */
 const session = (standIn: StandIn) => floorSession(standIn, 'wangge01')
 
-if (!process.env.BENCH_SKIP_BUILD) build()
-const standIn = await startStandIn({ STATIC_DIR: DIST, TEST_MODE: '0' })
-seedVisits(standIn, ROWS)
-const floorSrv = await serveFloor(join(FLOOR, 'dist'), passTo(standIn.origin))
+const { standIn, floorSrv } = await standInWithFloor(FLOOR, (s) => seedVisits(s, ROWS))
 try {
   const floorUrl = originOf(floorSrv) + '/?'
   console.log(`visits pages with ${ROWS} contacts and ${ROWS} more tasks, runs: ${RUNS}, CPU 4x throttled, 375x812 @2x`)
