@@ -1,5 +1,6 @@
 // What the page benchmarks share: the builds, a session per run, a throttled
-// phone page, the gzip size of the code a page fetches, a floor server and medians.
+// phone page, the gzip size of the code a page fetches, a floor server passing
+// REST calls on to the stand-in, the time to a page's first rows and medians.
 import { execFileSync } from 'node:child_process'
 import { createServer, request as httpRequest, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
