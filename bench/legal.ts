@@ -8,12 +8,10 @@
 //   npx tsx bench/legal.ts        (BENCH_ROWS, BENCH_RUNS, BENCH_SKIP_BUILD)
 import { cpSync } from 'node:fs'
 import { join } from 'node:path'
-import type { Browser } from 'playwright-core'
-import { openDb } from '../server/src/db'
-import { RecordStore } from '../server/src/records'
 import { R } from '../server/src/resources/mediation/directory'
 import { ROOT, launchBrowser, startStandIn, type StandIn } from '../e2e/harness'
-import { DIST, buildApp, buildFloor, kib, loginPerRun, median, openOverEntry, type Opened } from './lib'
+import { DIST, buildApp, buildFloor, kib, median, opensAs, type Opened } from './lib'
+import { withStore } from './seeds'
 
 const ROWS = Number(process.env.BENCH_ROWS ?? 2000)
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
@@ -28,9 +26,7 @@ cpSync(join(ROOT, 'bench/legal-floor/dist'), join(DIST, 'bench-legal-floor'), { 
 
 /** Lawyers up to ROWS: copies of the sample lawyers, each named apart, after them in display order. */
 function seedLawyers(standIn: StandIn): void {
-  const db = openDb(join(standIn.dataDir, 'stand-in.sqlite'))
-  try {
-    const store = new RecordStore(db)
+  withStore(standIn, (store, db) => {
     const samples = store.all(R.lawyer)
     db.transaction(() => {
       for (let i = samples.length; i < ROWS; i++) {
@@ -38,16 +34,11 @@ function seedLawyers(standIn: StandIn): void {
         store.insert(R.lawyer, { ...s, name: `${s.name}${i + 1}`, orderIndex: 100 + i }, 'id', 'number')
       }
     })()
-  } finally {
-    db.close()
-  }
-}
-
-async function open(browser: Browser, start: string, path: string, sel: string, ready: string): Promise<Opened> {
-  return openOverEntry(browser, (await loginPerRun(standIn, USER)).stored, start, path, sel, ready, '/tmp/legal-bench-fail.png')
+  })
 }
 
 const [standIn, browser] = await Promise.all([startStandIn({ STATIC_DIR: DIST, TEST_MODE: '0' }), launchBrowser()])
+const open = opensAs(standIn, USER, '/tmp/legal-bench-fail.png')
 try {
   seedLawyers(standIn)
   const app = standIn.origin + '/'

@@ -1,12 +1,13 @@
 // What the page benchmarks share: the builds, a session per run, a throttled
-// phone page, the gzip size of the code a page fetches, a floor server and medians.
+// phone page, the gzip size of the code a page fetches, a floor server passing
+// REST calls on to the stand-in, the time to a page's first rows and medians.
 import { execFileSync } from 'node:child_process'
 import { createServer, request as httpRequest, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { extname, join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core'
-import { PHONE, ROOT, STORAGE_TAG, loginThroughApi, type ApiSession, type StandIn } from '../e2e/harness'
+import { PHONE, ROOT, STORAGE_TAG, launchBrowser, loginThroughApi, startStandIn, type ApiSession, type StandIn } from '../e2e/harness'
 
 /** Where the app is built for the benchmarks (served by the stand-in). */
 export const DIST = join(ROOT, 'bench/.page-dist')
@@ -29,6 +30,12 @@ export interface Session extends ApiSession { stored: Stored }
 export async function loginPerRun(standIn: StandIn, account: string): Promise<Session> {
   const s = await loginThroughApi(standIn, account)
   return { ...s, stored: { accessToken: s.accessToken, refreshToken: s.refreshToken, userInfo: JSON.stringify(s.me.myInfoData), role: JSON.stringify(s.me.roles), userAccountNumber: account } }
+}
+
+/** A fresh login for a floor page that takes its tokens (and any `extra`) from its address query. */
+export async function floorSession(standIn: StandIn, account: string, extra: Record<string, string> = {}): Promise<{ stored: Stored; query: string }> {
+  const { accessToken, refreshToken, stored } = await loginPerRun(standIn, account)
+  return { stored, query: new URLSearchParams({ accessToken, refreshToken, ...extra }).toString() }
 }
 
 /** A phone-sized page with 4x CPU throttling whose first document finds `stored` (if any) in the device storage. */
@@ -130,6 +137,11 @@ export async function openOverEntry(browser: Browser, stored: Stored, start: str
   return { ms, gz, rows }
 }
 
+/** `openOverEntry` with a fresh login of `account` for each open. */
+export function opensAs(standIn: StandIn, account: string, failShot: string) {
+  return async (browser: Browser, start: string, path: string, sel: string, ready: string): Promise<Opened> =>
+    openOverEntry(browser, (await loginPerRun(standIn, account)).stored, start, path, sel, ready, failShot)
+}
 
 /** A floor proxy that passes `/tingheapi/…` on to the stand-in at `origin` unchanged (method, headers, body). */
 export function passTo(origin: string): Proxy {
@@ -176,4 +188,59 @@ export async function timeOpen(browser: Browser, url: string, stored: Stored | n
   } finally {
     await context.close()
   }
+}
+
+export interface Figures { ms: number; chunkKiB: number }
+
+/** Calls `__bench_open(arg)` in the page and answers the milliseconds until `sel` is first drawn. */
+export async function firstDrawn(page: Page, arg: string, sel: string): Promise<number> {
+  return (await page.evaluate(`new Promise((ok) => {
+    const [arg, sel] = ${JSON.stringify([arg, sel])}
+    const t0 = performance.now()
+    const mo = new MutationObserver(() => { if (document.querySelector(sel)) { mo.disconnect(); ok(performance.now() - t0) } })
+    mo.observe(document.body, { subtree: true, childList: true })
+    window.__bench_open(arg)
+  })`)) as number
+}
+
+/** Loads `url` (and two seconds for its after-load work), then times `firstDrawn` and the KiB of gzip of the code fetched meanwhile. */
+export async function timeFirstDrawn(browser: Browser, url: string, stored: Stored | null, arg: string, sel: string): Promise<Figures> {
+  const { context, page } = await throttledPage(browser, stored)
+  await page.goto(url, { waitUntil: 'load' })
+  await page.waitForTimeout(2000)
+  const code = chunkSizes(page)
+  const ms = await firstDrawn(page, arg, sel)
+  await page.waitForTimeout(500)
+  const chunkKiB = gzTotal(await code()) / 1024
+  await context.close()
+  return { ms, chunkKiB }
+}
+
+/** `timeFirstDrawn` in a browser of its own; a run the loaded machine lost (a crashed browser) is run again, once, when `again`. */
+export async function timeFirstDrawnAlone(url: string, stored: Stored | null, arg: string, sel: string, again = true): Promise<Figures> {
+  for (let attempt = 0; ; attempt++) {
+    const browser = await launchBrowser()
+    try {
+      return await timeFirstDrawn(browser, url, stored, arg, sel)
+    } catch (e) {
+      if (!again || attempt > 0) throw e
+      console.warn('run again after:', e instanceof Error ? e.message.split('\n')[0] : e)
+    } finally {
+      await browser.close().catch(() => undefined)
+    }
+  }
+}
+
+/**
+ * Builds the app and the floor in `floor` (unless BENCH_SKIP_BUILD), starts the stand-in over the app, seeds it,
+ * and serves the floor's build with its REST calls passed on to the stand-in.
+ */
+export async function standInWithFloor(floor: string, seed: (standIn: StandIn) => void): Promise<{ standIn: StandIn; floorSrv: Server }> {
+  if (!process.env.BENCH_SKIP_BUILD) {
+    buildApp()
+    buildFloor(floor)
+  }
+  const standIn = await startStandIn({ STATIC_DIR: DIST, TEST_MODE: '0' })
+  seed(standIn)
+  return { standIn, floorSrv: await serveFloor(join(floor, 'dist'), passTo(standIn.origin)) }
 }

@@ -6,13 +6,10 @@
 // with a phone viewport and 4x CPU throttling.
 //
 //   npm run bench:mediation          (BENCH_ROWS, BENCH_RUNS, BENCH_SKIP_BUILD)
-import { request as httpRequest } from 'node:http'
 import { join } from 'node:path'
-import type { Browser, Page } from 'playwright-core'
-import { openDb } from '../server/src/db'
-import { RecordStore } from '../server/src/records'
-import { ROOT, launchBrowser, startStandIn, type StandIn } from '../e2e/harness'
-import { buildApp, buildFloor, chunkSizes, DIST, gzTotal, loginPerRun, median, originOf, serveFloor, throttledPage, type Stored } from './lib'
+import { ROOT, type StandIn } from '../e2e/harness'
+import { floorSession, loginPerRun, median, originOf, standInWithFloor, timeFirstDrawnAlone, type Figures, type Stored } from './lib'
+import { withStore } from './seeds'
 
 const ROWS = Number(process.env.BENCH_ROWS ?? 2000)
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
@@ -21,9 +18,7 @@ const LIST = '/views/falvfuwu/mediate/common/describe/chooseCompany/companyList?
 
 /** 2,000 more organisations of towns and villages, copies of the samples. */
 function seed(standIn: StandIn): void {
-  const db = openDb(join(standIn.dataDir, 'stand-in.sqlite'))
-  try {
-    const store = new RecordStore(db)
+  withStore(standIn, (store, db) => {
     const samples = store.all('vqfuwujiufentiaojiedanwei').filter((o) => o.zuzhiType === '2')
     db.transaction(() => {
       for (let i = 0; i < ROWS; i++) {
@@ -31,65 +26,20 @@ function seed(standIn: StandIn): void {
         store.insert('vqfuwujiufentiaojiedanwei', { ...s, name: `${s.name} ${i + 1}` }, 'id', 'number')
       }
     })()
-  } finally {
-    db.close()
-  }
-}
-
-function serve(dir: string, api: URL) {
-  return serveFloor(dir, (req, res) => {
-    const up = httpRequest({ host: api.hostname, port: api.port, path: req.url, method: req.method, headers: { ...req.headers, host: api.host } }, (r) => {
-      res.writeHead(r.statusCode ?? 502, r.headers)
-      r.pipe(res)
-    })
-    req.pipe(up)
   })
 }
 
-interface Figures { ms: number; chunkKiB: number }
+/** Each run in a browser of its own, not run again on a failure. */
+const run = (url: string, stored: Stored | null, arg: string, sel: string): Promise<Figures> => timeFirstDrawnAlone(url, stored, arg, sel, false)
 
-async function open(page: Page, arg: string, selector: string): Promise<number> {
-  return (await page.evaluate(`new Promise((ok) => {
-    const [arg, sel] = ${JSON.stringify([arg, selector])}
-    const t0 = performance.now()
-    const mo = new MutationObserver(() => { if (document.querySelector(sel)) { mo.disconnect(); ok(performance.now() - t0) } })
-    mo.observe(document.body, { subtree: true, childList: true })
-    window.__bench_open(arg)
-  })`)) as number
-}
-
-async function run(url: string, stored: Stored | null, arg: string, selector: string): Promise<Figures> {
-  const browser: Browser = await launchBrowser()
-  try {
-    const { context, page } = await throttledPage(browser, stored)
-    await page.goto(url, { waitUntil: 'load' })
-    await page.waitForTimeout(2000)
-    const code = chunkSizes(page)
-    const ms = await open(page, arg, selector)
-    await page.waitForTimeout(500)
-    const chunkKiB = gzTotal(await code()) / 1024
-    await context.close()
-    return { ms, chunkKiB }
-  } finally {
-    await browser.close().catch(() => undefined)
-  }
-}
-
-if (!process.env.BENCH_SKIP_BUILD) {
-  buildApp()
-  buildFloor(FLOOR)
-}
-const standIn = await startStandIn({ STATIC_DIR: DIST, TEST_MODE: '0' })
-seed(standIn)
-const floorSrv = await serve(join(FLOOR, 'dist'), new URL(standIn.origin))
+const { standIn, floorSrv } = await standInWithFloor(FLOOR, seed)
 const login = (account: string) => loginPerRun(standIn, account)
 try {
   console.log(`mediation pages with ${ROWS} more organisations, runs: ${RUNS}, CPU 4x throttled, 375x812 @2x`)
   const app: Figures[] = []
   const floor: Figures[] = []
   for (let i = 0; i < RUNS; i++) {
-    const s = await login('13800000001')
-    floor.push(await run(originOf(floorSrv) + '/?' + new URLSearchParams({ accessToken: s.accessToken, refreshToken: s.refreshToken }), null, '2', '.floor-row'))
+    floor.push(await run(originOf(floorSrv) + '/?' + (await floorSession(standIn, '13800000001')).query, null, '2', '.floor-row'))
     app.push(await run(standIn.origin + '/', (await login('13800000001')).stored, LIST, '.company'))
   }
   const a = median(app.map((f) => f.ms))

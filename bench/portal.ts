@@ -8,14 +8,11 @@
 //
 //   npx tsx bench/portal.ts            (BENCH_ROWS, BENCH_RUNS, BENCH_SKIP_BUILD)
 import { readdirSync, readFileSync } from 'node:fs'
-import { request as httpRequest } from 'node:http'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import type { Browser, Page } from 'playwright-core'
-import { openDb } from '../server/src/db'
-import { RecordStore } from '../server/src/records'
-import { ROOT, launchBrowser, startStandIn, type StandIn } from '../e2e/harness'
-import { buildApp, buildFloor, chunkSizes, DIST, gzTotal, median, originOf, serveFloor, throttledPage } from './lib'
+import { ROOT, type StandIn } from '../e2e/harness'
+import { DIST, median, originOf, standInWithFloor, timeFirstDrawnAlone, type Figures } from './lib'
+import { withStore } from './seeds'
 
 const ROWS = Number(process.env.BENCH_ROWS ?? 2000)
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
@@ -23,9 +20,7 @@ const FLOOR = join(ROOT, 'bench/news-floor')
 
 /** 2,000 more articles, copies of the samples spread over the four categories, all marked for the home. */
 function seed(standIn: StandIn): void {
-  const db = openDb(join(standIn.dataDir, 'stand-in.sqlite'))
-  try {
-    const store = new RecordStore(db)
+  withStore(standIn, (store, db) => {
     const samples = store.all('websiteArticle')
     db.transaction(() => {
       for (let i = 0; i < ROWS; i++) {
@@ -34,66 +29,13 @@ function seed(standIn: StandIn): void {
         store.put('websiteArticle', wzId, { ...a, wzId, catId: (i % 4) + 1, wzSybj: '1', wzTitle: `${a.wzTitle} ${i + 1}`, wzCreatedate: `2026-11-${String(1 + (i % 28)).padStart(2, '0')} 08:00:00` })
       }
     })()
-  } finally {
-    db.close()
-  }
-}
-
-function serve(dir: string, api: URL) {
-  return serveFloor(dir, (req, res) => {
-    const up = httpRequest({ host: api.hostname, port: api.port, path: req.url, method: req.method, headers: { ...req.headers, host: api.host } }, (r) => {
-      res.writeHead(r.statusCode ?? 502, r.headers)
-      r.pipe(res)
-    })
-    req.pipe(up)
   })
 }
 
-interface Figures { ms: number; chunkKiB: number }
+/** Logged out: no session in the device storage. */
+const runOnce = (url: string, arg: string, sel: string): Promise<Figures> => timeFirstDrawnAlone(url, null, arg, sel)
 
-async function open(page: Page, arg: string, selector: string): Promise<number> {
-  return (await page.evaluate(`new Promise((ok) => {
-    const [arg, sel] = ${JSON.stringify([arg, selector])}
-    const t0 = performance.now()
-    const mo = new MutationObserver(() => { if (document.querySelector(sel)) { mo.disconnect(); ok(performance.now() - t0) } })
-    mo.observe(document.body, { subtree: true, childList: true })
-    window.__bench_open(arg)
-  })`)) as number
-}
-
-async function run(browser: Browser, url: string, arg: string, selector: string): Promise<Figures> {
-  const { context, page } = await throttledPage(browser, null)
-  await page.goto(url, { waitUntil: 'load' })
-  await page.waitForTimeout(2000)
-  const code = chunkSizes(page)
-  const ms = await open(page, arg, selector)
-  await page.waitForTimeout(500)
-  const chunkKiB = gzTotal(await code()) / 1024
-  await context.close()
-  return { ms, chunkKiB }
-}
-
-async function runOnce(url: string, arg: string, selector: string): Promise<Figures> {
-  for (let attempt = 0; ; attempt++) {
-    const browser = await launchBrowser()
-    try {
-      return await run(browser, url, arg, selector)
-    } catch (e) {
-      if (attempt > 0) throw e
-      console.warn('run again after:', e instanceof Error ? e.message.split('\n')[0] : e)
-    } finally {
-      await browser.close().catch(() => undefined)
-    }
-  }
-}
-
-if (!process.env.BENCH_SKIP_BUILD) {
-  buildApp()
-  buildFloor(FLOOR)
-}
-const standIn = await startStandIn({ STATIC_DIR: DIST, TEST_MODE: '0' })
-seed(standIn)
-const floorSrv = await serve(join(FLOOR, 'dist'), new URL(standIn.origin))
+const { standIn, floorSrv } = await standInWithFloor(FLOOR, seed)
 try {
   console.log(`all-news page with ${ROWS} more articles, runs: ${RUNS}, CPU 4x throttled, 375x812 @2x (logged out)`)
   const app: Figures[] = []

@@ -9,10 +9,9 @@
 import { cpSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Browser } from 'playwright-core'
-import { openDb } from '../server/src/db'
-import { RecordStore } from '../server/src/records'
 import { ROOT, launchBrowser, startStandIn, type StandIn } from '../e2e/harness'
-import { DIST, buildApp, buildFloor, chunkSizes, kib, loginPerRun, median, openOverEntry, throttledPage, type Opened } from './lib'
+import { DIST, buildApp, buildFloor, chunkSizes, kib, median, opensAs, throttledPage, type Opened } from './lib'
+import { withStore } from './seeds'
 
 const ROWS = Number(process.env.BENCH_ROWS ?? 2000)
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
@@ -26,20 +25,12 @@ cpSync(join(ROOT, 'bench/questionnaire-floor/dist'), join(DIST, 'bench-questionn
 
 /** Questionnaires up to ROWS: copies of the first sample, each titled apart. */
 function seedQuestionnaires(standIn: StandIn): void {
-  const db = openDb(join(standIn.dataDir, 'stand-in.sqlite'))
-  try {
-    const store = new RecordStore(db)
+  withStore(standIn, (store, db) => {
     const sample = store.get('vqTikuQuestionnaireConfig', 1)!
     db.transaction(() => {
       for (let id = 100; id < 100 + ROWS; id++) store.put('vqTikuQuestionnaireConfig', id, { ...sample, id, prizeAnswerTitle: `${sample.prizeAnswerTitle} ${id}` })
     })()
-  } finally {
-    db.close()
-  }
-}
-
-async function open(browser: Browser, start: string, path: string, sel: string, ready: string): Promise<Opened> {
-  return openOverEntry(browser, (await loginPerRun(standIn, '13800000001')).stored, start, path, sel, ready, '/tmp/questionnaire-bench-fail.png')
+  })
 }
 
 /** The statistics page as its host opens it: the code it loads before any tap. */
@@ -55,6 +46,7 @@ async function statsBeforeTap(browser: Browser): Promise<{ gz: number; echarts: 
 }
 
 const [standIn, browser] = await Promise.all([startStandIn({ STATIC_DIR: DIST, TEST_MODE: '0' }), launchBrowser()])
+const open = opensAs(standIn, '13800000001', '/tmp/questionnaire-bench-fail.png')
 try {
   seedQuestionnaires(standIn)
   const app = standIn.origin + '/'

@@ -8,7 +8,8 @@ import { RecordStore, type Doc } from '../server/src/records'
 import { STREAM } from '../server/src/handlers/workflow/engine'
 import type { StandIn } from '../e2e/harness'
 
-function withStore(standIn: StandIn, fn: (store: RecordStore, db: ReturnType<typeof openDb>) => void): void {
+/** Runs `fn` over the stand-in's data file, closed after. */
+export function withStore(standIn: StandIn, fn: (store: RecordStore, db: ReturnType<typeof openDb>) => void): void {
   const db = openDb(join(standIn.dataDir, 'stand-in.sqlite'))
   try {
     fn(new RecordStore(db), db)

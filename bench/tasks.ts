@@ -5,13 +5,10 @@
 // 4x CPU throttling. Also the gzip size of the details page's own chunk.
 //
 //   npm run bench:tasks            (BENCH_ROWS, BENCH_RUNS, BENCH_SKIP_BUILD)
-import { request as httpRequest } from 'node:http'
 import { join } from 'node:path'
-import type { Browser, Page } from 'playwright-core'
-import { openDb } from '../server/src/db'
-import { RecordStore } from '../server/src/records'
-import { ROOT, launchBrowser, startStandIn, type StandIn } from '../e2e/harness'
-import { buildApp, buildFloor, builtKiB, chunkSizes, DIST, gzTotal, loginPerRun, median, originOf, serveFloor, throttledPage, type Stored } from './lib'
+import { ROOT, type StandIn } from '../e2e/harness'
+import { builtKiB, floorSession, median, originOf, standInWithFloor, timeFirstDrawnAlone as runOnce, type Figures } from './lib'
+import { withStore } from './seeds'
 
 const ROWS = Number(process.env.BENCH_ROWS ?? 2000)
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
@@ -20,9 +17,7 @@ const OFFICIAL = 5
 
 /** 2,000 copies of the sample tasks, each owned by the official. */
 function seed(standIn: StandIn): void {
-  const db = openDb(join(standIn.dataDir, 'stand-in.sqlite'))
-  try {
-    const store = new RecordStore(db)
+  withStore(standIn, (store, db) => {
     const tasks = store.all('workTaskMain')
     db.transaction(() => {
       for (let i = 0; i < ROWS; i++) {
@@ -31,71 +26,12 @@ function seed(standIn: StandIn): void {
         store.put('workTaskMain', id, { ...t, id, taskPid: 0, taskFzrId: OFFICIAL, taskFzrName: '刘洋', taskTitle: `${t.taskTitle} ${i + 1}` })
       }
     })()
-  } finally {
-    db.close()
-  }
-}
-
-function serve(dir: string, api: URL) {
-  return serveFloor(dir, (req, res) => {
-    const up = httpRequest({ host: api.hostname, port: api.port, path: req.url, method: req.method, headers: { ...req.headers, host: api.host } }, (r) => {
-      res.writeHead(r.statusCode ?? 502, r.headers)
-      r.pipe(res)
-    })
-    req.pipe(up)
   })
 }
 
-interface Figures { ms: number; chunkKiB: number }
+const session = (standIn: StandIn) => floorSession(standIn, 'ganbu01', { userId: String(OFFICIAL) })
 
-async function open(page: Page, arg: string, selector: string): Promise<number> {
-  return (await page.evaluate(`new Promise((ok) => {
-    const [arg, sel] = ${JSON.stringify([arg, selector])}
-    const t0 = performance.now()
-    const mo = new MutationObserver(() => { if (document.querySelector(sel)) { mo.disconnect(); ok(performance.now() - t0) } })
-    mo.observe(document.body, { subtree: true, childList: true })
-    window.__bench_open(arg)
-  })`)) as number
-}
-
-async function session(standIn: StandIn): Promise<{ stored: Stored; query: string }> {
-  const { accessToken, refreshToken, stored } = await loginPerRun(standIn, 'ganbu01')
-  return { stored, query: new URLSearchParams({ accessToken, refreshToken, userId: String(OFFICIAL) }).toString() }
-}
-
-async function run(browser: Browser, url: string, stored: Stored | null, arg: string, selector: string): Promise<Figures> {
-  const { context, page } = await throttledPage(browser, stored)
-  await page.goto(url, { waitUntil: 'load' })
-  await page.waitForTimeout(2000)
-  const code = chunkSizes(page)
-  const ms = await open(page, arg, selector)
-  await page.waitForTimeout(500)
-  const chunkKiB = gzTotal(await code()) / 1024
-  await context.close()
-  return { ms, chunkKiB }
-}
-
-async function runOnce(...a: Parameters<typeof run> extends [Browser, ...infer R] ? R : never): Promise<Figures> {
-  for (let attempt = 0; ; attempt++) {
-    const browser = await launchBrowser()
-    try {
-      return await run(browser, ...a)
-    } catch (e) {
-      if (attempt > 0) throw e
-      console.warn('run again after:', e instanceof Error ? e.message.split('\n')[0] : e)
-    } finally {
-      await browser.close().catch(() => undefined)
-    }
-  }
-}
-
-if (!process.env.BENCH_SKIP_BUILD) {
-  buildApp()
-  buildFloor(FLOOR)
-}
-const standIn = await startStandIn({ STATIC_DIR: DIST, TEST_MODE: '0' })
-seed(standIn)
-const floorSrv = await serve(join(FLOOR, 'dist'), new URL(standIn.origin))
+const { standIn, floorSrv } = await standInWithFloor(FLOOR, seed)
 try {
   const floorUrl = originOf(floorSrv) + '/?'
   console.log(`我负责的 with ${ROWS} more tasks, runs: ${RUNS}, CPU 4x throttled, 375x812 @2x`)

@@ -1,6 +1,7 @@
 import { deflateSync } from 'node:zlib'
 
-// A small sample photo for seeded records: a sky-over-field picture drawn as a PNG.
+// Sample pictures for seeded records, drawn as PNGs: a sky-over-field photo here, and the
+// encoder other seeds draw theirs with.
 
 const CRC = Array.from({ length: 256 }, (_, n) => {
   let c = n
@@ -23,16 +24,14 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([head, data, crc])
 }
 
-export function samplePhoto(width = 160, height = 120): Buffer {
+export type RGB = [number, number, number]
+
+/** A `width`×`height` truecolour PNG whose pixel at (x, y) is `pixel(x, y)` (whole numbers 0–255). */
+export function rgbPng(width: number, height: number, pixel: (x: number, y: number) => RGB): Buffer {
   const rows: Buffer[] = []
   for (let y = 0; y < height; y++) {
     const row = Buffer.alloc(1 + width * 3)
-    for (let x = 0; x < width; x++) {
-      const sky = y < height * 0.6
-      const t = y / height
-      const [r, g, b] = sky ? [90 + 80 * t, 160 + 60 * t, 230] : [70 + 30 * Math.sin(x / 9), 150 + 20 * t, 80]
-      row.set([r, g, b].map((v) => Math.max(0, Math.min(255, Math.round(v)))), 1 + x * 3)
-    }
+    for (let x = 0; x < width; x++) row.set(pixel(x, y), 1 + x * 3)
     rows.push(row)
   }
   const ihdr = Buffer.alloc(13)
@@ -45,4 +44,13 @@ export function samplePhoto(width = 160, height = 120): Buffer {
     chunk('IDAT', deflateSync(Buffer.concat(rows))),
     chunk('IEND', Buffer.alloc(0)),
   ])
+}
+
+export function samplePhoto(width = 160, height = 120): Buffer {
+  return rgbPng(width, height, (x, y) => {
+    const sky = y < height * 0.6
+    const t = y / height
+    const [r, g, b] = sky ? [90 + 80 * t, 160 + 60 * t, 230] : [70 + 30 * Math.sin(x / 9), 150 + 20 * t, 80]
+    return [r, g, b].map((v) => Math.max(0, Math.min(255, Math.round(v)))) as RGB
+  })
 }
