@@ -52,7 +52,7 @@ describe('legal directories and favourites in the browser', () => {
     await page.goto(env.standIn.origin + '/#/views/falvfuwu/mediate/people/mediator/mediator')
     await page.locator('.mediator-card', { hasText: '钱立新' }).click()
     await page.waitForURL(/mediatorDetail\?id=3/)
-    await page.getByText('城关街道人民调解委员会、河西街道人民调解委员会').waitFor()
+    await page.getByText('城关街道人民调解委员会、河西街道人民调解委员会', { exact: true }).waitFor()
     await page.getByRole('button', { name: '收藏', exact: true }).waitFor()
     await shot(page, 'mediator-detail')
 
