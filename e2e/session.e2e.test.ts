@@ -211,7 +211,8 @@ describe('session road in the browser', () => {
     await page.waitForURL(/#\/views\/sys\/login/)
     await expect.poll(() => page.getByPlaceholder('请输入账号或者手机号').inputValue()).toBe(ACCOUNT)
     expect(await page.getByPlaceholder('请输入密码').inputValue()).toBe('')
-    expect(await toasts()).toContain('登录过期重新登录')
+    // The notice may come a moment after the login page, on a busy machine after a reconnect notice.
+    await expect.poll(() => toasts()).toContain('登录过期重新登录')
     // The start-up's own renewal and at most three more started by the client, each refused as expired.
     expect(renewals.length).toBeGreaterThan(1)
     expect(renewals.length).toBeLessThanOrEqual(4)
