@@ -3,6 +3,7 @@ import type { Config } from './config'
 import { Fields, Scalar, Text, TextOrNumber, route } from './schemas'
 import { sendExpired, sendUnauthorized, sendUserFail } from './auth'
 import { clockNow, setClockOffset } from './clock'
+import { signinCodes } from './handlers/tasks/party-activities'
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -68,6 +69,9 @@ export function installFaults(app: FastifyInstance, config: Config, onReset: () 
     onReset()
     return { code: '0', msg: '', data: null, pra: null }
   })
+
+  // The party activities' printed sign-in codes, for scanning in browser tests.
+  app.get('/__test__/dzzcodes', route(), async () => ({ code: '0', msg: '', data: signinCodes(app), pra: null }))
 
   app.get('/__test__/sms', route(), async () => ({
     code: '0',

@@ -1,5 +1,6 @@
 import { buildApp } from './app'
 import { DEV_JWT_SECRET, loadConfig, startRefusal } from './config'
+import { signinCodes } from './handlers/tasks/party-activities'
 
 const refusal = startRefusal()
 if (refusal) {
@@ -27,6 +28,7 @@ console.log(`Stand-in server for tenant "${config.tenant}", REST base ${shown}/$
 if (config.demo) {
   console.log(`  demo mode: captcha ${config.demoCaptcha}, SMS code ${config.demoSmsCode}, every demo password Demo@2026 (accounts in README.md)`)
   for (const m of app.sms.recent(5)) console.log(`  [sms outbox] ${m.tel} (${m.purpose}): ${m.code}`)
+  for (const c of signinCodes(app, true)) console.log(`  [party activity ${String(c.hdId)}] sign-in code ${String(c.signinCode)} (${String(c.hdTitle)})`)
 }
 if (config.jwtSecret === DEV_JWT_SECRET && !config.demo) console.warn('  warning: JWT_SECRET is not set; tokens are signed with the development key')
 if (config.testMode) console.log('  test mode: fault switch at POST /__test__/faults')

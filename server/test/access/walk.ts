@@ -112,6 +112,11 @@ const PROBES: Record<string, (app: FastifyInstance) => Probe> = {
   'POST /vqbgmeetinghyqd/signIn': () => ({ method: 'POST', url: '/vqbgmeetinghyqd/signIn?meetingId=4' }),
   'POST /vqbgmeetinghyqd/signOut': () => ({ method: 'POST', url: '/vqbgmeetinghyqd/signOut?meetingId=5' }),
   'GET /bgnotice/gxck/:receiptId': () => ({ method: 'GET', url: '/bgnotice/gxck/16' }),
+  'GET /dzzactivity/getinfo': () => ({ method: 'GET', url: '/dzzactivity/getinfo?hdId=6' }),
+  'POST /dzzactivity/receive': () => ({ method: 'POST', url: '/dzzactivity/receive', payload: { hdId: 3 } }),
+  'POST /dzzactivity/recall': () => ({ method: 'POST', url: '/dzzactivity/recall', payload: { hdId: 4 } }),
+  'POST /dzzactivity/qrcodesignin': (app) => ({ method: 'POST', url: '/dzzactivity/qrcodesignin', payload: { hdId: 6, qrGuid: String(app.records.get('dzzActivity', 6)?.signinCode), qdType: '扫码' } }),
+  'POST /dzzactivity/wdEvaluate': (app) => ({ method: 'POST', url: '/dzzactivity/wdEvaluate', payload: { hdId: 7, signupId: app.records.all('dzzActivitySignup').find((d) => d.hdId === 7 && d.userId === 5)?.signupId, wdEvaluate: 3 } }),
   'GET /kqsignin/rysjxx/:userId/:date': () => ({ method: 'GET', url: '/kqsignin/rysjxx/4/2026-05-06' }),
 }
 

@@ -6,4 +6,5 @@ export default async function tasks(app: FastifyInstance): Promise<void> {
   await app.register(import('./meetings'))
   await app.register(import('./notices'))
   await app.register(import('./party'))
+  await app.register(import('./party-activities'))
 }

@@ -4,5 +4,6 @@ import { meetingSeed } from './meetings'
 import { meetingMenuSeed } from './menus'
 import { noticeSeed } from './notices'
 import { partySeed } from './party'
+import { partyActivitySeed } from './party-activities'
 
-export default [{ name: 'work-tasks', run: ({ app }) => seedWorkTasks(app) }, meetingSeed, meetingMenuSeed, noticeSeed, partySeed] satisfies Seed[]
+export default [{ name: 'work-tasks', run: ({ app }) => seedWorkTasks(app) }, meetingSeed, meetingMenuSeed, noticeSeed, partySeed, partyActivitySeed] satisfies Seed[]
