@@ -26,7 +26,6 @@ export const NOT_BUILT: Array<[string, string[]]> = [
     '/views/statistic/', '/views/rongxueshidai/']],
   ['volunteers and practice activities', ['/views/zhiyuanzhe/', '/views/shijianhuodong/']],
   ['points mall, quizzes and questionnaires', ['/views/jifenshangcheng/']],
-  ['tasks, meetings and party organisation', ['/views/dangzuzhi/dzzActivity/']],
   ['date picker of the older component kit', ['/components/kavimex-ui/']],
 ]
 
