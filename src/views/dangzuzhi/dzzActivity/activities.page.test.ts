@@ -341,7 +341,7 @@ describe('activity details', () => {
     const { wrapper } = await openPage(DETAILS, { hdId: '99' }, { user: USER })
     await idle()
     expect(wrapper.find('.activity-details__bar').exists()).toBe(false)
-    expect(wrapper.find('.activity-details__title').text()).toBe('')
+    expect(wrapper.find('.activity-details--empty').text()).toBe('暂无活动信息')
   })
 
   it('hosts the point map with the coordinates encoded', () => {
