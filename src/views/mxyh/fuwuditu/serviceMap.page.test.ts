@@ -121,7 +121,9 @@ describe('service map', () => {
   it('opens a marker\'s page with its whole address, "&" and "~" included', async () => {
     const address = 'hybrid/html/tianDituDW.html?mdlongitude=119.3&mdlatitude=26.08&note=a~b&x=1'
     servePlaces(() => [place(1, { address })])
-    const { view, shell } = await openMap()
+    const { view, shell, platform } = await openMap()
+    // The frame itself is not loaded here; the address it gets is what matters.
+    platform.webview.isAllowed = () => false
     const go = vi.spyOn(shell.stack, 'navigateTo')
     view().tapMarker(1)
     await idle()
