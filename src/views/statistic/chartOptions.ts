@@ -48,7 +48,7 @@ export function peopleAgeOption(rows: ageBandRow[] | null): Option {
   const list = rows === null ? null : rowsOf(rows)
   return {
     tooltip: axisShadow,
-    legend: { data: list === null ? ['男', '女', '其他'] : list.map((r) => SEX[s(r.sex)]?.label ?? '其他') },
+    legend: { top: 0, data: list === null ? ['男', '女', '其他'] : list.map((r) => SEX[s(r.sex)]?.label ?? '其他') },
     grid: { left: 10, right: 50, top: 40, bottom: 20, containLabel: true },
     xAxis: { type: 'value' },
     yAxis: { type: 'category', data: AGE_BANDS },
@@ -72,7 +72,7 @@ export function elderlyOption(rows: elderlyRow[]): Option {
   })
   return {
     tooltip: axisShadow,
-    legend: { data: ['60-69岁', '70岁以上'] },
+    legend: { top: 0, data: ['60-69岁', '70岁以上'] },
     grid: { left: 10, right: 30, top: 40, bottom: 20, containLabel: false },
     xAxis: { type: 'value' },
     yAxis: insideCategories(list.map((r) => s(r.deptname))),
@@ -103,7 +103,7 @@ export function specialOptions(rows: specialGroupRow[]): SpecialOptions {
     pie: {
       color: PIE_PALETTE,
       tooltip: { trigger: 'item', formatter: '{a} <br/>{b} : {c} ({d}%)' },
-      legend: { data: list.map((g) => s(g.name)) },
+      legend: { top: 0, data: list.map((g) => s(g.name)) },
       series: [{ name: '', type: 'pie', radius: '50%', center: ['50%', '70%'], label: { formatter: '{c}({d}%)' }, data: list.map((g) => ({ name: s(g.name), value: n(g.total) })) }],
     },
     0: group(0), 1: group(1), 2: group(2), 3: group(3),
@@ -144,7 +144,7 @@ export function chartPeopleAgeOption(rows: ageBandRow[]): Option {
   const series = (name: '男' | '女' | '其他', from: string, to: string) => ({ name, type: 'bar', data: values[name], itemStyle: { color: gradient(from, to) } })
   return {
     tooltip: axisShadow,
-    legend: { data: ['男', '女', '其他'] },
+    legend: { top: 0, data: ['男', '女', '其他'] },
     grid: { left: 10, right: 30, top: 40, bottom: 20, containLabel: true },
     xAxis: { type: 'value', ...hiddenAxis },
     yAxis: { type: 'category', data: AGE_BANDS, ...hiddenAxis },

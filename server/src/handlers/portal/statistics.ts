@@ -29,7 +29,7 @@ const GROUPS: Array<[string, number[]]> = [
 const SPECIAL = GROUPS.map(([name, nums]) => ({ name, total: nums.reduce((a, b) => a + b, 0), data: STREETS.map((s, i) => ({ name: s, num: nums[i] })) }))
 
 // 东湖街道 and 南门街道 share a completion rate.
-const EVENTS = STREETS.map((deptname, i) => ({ deptname, num: [126, 98, 143, 87, 45, 76][i], percent: [92.5, 88, 95.1, 88, 76.3, 81.2][i] }))
+const EVENTS = STREETS.map((deptname, i) => ({ deptname, num: [126, 98, 143, 87, 45, 76][i], percent: [92.5, 88, 85.1, 88, 96.3, 81.2][i] }))
 
 const ANALYSIS: Record<string, Array<{ dmname: string; count: number | string | null }>> = {
   gender: [{ dmname: '男', count: 102876 }, { dmname: '女', count: 97594 }],

@@ -23,8 +23,8 @@ export function seedStudy(app: FastifyInstance): void {
     const name = round === 1 ? title : `${title}（第${round}期）`
     const duration = i === 1 ? 3 : i === 2 ? 30 : i === 3 ? 0 : i === 4 ? undefined : 10
     const body = `<h3>${name}</h3><p>本期围绕“${topic}”整理了基层工作中的常见问题与做法，供学习参考。</p>`
-      + `<p><img src="api/dfs/local/downfile?filePath=${covers[i % 4]}" alt="配图"></p>`
-      + (i === 2 ? '<script>alert(1)</script><img src="x" onerror="alert(2)">' : '')
+      + `<p><img src="/${app.config.tenant}api/dfs/local/downfile?filePath=${encodeURIComponent(covers[i % 4])}" alt="配图"></p>`
+      + (i === 2 ? '<script>alert(1)</script><img src="./static/images/nodata.png" onerror="alert(2)">' : '')
       + '<p>请结合本单位实际，认真学习领会。</p>'
     app.records.put(PORTAL.material, i, {
       id: i, name, image: covers[i % 4], contentTxt: `${topic}：基层工作学习资料第${i}篇`, content: body,

@@ -118,7 +118,7 @@ export function createServiceMapPage(s: Pick<Services, 'http' | 'ui' | 'nav' | '
       if (!point) return
       const id = i + 1
       addresses.set(id, String(row.address ?? ''))
-      next.push({ id, ...point, icon, width: SIZE, height: SIZE, label: { text: String(row.name ?? ''), color: '#ff0000', fontSize: 16 } })
+      next.push({ id, ...point, icon, width: SIZE, height: SIZE, title: String(row.name ?? ''), label: { text: String(row.name ?? ''), color: '#ff0000', fontSize: 16 } })
       firstPlace ??= point
       const place = { ...row, point, icon }
       if (haversineMetres(from, point) < NEAR_M) near.push(place)
