@@ -12,4 +12,19 @@ export function sanitizeHtml(html: unknown): string {
   return DOMPurify.sanitize(text, { USE_PROFILES: { html: true } })
 }
 
+/**
+ * Handler attributes (onclick=…) renamed so that no parser compiles them: the browser reports a
+ * blocked inline handler as soon as markup holding one is parsed, even into a detached document.
+ * DOMPurify then drops the renamed attributes.
+ */
+export function withoutHandlers(html: unknown): string {
+  if (typeof html !== 'string') return ''
+  let out = html
+  for (let before = ''; before !== out;) {
+    before = out
+    out = out.replace(/(<[^>]*?[\s/"'])on([a-z]+)(\s*=)/gi, '$1x-on$2$3')
+  }
+  return out
+}
+
 export default sanitizeHtml

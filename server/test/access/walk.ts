@@ -117,6 +117,7 @@ const PROBES: Record<string, (app: FastifyInstance) => Probe> = {
   'POST /dzzactivity/recall': () => ({ method: 'POST', url: '/dzzactivity/recall', payload: { hdId: 4 } }),
   'POST /dzzactivity/qrcodesignin': (app) => ({ method: 'POST', url: '/dzzactivity/qrcodesignin', payload: { hdId: 6, qrGuid: String(app.records.get('dzzActivity', 6)?.signinCode), qdType: '扫码' } }),
   'POST /dzzactivity/wdEvaluate': (app) => ({ method: 'POST', url: '/dzzactivity/wdEvaluate', payload: { hdId: 7, signupId: app.records.all('dzzActivitySignup').find((d) => d.hdId === 7 && d.userId === 5)?.signupId, wdEvaluate: 3 } }),
+  'POST /vqrxmaterials/read': () => ({ method: 'POST', url: '/vqrxmaterials/read?id=1' }),
   'GET /kqsignin/rysjxx/:userId/:date': () => ({ method: 'GET', url: '/kqsignin/rysjxx/4/2026-05-06' }),
 }
 

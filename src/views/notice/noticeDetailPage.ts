@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { isOk, type Services } from '@/services/ports'
 import { interfaceUrl, parseConstant } from '@/common/request'
 import { getProperty } from '@/common/tenantServerTable'
-import { sanitizeHtml } from '@/utils/sanitize'
+import { sanitizeHtml, withoutHandlers } from '@/utils/sanitize'
 import type { noticeAttachment, noticeRecord } from './types'
 import { linksToNewContext, replaceUri } from './replaceUri'
 
@@ -19,16 +19,7 @@ export function extensionOf(path: string): string {
   return dot < 0 ? '' : path.slice(dot)
 }
 
-/** Handler attributes (onclick=…) renamed so that no parser compiles them; DOMPurify then drops them. */
-export function withoutHandlers(html: unknown): string {
-  if (typeof html !== 'string') return ''
-  let out = html
-  for (let before = ''; before !== out;) {
-    before = out
-    out = out.replace(/(<[^>]*?[\s/"'])on([a-z]+)(\s*=)/gi, '$1x-on$2$3')
-  }
-  return out
-}
+export { withoutHandlers }
 
 /** The attachments of `xxFile`; a text that does not parse gives none. */
 export function readAttachments(xxFile: unknown): noticeAttachment[] {

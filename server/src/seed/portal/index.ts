@@ -2,6 +2,9 @@ import type { Seed } from '../index'
 import { seedArticleComments, seedArticles } from './articles'
 import { seedPortalConfig } from './config'
 import { seedPortalMenus } from './menus'
+import { seedPlaces } from './places'
+import { seedStudy } from './study'
+import { seedStudyMapMenus } from './study-map-menus'
 
 const config: Seed = { name: 'portal-config', run: ({ app }) => seedPortalConfig(app) }
 
@@ -16,4 +19,8 @@ const articles: Seed = {
   },
 }
 
-export default [config, menus, articles] satisfies Seed[]
+const places: Seed = { name: 'portal-places', run: ({ app }) => seedPlaces(app) }
+const study: Seed = { name: 'portal-study', run: ({ app }) => seedStudy(app) }
+const studyMapMenus: Seed = { name: 'portal-study-map-menus', run: ({ app }) => seedStudyMapMenus(app) }
+
+export default [config, menus, articles, places, study, studyMapMenus] satisfies Seed[]

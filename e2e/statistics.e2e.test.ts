@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest'
+import { loggedInPhone, useStandInAndBrowser } from './harness'
+
+// At a phone against the stand-in: the official's statistics drawn as charts and the ranking
+// re-sorted; the service map around a fixed position, filtered by type, its marker opening the
+// place's page; a study material counted down, recorded, and read again without the footer.
+
+describe('statistics, service map and study materials', () => {
+  const env = useStandInAndBrowser()
+
+  it('draws the residents per street and re-sorts the 30-day ranking', async () => {
+    const { page, errors } = await loggedInPhone(env, 'ganbu01')
+    await page.goto(env.standIn.origin + '/#/views/tabbar/zhibo')
+    await page.locator('.van-grid-item', { hasText: '综治大数据分析' }).first().click()
+    await page.waitForURL(/statistic\/bigData\/index/)
+    await page.locator('.van-cell', { hasText: '人员数量分布图' }).click()
+    await page.waitForURL(/bigData\/peopleAmount/)
+    const chart = page.locator('.echart[aria-label]')
+    await chart.waitFor()
+    await expect.poll(() => chart.getAttribute('aria-label')).toContain('城关街道(48210)')
+    const label = (await chart.getAttribute('aria-label')) ?? ''
+    for (const street of ['东湖街道', '西城街道', '南门街道', '北岭街道', '滨江街道']) expect(label).toContain(street)
+    expect(await page.locator('.echart canvas').count()).toBeGreaterThan(0)
+    await page.goBack()
+    await page.locator('.van-cell', { hasText: '30天事件排序' }).click()
+    await page.waitForURL(/bigData\/event/)
+    const names = () => page.locator('.ranking__name').allTextContents()
+    await expect.poll(names).toEqual(['西城街道', '城关街道', '东湖街道', '南门街道', '滨江街道', '北岭街道'])
+    await page.getByText('按完成率排序').click()
+    await expect.poll(names).toEqual(['北岭街道', '城关街道', '东湖街道', '南门街道', '西城街道', '滨江街道'])
+    expect(await page.locator('.ranking__value').first().textContent()).toBe('96.3%')
+    const width = await page.evaluate(() => document.documentElement.scrollWidth)
+    expect(width).toBeLessThanOrEqual(375)
+    expect(errors).toEqual([])
+  })
+
+  it('shows the places around a fixed position, filters by type and opens a marker\'s page', async () => {
+    const { page, context, errors } = await loggedInPhone(env, '13800000001')
+    await context.grantPermissions(['geolocation'], { origin: env.standIn.origin })
+    await context.setGeolocation({ latitude: 26.0812, longitude: 119.3015 })
+    await page.goto(env.standIn.origin + '/#/views/mxyh/fuwuditu/fuwuditu')
+    await page.locator('.place').first().waitFor()
+    await page.locator('.leaflet-marker-icon[title="城关便民超市"]').waitFor()
+    const distances = await page.locator('.place__distance').allTextContents()
+    expect(distances.every((d) => /^\d+米内$/.test(d))).toBe(true)
+    expect(await page.locator('.place').count()).toBe(11)
+    await page.locator('.service-map__type').click()
+    await page.locator('.van-picker-column__item', { hasText: '公共服务场所' }).click()
+    await page.getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => page.locator('.place').count()).toBe(5)
+    await page.locator('.service-map__type').click()
+    await page.locator('.van-picker-column__item', { hasText: '全部' }).click()
+    await page.getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => page.locator('.place').count()).toBe(11)
+    await page.locator('.leaflet-marker-icon[title="城关便民超市"]').click()
+    await page.waitForURL(/fuwuditu\/detail\?url=/)
+    const frame = page.locator('iframe.web-view-frame')
+    await frame.waitFor()
+    expect(await frame.getAttribute('src')).toBe('hybrid/html/tianDituDW.html?mdlongitude=119.3015&mdlatitude=26.0812&from=map&note=a~b')
+    expect(errors).toEqual([])
+  })
+
+  it('counts a study material down, records it and reads it again without the footer', async () => {
+    const { page, errors } = await loggedInPhone(env, 'wangge01')
+    await page.goto(env.standIn.origin + '/#/views/rongxueshidai/study/index')
+    await page.locator('.material').first().waitFor()
+    const searched = page.waitForResponse((r) => r.url().includes('/vqrxmaterials/page') && (r.request().postData() ?? '').includes('平安'))
+    await page.locator('.study__search input').fill('平安')
+    await searched
+    await expect.poll(() => page.locator('.material__name').allTextContents()).toEqual(['平安建设知识问答', '平安建设知识问答（第2期）', '平安建设知识问答（第3期）'])
+    await page.locator('.material', { hasText: '平安建设知识问答' }).first().click()
+    await page.waitForURL(/study\/detail\?id=1/)
+    const footer = page.locator('.reader__footer')
+    await expect.poll(() => footer.textContent()).toMatch(/继续阅读\s*[123]\s*秒完成阅读/)
+    const recorded = page.waitForResponse((r) => r.url().includes('/vqrxmaterials/read?id=1'))
+    expect((await (await recorded).json()).code).toBe('0')
+    await expect.poll(() => footer.count()).toBe(0)
+    await page.goBack()
+    await page.locator('.material', { hasText: '平安建设知识问答' }).first().click()
+    await page.waitForURL(/study\/detail\?id=1/)
+    await page.locator('.reader__body').waitFor()
+    await page.waitForTimeout(1500)
+    expect(await footer.count()).toBe(0)
+    expect(errors).toEqual([])
+  })
+})

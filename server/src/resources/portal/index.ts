@@ -1,0 +1,3 @@
+// Home portal: the service map's places and the study materials.
+import './places'
+import './study'

@@ -1,0 +1,1 @@
+export { default as EChart } from './EChart.vue'
