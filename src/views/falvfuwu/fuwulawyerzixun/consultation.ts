@@ -1,11 +1,8 @@
 // What the consultation pages share: the phone mask of the lists, the thread
 // addresses and how a save's refusal is told.
-import { buildUrl } from '@/shell'
 import { isOk, readUser, type Reply, type Services } from '@/services/ports'
 import { formatDate } from '@/common/dateFormatter'
 
-export const LAWYER_THREAD = '/views/falvfuwu/fuwulawyerzixun/falvzixunxq'
-export const ASKER_THREAD = '/views/falvfuwu/fuwulawyerzixun/zixunxq'
 export const LAWYER_PICKER = '../lawyer/lawyer?select=true'
 
 /** A short text for a refusal that names no reason. */
@@ -28,11 +25,8 @@ export const dayText = (v: unknown) => formatDate(v as number, 'YYYY-MM-DD')
 /** A filter that counts as set: not missing, not empty and not 0. */
 export const isSet = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
 
-/** The thread a card opens: the lawyer's side from a lawyer's or the public list, else the asker's. */
-export function threadAddress(row: Consultation, filters: { lawyerId?: unknown; ggzixun?: unknown }): string {
-  const base = isSet(filters.lawyerId) || isSet(filters.ggzixun) ? LAWYER_THREAD : ASKER_THREAD
-  return buildUrl(base, { id: row.id, zixunUserId: row.createUserId })
-}
+/** Whether a list's cards open the answering side: a lawyer's or the public list. */
+export const answering = (filters: { lawyerId?: unknown; ggzixun?: unknown }) => isSet(filters.lawyerId) || isSet(filters.ggzixun)
 
 /** The stored user's fields the consultation pages read (0 and '' when nobody is signed in). */
 export function currentUser(s: Pick<Services, 'storage'>) {

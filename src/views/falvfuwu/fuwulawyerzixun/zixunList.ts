@@ -2,7 +2,8 @@
 // a page query, a card opening the thread of the side the list belongs to.
 import { isOk, type Services } from '@/services/ports'
 import type { PageAnswer, PageRequest } from '@/shell/paged-list/types'
-import { threadAddress, type Consultation } from './consultation'
+import { buildUrl } from '@/shell'
+import { answering, type Consultation } from './consultation'
 
 export { telShow } from './consultation'
 
@@ -44,7 +45,12 @@ export function createZixunList(s: Pick<Services, 'http' | 'nav'>, props: () => 
     quietPage<Consultation>(s, '/vqfuwulawyerzixun/page', page, 'z.id', 'desc', parameters())
 
   /** Level 1: a visitor gets the guard's login dialog instead of a thread. */
-  const goDetails = (row: Consultation) => s.nav.togo(threadAddress(row, props()), 1)
+  function goDetails(row: Consultation): unknown {
+    const q = { id: row.id, zixunUserId: row.createUserId }
+    return answering(props())
+      ? s.nav.togo(buildUrl('/views/falvfuwu/fuwulawyerzixun/falvzixunxq', q), 1)
+      : s.nav.togo(buildUrl('/views/falvfuwu/fuwulawyerzixun/zixunxq', q), 1)
+  }
 
   return { parameters, getListDataFromNet, goDetails }
 }
