@@ -16,7 +16,7 @@ export function seedAppointments(app: FastifyInstance): void {
     name: '李明',
     tel: '13800000001',
     idcardType: '身份证',
-    idcard: '110101199003071234',
+    idcard: '110101199003071233',
     lawyerId: lawyer.id,
     lawyerName: lawyer.name,
     createUserId: RESIDENT,
