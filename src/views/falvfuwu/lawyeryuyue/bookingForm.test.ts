@@ -48,7 +48,7 @@ describe('booking form', () => {
     expect(f.asked).toEqual([])
   })
 
-  it.each([
+  const TIMES: Array<[string, number | 'preset', string | null, number?]> = [
     ['the preset time (the opening), a moment later', 'preset', PAST_TIME],
     ['now exactly', 0, null],
     ['a minute past', -60_000, PAST_TIME],
@@ -56,7 +56,8 @@ describe('booking form', () => {
     ['20 characters', 60_000, null, 20],
     ['200 characters', 60_000, null, 200],
     ['201 characters', 60_000, LENGTH_MESSAGE, 201],
-  ] as const)('%s', async (_w, offset, message, length = 30) => {
+  ]
+  it.each(TIMES)('%s', async (_w, offset, message, length = 30) => {
     const s = await filled()
     s.page.form.neirong = text(length)
     if (offset === 'preset') {
