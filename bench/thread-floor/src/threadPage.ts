@@ -9,7 +9,10 @@ interface Row { id: number; neirong?: string; userName?: string }
 export default defineComponent({
   props: { rows: { type: Array as PropType<Row[]>, required: true } },
   setup: (props) => {
-    onMounted(() => nextTick(() => window.scrollTo({ top: document.documentElement.scrollHeight, behavior: 'smooth' })))
+    onMounted(async () => {
+      await nextTick()
+      window.scrollTo({ top: document.documentElement.scrollHeight, behavior: 'smooth' })
+    })
     return () => h(CellGroup, () => props.rows.map((r) => h(Cell, { key: r.id, class: 'plain-row', title: r.userName ?? '', label: r.neirong ?? '' })))
   },
 })
