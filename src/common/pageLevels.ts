@@ -67,6 +67,8 @@ export const PAGE_LEVELS: Readonly<Record<string, 1 | 2>> = {
   'views/signin/patrol': 1,
   // One area's talk points
   'views/falvfuwu/mediate/people/bxssd/detail': 1,
+  'views/falvfuwu/fuwulawyerzixun/falvzixunxq': 1,
+  'views/falvfuwu/fuwulawyerzixun/zixunxq': 1,
 }
 
 /** The level a page opens at: 0 when anyone may open it. */

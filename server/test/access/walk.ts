@@ -119,6 +119,18 @@ const PROBES: Record<string, (app: FastifyInstance) => Probe> = {
   'POST /dzzactivity/wdEvaluate': (app) => ({ method: 'POST', url: '/dzzactivity/wdEvaluate', payload: { hdId: 7, signupId: app.records.all('dzzActivitySignup').find((d) => d.hdId === 7 && d.userId === 5)?.signupId, wdEvaluate: 3 } }),
   'POST /vqrxmaterials/read': () => ({ method: 'POST', url: '/vqrxmaterials/read?id=1' }),
   'GET /kqsignin/rysjxx/:userId/:date': () => ({ method: 'GET', url: '/kqsignin/rysjxx/4/2026-05-06' }),
+  'POST /vqfuwulawyerzixun/save': () => ({ method: 'POST', url: '/vqfuwulawyerzixun/save', payload: { neirong: '走查咨询', attach: '[]', name: '走查', tel: '13800000001' } }),
+  'POST /vqfuwulawyerzixun/page': () => ({ method: 'POST', url: '/vqfuwulawyerzixun/page', payload: pageOf({ zhuangtai: null, wodeId: 2 }) }),
+  'POST /vqfuwulawyerzixunhuifu/page': () => ({ method: 'POST', url: '/vqfuwulawyerzixunhuifu/page', payload: pageOf({ zixunId: 1 }) }),
+  'POST /vqfuwulawyerzixunhuifu/save': () => ({ method: 'POST', url: '/vqfuwulawyerzixunhuifu/save', payload: { zixunId: 1, neirong: '走查' } }),
+  'GET /vqfuwulawyer/getinfo/:userId': () => ({ method: 'GET', url: '/vqfuwulawyer/getinfo/2' }),
+  'POST /vqfuwulawyeryuyue/save': () => ({ method: 'POST', url: '/vqfuwulawyeryuyue/save', payload: { neirong: '走查预约', lawyerId: 1, qidaibanliDate: Date.now() + 86_400_000 } }),
+  'POST /vqfuwulawyeryuyue/cancel': () => ({ method: 'POST', url: '/vqfuwulawyeryuyue/cancel', payload: { id: 4 } }),
+  'POST /vqfuwulawyeryuyue/view': () => ({ method: 'POST', url: '/vqfuwulawyeryuyue/view', payload: { id: 1 } }),
+  'POST /vqfuwulawyeryuyue/shouliyuyue': () => ({
+    method: 'POST', url: '/vqfuwulawyeryuyue/shouliyuyue', payload: { id: 1, lawyerTel: '13800000005', yuyuebanliAddress: '走查', yuyuebanliDate: Date.now() + 86_400_000 },
+  }),
+  'POST /vqfuwulawyeryuyue/refuse': () => ({ method: 'POST', url: '/vqfuwulawyeryuyue/refuse', payload: { id: 1, huifu: '1' } }),
 }
 
 /** Routes that may end the walking session; walked last, in this order. */
