@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildSort, detailsStatus, jobStates, mainPicture, NO_PICTURE, recruitPhrase, rowBadge, userSignup, type VeActivity } from './activityRules'
+import { buildSort, detailsStatus, jobStates, mainPicture, NO_PICTURE, recruitPhrase, rowBadge, userSignup, type VeActivity, type VeActivitySignup } from './activityRules'
 
 const H = 3_600_000
 const NOW = Date.UTC(2026, 11, 28, 4)
@@ -35,7 +35,7 @@ describe('rows and details by the clock', () => {
   })
 
   const jobs = [{ id: 11 }, { id: 12 }, { id: '13' }]
-  const states = (a: VeActivity, signups: Array<{ userId: unknown; jobId: unknown }>, userId: unknown, previous = '') => {
+  const states = (a: VeActivity, signups: VeActivitySignup[], userId: unknown, previous = '') => {
     const { zt, closed } = detailsStatus(a, NOW, previous)
     return { zt, jobs: jobStates(jobs, signups, userSignup(signups, userId), closed, zt).map((j) => [j.sfbm, j.bmrs]) }
   }
