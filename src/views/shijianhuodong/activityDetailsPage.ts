@@ -9,7 +9,6 @@ import {
   type ShownJob, type VeActivity, type VeActivityJob, type VeActivitySignup,
 } from './activityRules'
 
-export const MAP_PAGE = '/views/shijianhuodong/mapLocation'
 export const COMMENT_SOURCE = '实践活动'
 
 interface Below { dqSelect?: () => unknown }
@@ -107,7 +106,7 @@ export function createActivityDetailsPage(s: Pick<Services, 'http' | 'ui' | 'nav
 
   function Navigation(): void {
     const a = activityInfo.value
-    void s.nav.togo(buildUrl(MAP_PAGE, { mdlongitude: String(a.activityAxesLong ?? ''), mdlatitude: String(a.activityAxesLat ?? '') }), 1)
+    void s.nav.togo(buildUrl('/views/shijianhuodong/mapLocation', { mdlongitude: String(a.activityAxesLong ?? ''), mdlatitude: String(a.activityAxesLat ?? '') }), 1)
   }
 
   function boHao(phone: unknown): void {

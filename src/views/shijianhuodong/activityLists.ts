@@ -4,7 +4,6 @@ import { isOk, type Services } from '@/services/ports'
 import type { PageAnswer, PageRequest } from '@/shell/paged-list/types'
 import { buildSort, type ActivityFilter, type VeActivity } from './activityRules'
 
-export const DETAILS_PAGE = '/views/shijianhuodong/activityDetails'
 export const END_TEXT = '我是有底线的 >_<'
 
 /** One page of a list; a refusal or a failed call rejects, so the list shows its error state. */
@@ -16,6 +15,9 @@ export async function loadActivities(s: Pick<Services, 'http'>, path: string, pa
   return { rows, hasNext: (Number.isFinite(count) ? count : rows.length) >= page.size }
 }
 
+/** The list opens the details for anyone, my activities for volunteers. */
 export function openDetails(s: Pick<Services, 'nav'>, row: VeActivity, level: 0 | 2): void {
-  void s.nav.togo(buildUrl(DETAILS_PAGE, { activityCode: String(row.activityCode ?? '') }), level)
+  const activityCode = String(row.activityCode ?? '')
+  if (level === 2) void s.nav.togo(buildUrl('/views/shijianhuodong/activityDetails', { activityCode }), 2)
+  else void s.nav.togo(buildUrl('/views/shijianhuodong/activityDetails', { activityCode }), 0)
 }
