@@ -12,11 +12,11 @@ describe('practice activities', () => {
 
   it('a visitor sees an activity without job buttons; 项目地点 asks to log in', async () => {
     const { page, errors } = await phonePage(env.browser, env.standIn, LIST)
-    await page.locator('.act-row', { hasText: '周末义务植树' }).click()
-    await page.waitForURL(/activityDetails\?activityCode=SJHD0003/)
+    await page.locator('.act-row', { hasText: '助残爱心陪伴' }).click()
+    await page.waitForURL(/activityDetails\?activityCode=SJHD0006/)
     await page.locator('.act-job').first().waitFor()
     expect(await page.locator('.act-job__button').count()).toBe(0)
-    expect(await page.locator('.act-job__count').first().textContent()).toBe('1')
+    expect(await page.locator('.act-job__count').first().textContent()).toBe('0')
     await page.getByRole('button', { name: '项目地点' }).click()
     await page.locator('.van-dialog', { hasText: '无权限请登陆' }).waitFor()
     expect(errors).toEqual([])
