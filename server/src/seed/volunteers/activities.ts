@@ -12,9 +12,17 @@ export const CATEGORIES = ['社区服务', '助老助残', '环境保护', '文�
 /** The demo volunteer (zhiyuan01). */
 const VOLUNTEER = { userId: 8, userName: '孙丽' }
 
+// Drawn once per process: every fresh data file (each server test) stores the same bytes.
+const drawn = new Map<string, Buffer>()
+
 /** A soft two-colour picture, so rows can be told apart. */
 function picture(app: FastifyInstance, name: string, a: RGB, b: RGB): string {
-  const png = rgbPng(96, 64, (x, y) => a.map((c, i) => Math.round(c + ((b[i] - c) * (x + y)) / 158)) as RGB)
+  const key = `${a}|${b}`
+  let png = drawn.get(key)
+  if (!png) {
+    png = rgbPng(96, 64, (x, y) => a.map((c, i) => Math.round(c + ((b[i] - c) * (x + y)) / 158)) as RGB)
+    drawn.set(key, png)
+  }
   return seedFile(app, name, png, 'image/png')
 }
 
