@@ -18,6 +18,11 @@ const DAILY_FLOW_ID = 12
 const userId = (user: Record<string, unknown> | null) => user?.userId ?? ''
 
 export const FIRST = {
+  /** 实践活动: newest first, the drawer's record empty. */
+  activities: (() => postJson('/volunteer/veactivity/activitylist', {
+    page: 1, size: 10, sort: 'id', dir: 'desc',
+    parameters: { serviceObject: '', word: '', recruitNumber: '', serviceDateStartSx: '', activityPrioritySx: '', signupNumberSx: '', serviceDateStart: '', activityPriority: '', signupNumber: '' },
+  })) as FirstLoader,
   questionnaires: (() => postJson('/vqtikuquestionnaireconfig/page', questionnaireListBody('', 1))) as FirstLoader,
   eventList: staffEvents('/vqevent/page', 'events'),
   visitList: staffEvents('/vqeventsitevisit/page', 'events'),

@@ -243,7 +243,7 @@ export const routes: RouteRow[] = [
   { path: '/views/zhiyuanzhe/myteam', meta: {}, window: { navigationBarTitleText: '我的组织' } },
   { path: '/views/zhiyuanzhe/manageactive', meta: {}, window: { navigationBarTitleText: '活动管理' } },
   { path: '/views/shijianhuodong/myOrganizeActivity/index', meta: {}, window: { navigationBarTitleText: '我的活动', titleNView: { buttons: [{ text: '\ue080', fontSrc: '/static/iconfont-new.ttf', fontSize: '16px' }] } } },
-  { path: '/views/shijianhuodong/organizeActivity/index', meta: {}, window: { navigationBarTitleText: '实践活动', titleNView: { buttons: [{ text: '\ue080', fontSrc: '/static/iconfont-new.ttf', fontSize: '16px' }] } } },
+  { path: '/views/shijianhuodong/organizeActivity/index', first: FIRST.activities, meta: {}, window: { navigationBarTitleText: '实践活动', titleNView: { buttons: [{ text: '\ue080', fontSrc: '/static/iconfont-new.ttf', fontSize: '16px' }] } } },
   { path: '/views/shijianhuodong/activityDetails', meta: {}, window: { navigationBarTitleText: '实践活动详情' } },
   { path: '/views/shijianhuodong/mapLocation', meta: {}, window: { navigationBarTitleText: '项目地点' } },
   { path: '/views/yjwd/index', meta: {}, window: { navigationBarTitleText: '有奖问答' } },

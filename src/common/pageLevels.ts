@@ -69,6 +69,9 @@ export const PAGE_LEVELS: Readonly<Record<string, 1 | 2>> = {
   'views/falvfuwu/mediate/people/bxssd/detail': 1,
   'views/falvfuwu/fuwulawyerzixun/falvzixunxq': 1,
   'views/falvfuwu/fuwulawyerzixun/zixunxq': 1,
+  // Practice activities: the details open from my activities at 2, the map at 1
+  'views/shijianhuodong/activityDetails': 2,
+  'views/shijianhuodong/mapLocation': 1,
 }
 
 /** The level a page opens at: 0 when anyone may open it. */

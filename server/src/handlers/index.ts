@@ -16,5 +16,7 @@ export default async function handlers(app: FastifyInstance): Promise<void> {
   await app.register(import('./portal/index'))
   await app.register(import('./mall/index'))
   await app.register(import('./tasks/index'))
+  await app.register(import('./volunteers/index'))
+  await app.register(import('./messaging/index'))
   await app.register(import('./legal-services/index'))
 }

@@ -11,6 +11,7 @@ import portal from './portal/index'
 import mall from './mall/index'
 import tasks from './tasks/index'
 import legalServices from './legal-services/index'
+import volunteers from './volunteers/index'
 
 export interface SeedContext {
   app: FastifyInstance
@@ -37,6 +38,7 @@ export const seeds: Seed[] = [
   ...mall,
   ...tasks,
   ...legalServices,
+  ...volunteers,
 ]
 
 export function runSeeds(app: FastifyInstance, list: Seed[] = seeds): string[] {

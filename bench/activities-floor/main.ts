@@ -1,0 +1,31 @@
+// The floor of the practice-activity benchmark: the same rows from the same
+// stand-in request drawn as a plain Vant list page, whose code loads when it
+// opens (as an app's page does), over a first screen.
+import { createApp, defineComponent, h, ref, shallowRef, type Component } from 'vue'
+import { NavBar } from 'vant'
+import 'vant/es/nav-bar/style'
+
+type Row = Record<string, unknown>
+
+async function rows(): Promise<Row[]> {
+  const body = { page: 1, size: 10, sort: 'id', dir: 'desc', parameters: { serviceObject: '', word: '', recruitNumber: '', serviceDateStartSx: '', activityPrioritySx: '', signupNumberSx: '', serviceDateStart: '', activityPriority: '', signupNumber: '' } }
+  const r = await fetch('/tingheapi/volunteer/veactivity/activitylist', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  return (await r.json()).data.content
+}
+
+const Root = defineComponent(() => {
+  const page = shallowRef<Component | null>(null)
+  const list = shallowRef<Row[]>([])
+  const title = ref('首页')
+  ;(window as unknown as { __bench_open: (kind: string) => Promise<void> }).__bench_open = async () => {
+    const [mod, got] = await Promise.all([import('./listPage'), rows()])
+    title.value = '实践活动'
+    list.value = got
+    page.value = mod.default
+  }
+  return () => page.value
+    ? h('div', [h(NavBar, { title: title.value, leftArrow: true }), h(page.value, { rows: list.value })])
+    : h('div', [h(NavBar, { title: title.value }), h('p', '首页')])
+})
+
+createApp(Root).mount('#app')

@@ -1,0 +1,9 @@
+// Store keys of the practice activities.
+export const V = {
+  activity: 'veActivity',
+  job: 'veActivityJob',
+  signup: 'veActivitySignup',
+} as const
+
+/** The fixed sort keys of the activity lists. */
+export const SORT_KEYS = ['serviceDateStart', 'activityPriority', 'recruitNumber', 'id'] as const

@@ -1,0 +1,2 @@
+// Volunteers and practice activities: the service categories (the activities' own routes are in handlers/volunteers/).
+import './categories'
