@@ -2,6 +2,7 @@ import type { Seed } from '../index'
 import { seedMediation } from './organisations'
 import { seedDirectoryDictionaries, seedLawyers, seedMediators, seedTalkPoints } from './directories'
 import { seedFavourites } from './favourites'
+import { seedCases } from './cases'
 
 const organisations: Seed = { name: 'mediation-organisations', run: ({ app }) => seedMediation(app) }
 
@@ -17,4 +18,7 @@ const directories: Seed = {
   },
 }
 
-export default [organisations, directories] satisfies Seed[]
+// Cases in every state, the dispatcher and the two mediation menus.
+const cases: Seed = { name: 'mediation-cases', run: ({ app }) => seedCases(app) }
+
+export default [organisations, directories, cases] satisfies Seed[]
