@@ -67,6 +67,11 @@ export const PAGE_LEVELS: Readonly<Record<string, 1 | 2>> = {
   'views/signin/patrol': 1,
   // One area's talk points
   'views/falvfuwu/mediate/people/bxssd/detail': 1,
+  // A mediation case and its actions; the detail picks its mediator at 1
+  'views/falvfuwu/mediate/common/appointment/detail': 1,
+  'views/falvfuwu/mediate/work/refuse/refuse': 1,
+  'views/falvfuwu/mediate/common/describe/recall/recall': 1,
+  'views/falvfuwu/mediate/people/mediator/mediator': 1,
 }
 
 /** The level a page opens at: 0 when anyone may open it. */

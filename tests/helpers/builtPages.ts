@@ -14,10 +14,7 @@ export const SCREENLESS = ['/views/sys/phoneVerification', '/views/liyuan/index'
 export const NOT_BUILT: Array<[string, string[]]> = [
   ['legal services', [
     '/views/falvfuwu/fuwulawyerzixun/', '/views/falvfuwu/lawyeryuyue/',
-    '/views/falvfuwu/falvyuanzhu/', '/views/falvfuwu/gongzhengfuwu/', '/views/falvfuwu/mediate/people/index', '/views/falvfuwu/mediate/work/index',
-    '/views/falvfuwu/mediate/people/appointment/', '/views/falvfuwu/mediate/work/appointment/',
-    '/views/falvfuwu/mediate/common/appointment/', '/views/falvfuwu/mediate/work/refuse/',
-    '/views/falvfuwu/mediate/common/describe/recall/',
+    '/views/falvfuwu/falvyuanzhu/', '/views/falvfuwu/gongzhengfuwu/',
   ]],
   ['messaging, calls and live streaming', ['/views/msg/', '/views/msg2/msg', '/views/msg2/group', '/views/msg2/friend', '/views/sys/contactAdmin',
     '/views/live/', '/views/teamcall/', '/views/onlineConference/', '/views/recall/', '/views/haoShiTongDuoRenHuiYi/']],

@@ -67,7 +67,6 @@ const LISTS: Record<string, (app: FastifyInstance, user: SessionUser, parameters
   },
 }
 
-const CaseId = Fields({ id: Id })
 const RecallBody = Fields({ id: Id, zhuangtai: TextOrNumber(4), buchenggongyuanyin: Text(32), yuanyinmiaoshu: Text(2000) })
 const YuyueBody = Fields({ id: Id, yuyueTime: Text(32), yuyueAddress: Text(200), tiaojieRenyuanId: Id })
 const RefuseBody = Fields({ id: Id, bufuheshoulitiaojian: Text(2000), qita: Text(2000) })
