@@ -55,14 +55,18 @@ describe('the menus', () => {
   it.each([
     [1, true], ['1', true], [0, false], ['2', false], [null, false], ['fail', false], ['500', false],
   ])('the dispatcher check answering %j: "指派预约" %s', async (data, dispatcher) => {
-    const asked = reply('get', '/vqfuwujiufentiaojie/getrenyuantype', () => (data === 'fail' ? fail('x') : data === '500' ? HttpResponse.json({}, { status: 500 }) : ok(data)))
+    let asked = 0
+    server.use(http.get(api('/vqfuwujiufentiaojie/getrenyuantype'), () => {
+      asked++
+      return data === '500' ? HttpResponse.json({}, { status: 500 }) : HttpResponse.json(data === 'fail' ? fail('x') : ok(data))
+    }))
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const { wrapper } = await openPage(D + 'work/index', {}, { user })
     await idle()
     warn.mockRestore()
     const titles = wrapper.findAll('.menu-grid__title').map((t) => t.text())
     expect(titles).toEqual(dispatcher ? ['指派给我的', '现场调解', '调解记录', '指派预约'] : ['指派给我的', '现场调解', '调解记录'])
-    expect(asked).toHaveLength(1)
+    expect(asked).toBe(1)
   })
 
   it('a tile opens its page for anyone', async () => {
