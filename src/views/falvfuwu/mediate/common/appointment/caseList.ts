@@ -5,21 +5,9 @@ import { buildUrl } from '@/shell'
 import { isOk, type Services } from '@/services/ports'
 import type { PageAnswer, PageRequest } from '@/shell/paged-list/types'
 import type { MediationCase } from './mediationCase'
+import { LIST_KINDS, blankFilter, listBody, type CaseFilter, type ListKind } from './listQuery'
 
-export type ListKind = 'people' | 'assigned' | 'records' | 'dispatch'
-
-export const LIST_KINDS: Record<ListKind, { path: string; preset: number | null; title: string }> = {
-  people: { path: '/vqfuwujiufentiaojie/peoplepage', preset: null, title: '调解记录' },
-  assigned: { path: '/vqfuwujiufentiaojie/page', preset: 2, title: '指派给我的' },
-  records: { path: '/vqfuwujiufentiaojie/tiaojiejilu', preset: null, title: '调解记录' },
-  dispatch: { path: '/vqfuwujiufentiaojie/zhipai', preset: 0, title: '指派预约' },
-}
-
-/** The worker's list: "0" is the assigned-to-me mode, anything else his records. */
-export const workerKind = (type: unknown): ListKind => (type === '0' ? 'assigned' : 'records')
-
-export interface CaseFilter { jiufenMiaoshu: string; renyuanname: string; tiaojieDanweiName: string }
-const blank = (): CaseFilter => ({ jiufenMiaoshu: '', renyuanname: '', tiaojieDanweiName: '' })
+export { LIST_KINDS, workerKind, type ListKind, type CaseFilter } from './listQuery'
 
 /** A list load that ended in the list's error state. */
 export class ListFailed extends Error {}
@@ -28,8 +16,8 @@ export function createCaseList(s: Pick<Services, 'http' | 'nav'>, first: ListKin
   const kind = ref<ListKind>(first)
   const drawer = ref(false)
   // The drawer edits a draft; loads use the filter "确定" applied, so pages of one list never mix two filters.
-  const draft = reactive<CaseFilter>(blank())
-  let applied: CaseFilter = blank()
+  const draft = reactive<CaseFilter>(blankFilter())
+  let applied: CaseFilter = blankFilter()
   let ispeople: string | undefined
   let reload: () => void = () => undefined
 
@@ -37,12 +25,10 @@ export function createCaseList(s: Pick<Services, 'http' | 'nav'>, first: ListKin
     ispeople = q.ispeople
   }
 
-  const parameters = () => ({ zhuangtai: LIST_KINDS[kind.value].preset, createUserId: null, ...applied })
-
   async function up(page: Pick<PageRequest, 'num' | 'size'>): Promise<PageAnswer<MediationCase>> {
     let r
     try {
-      r = await s.http.postJson(LIST_KINDS[kind.value].path, { dir: 'desc', sort: 'createTime', page: page.num, size: page.size, parameters: parameters() })
+      r = await s.http.postJson(LIST_KINDS[kind.value].path, listBody(kind.value, page.num, page.size, applied))
     } catch {
       throw new ListFailed()
     }
@@ -58,7 +44,7 @@ export function createCaseList(s: Pick<Services, 'http' | 'nav'>, first: ListKin
 
   /** "重置": the texts go back to empty; the preset state is the page's and stays. */
   function reset(): void {
-    Object.assign(draft, blank())
+    Object.assign(draft, blankFilter())
   }
 
   /** "确定": applies the draft and reloads from page 1. */
