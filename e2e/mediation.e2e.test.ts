@@ -91,7 +91,7 @@ describe('mediation application in the browser', () => {
     expect(reply.code).toBe('0')
     await page.locator('.center-dialog', { hasText: '提交成功' }).waitFor()
     const doc = storedCase(env.standIn.dataDir, reply.data.id)
-    expect(doc).toMatchObject({ isOnline: 1, state: 0, createUserId: 2, tiaojieDanweiName: name, zhengjuName: '现场照片' })
+    expect(doc).toMatchObject({ isOnline: 1, zhuangtai: 0, createUserId: 2, tiaojieDanweiName: name, zhengjuName: '现场照片' })
     expect(doc.zhengjuFujian).toMatch(/^[0-9a-f/]+\.png$/)
     expect(doc.shenqingren).toEqual([
       { name: '李明', tel: '13800000001', address: '城关街道东湖社区' },

@@ -267,6 +267,19 @@ const ROUTES: Route[] = [
   { path: 'views/zhiyuanzhe/jointeam' },
   { path: 'views/zhiyuanzhe/teamview' },
   { path: 'views/zhiyuanzhe/manageactive' },
+  { path: 'views/falvfuwu/mediate/people/index' },
+  { path: 'views/falvfuwu/mediate/work/index', as: ['tiaojie01', 'tiaojie02', 'zhipai01'] },
+  { path: 'views/falvfuwu/mediate/people/appointment/yuyuelist', query: { ispeople: 'true' }, as: ['13800000001', '13800000002', 'tiaojie01'] },
+  { path: 'views/falvfuwu/mediate/work/appointment/yuyuelist', query: { type: '0' }, as: ['tiaojie01', 'tiaojie02', 'zhipai01'] },
+  { path: 'views/falvfuwu/mediate/work/appointment/yuyuelist', as: ['tiaojie01', 'tiaojie02', 'zhipai01'] },
+  { path: 'views/falvfuwu/mediate/work/appointment/zhipaiyuyue', as: ['zhipai01'] },
+  { path: 'views/falvfuwu/mediate/common/appointment/detail', query: { id: '2', ispeople: 'true' }, as: ['13800000001'] },
+  { path: 'views/falvfuwu/mediate/common/appointment/detail', query: { id: '2' }, as: ['tiaojie01', 'zhipai01'] },
+  { path: 'views/falvfuwu/mediate/common/appointment/detail', query: { id: '7', ispeople: 'true' }, as: ['13800000001'] },
+  { path: 'views/falvfuwu/mediate/common/appointment/detail', query: { id: '8', ispeople: 'true' }, as: ['13800000001'] },
+  { path: 'views/falvfuwu/mediate/work/refuse/refuse', query: { id: '2' }, as: ['tiaojie01', 'tiaojie02', 'zhipai01'] },
+  { path: 'views/falvfuwu/mediate/common/describe/recall/recall', query: { isPeoplePage: 'true', id: '4' }, as: ['13800000001'] },
+  { path: 'views/falvfuwu/mediate/common/describe/recall/recall', query: { id: '12' }, as: ['tiaojie01', 'tiaojie02'] },
   // routes without a screen of their own: a simple screen, or the entry page
   { path: 'views/sys/phoneVerification', lands: 'views/tabbar/tabbar' },
   { path: 'views/sys/findPassword', lands: 'views/tabbar/tabbar' },
@@ -390,6 +403,7 @@ const STATES: Array<[string, string | null]> = [
   ['logged in as a volunteer', 'zhiyuan01'],
   ['logged in as a notary', 'gongzheng01'],
   ['logged in as the administrator', 'admin'],
+  ['logged in as a mediation dispatcher', 'zhipai01'],
 ]
 
 const log: string[] = []

@@ -6,6 +6,7 @@
 import type { FirstLoader, FirstRequest } from './shell/firstReply'
 import { peopleFilter, peoplePageBody } from './views/member/peopleFilter'
 import { listBody as questionnaireListBody } from './views/questionnaire/indexPage'
+import { LIST_KINDS, listBody as caseListBody, workerKind, type ListKind } from './views/falvfuwu/mediate/common/appointment/listQuery'
 
 const postJson = (url: string, body: Record<string, unknown>): FirstRequest => ({ method: 'postJson', url, body })
 
@@ -13,6 +14,9 @@ const postJson = (url: string, body: Record<string, unknown>): FirstRequest => (
 const staffEvents = (url: string, order: 'events' | 'disputes'): FirstLoader => () => postJson(url, order === 'events'
   ? { parameters: { yzdqr: '1', lsyl: '0', status: 0 }, page: 1, size: 10, dir: 'desc', sort: 'id' }
   : { page: 1, size: 10, sort: 'id', dir: 'desc', parameters: { yzdqr: '1', lsyl: '0', status: 0 } })
+
+/** A mediation case list as it opens: the page's preset state, the drawer's texts empty. */
+const caseList = (kind: ListKind) => postJson(LIST_KINDS[kind].path, caseListBody(kind, 1, 10))
 
 const DAILY_FLOW_ID = 12
 const userId = (user: Record<string, unknown> | null) => user?.userId ?? ''
@@ -54,4 +58,8 @@ export const FIRST = {
     dir: 'desc', sort: 'id', page: 1, size: 10,
     parameters: { deptId: '', flowReason: '', idcard: '', isKeyPerson: '', name: '', nation: '', registerDate: '', sex: '', tel: '' },
   })) as FirstLoader,
+  /** The mediation case lists: the resident's, the worker's by `type`, the dispatcher's. */
+  residentCases: (() => caseList('people')) as FirstLoader,
+  workerCases: ((q) => caseList(workerKind(q.type))) as FirstLoader,
+  dispatchCases: (() => caseList('dispatch')) as FirstLoader,
 }

@@ -72,6 +72,11 @@ export const PAGE_LEVELS: Readonly<Record<string, 1 | 2>> = {
   // Practice activities: the details open from my activities at 2, the map at 1
   'views/shijianhuodong/activityDetails': 2,
   'views/shijianhuodong/mapLocation': 1,
+  // A mediation case and its actions; the detail picks its mediator at 1
+  'views/falvfuwu/mediate/common/appointment/detail': 1,
+  'views/falvfuwu/mediate/work/refuse/refuse': 1,
+  'views/falvfuwu/mediate/common/describe/recall/recall': 1,
+  'views/falvfuwu/mediate/people/mediator/mediator': 1,
 }
 
 /** The level a page opens at: 0 when anyone may open it. */

@@ -53,7 +53,7 @@ describe('POST /vqfuwujiufentiaojie/save', () => {
       weituoQuanxian: '一般代理', guanxi: '律师', guanxiFujian: 'd/e.jpg|d/f.jpg', shouquanshuFujian: 'd/g.jpg',
     }])
     expect(doc.beishenqingren).toEqual([{ name: '王五', tel: '13900000002' }])
-    expect(doc).toMatchObject({ state: 0, isOnline: 1, createUserId: 2, tiaojieDanweiId: 1, tiaojieDanweiName: '市医疗纠纷人民调解委员会', jiufenLeixing: '2' })
+    expect(doc).toMatchObject({ zhuangtai: 0, isOnline: 1, createUserId: 2, tiaojieDanweiId: 1, tiaojieDanweiName: '市医疗纠纷人民调解委员会', jiufenLeixing: '2' })
     expect(doc.createTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
   })
 
@@ -65,8 +65,8 @@ describe('POST /vqfuwujiufentiaojie/save', () => {
   })
 
   it('takes the creator from the token, never from the body', async () => {
-    const r = await api.postForm('/vqfuwujiufentiaojie/save', wire({ createUserId: 9, state: 3 }), await resident())
-    expect(storedCase(r.body.data.id)).toMatchObject({ createUserId: 2, state: 0 })
+    const r = await api.postForm('/vqfuwujiufentiaojie/save', wire({ createUserId: 9, zhuangtai: 3 }), await resident())
+    expect(storedCase(r.body.data.id)).toMatchObject({ createUserId: 2, zhuangtai: 0 })
   })
 
   it.each([

@@ -114,7 +114,7 @@ const cases: FastifyPluginAsyncTypebox = async (app) => {
       shenqingren: applicants,
       dailiren: b.dailiren ?? [],
       beishenqingren: respondents,
-      state: 0,
+      zhuangtai: 0,
       createUserId: user.userId,
       createUserName: user.userName,
       createTime: nowText(new Date(app.now())),

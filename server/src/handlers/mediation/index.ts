@@ -6,4 +6,5 @@ export default async function mediation(app: FastifyInstance): Promise<void> {
   await app.register(import('./units'))
   await app.register(import('./favourites'))
   await app.register(import('./consultations'))
+  await app.register(import('./case-life'))
 }

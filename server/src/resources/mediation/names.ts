@@ -13,3 +13,6 @@ export const PROFESSIONAL = '1'
 export const TOWN_OR_VILLAGE = '2'
 
 export const WORKER_ROLE = 'tiaojieyuan'
+
+/** Dispatchers fix appointments for cases waiting for one, of any organisation. */
+export const DISPATCHER_ROLE = 'tiaojiezhipai'

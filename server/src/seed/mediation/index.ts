@@ -4,6 +4,7 @@ import { seedDirectoryDictionaries, seedLawyers, seedMediators, seedTalkPoints }
 import { seedFavourites } from './favourites'
 import { seedConsultations } from './consultations'
 import { LEGAL_MENU } from './legal-menu'
+import { seedCases } from './cases'
 
 const organisations: Seed = { name: 'mediation-organisations', run: ({ app }) => seedMediation(app) }
 
@@ -28,4 +29,7 @@ const consultations: Seed = {
   },
 }
 
-export default [organisations, directories, consultations] satisfies Seed[]
+// Cases in every state, the dispatcher and the two mediation menus.
+const cases: Seed = { name: 'mediation-cases', run: ({ app }) => seedCases(app) }
+
+export default [organisations, directories, consultations, cases] satisfies Seed[]
