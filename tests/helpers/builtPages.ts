@@ -25,7 +25,6 @@ export const NOT_BUILT: Array<[string, string[]]> = [
     '/views/znbmmain/wanggeyuanzhang/tingheIndex', '/views/xinwenzixun/pages/list', '/views/xinwenzixun/pages/search', '/views/mxyh/fuwuditu/',
     '/views/statistic/', '/views/rongxueshidai/']],
   ['volunteers and practice activities', ['/views/zhiyuanzhe/', '/views/shijianhuodong/']],
-  ['points mall, quizzes and questionnaires', ['/views/jifenshangcheng/']],
   ['tasks, meetings and party organisation', ['/views/dangzuzhi/dzzActivity/']],
   ['date picker of the older component kit', ['/components/kavimex-ui/']],
 ]
