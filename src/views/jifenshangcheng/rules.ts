@@ -39,12 +39,23 @@ export const thumb = (base: string, path: unknown) =>
 export const picture = (base: string, path: unknown) => (present(path) ? thumb(base, path) : NO_DATA_PICTURE)
 export const downloadUrl = (base: string, path: unknown) => buildUrl(base + '/dfs/local/downfile', { filePath: String(path ?? '') })
 
+/** Handler attributes (onerror=…) renamed first, so that no parser compiles them (a page under CSP logs each); DOMPurify then drops them. */
+function withoutHandlers(html: unknown): string {
+  if (typeof html !== 'string') return ''
+  let out = html
+  for (let before = ''; before !== out;) {
+    before = out
+    out = out.replace(/(<[^>]*?[\s/"'])on([a-z]+)(\s*=)/gi, '$1x-on$2$3')
+  }
+  return out
+}
+
 /**
  * The description as shown: sanitised, "/api" of `src` and `href` values onto the REST
  * base (`base` without its closing slash), pictures at the full width.
  */
 export function prepareDescription(html: unknown, base: string): string {
-  const clean = sanitizeHtml(html)
+  const clean = sanitizeHtml(withoutHandlers(html))
   if (!clean) return ''
   const tpl = document.createElement('template')
   tpl.innerHTML = clean

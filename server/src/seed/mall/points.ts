@@ -56,7 +56,8 @@ export function seedMallPoints(app: FastifyInstance): void {
         : id === 12 ? [{ fileName: '充值说明.pdf', filePath: seedFile(app, '充值说明.pdf', PDF, 'application/pdf') }] : []
     const describe = id === 1
       ? `<p>双层不锈钢内胆，保温12小时。</p><img src="/api/dfs/local/downfile?filePath=${picture}"><p>详情见 /api 说明</p>`
-        + '<img src="x" onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">更多</a>'
+        + `<img src="/api/dfs/local/thumimage?filePath=${picture}&sizeWigth=400&sizeHeight=400" onerror="alert(1)">`
+        + '<script>alert(2)</script><a href="javascript:alert(3)">更多</a>'
       : `<p>${name}，积分兑换专享。</p>`
     const doc = {
       id, commodityName: name, commodityType: type, commodityImages: picture, exchangeIntegral: points,
