@@ -1,7 +1,7 @@
 // The order detail's file button and previews on the fake services and device.
 import { describe, expect, it } from 'vitest'
 import { createFakeServices } from '@/services/fake'
-import { createOrderDetailPage } from './orderPages'
+import { createGrantPage, createOrderDetailPage } from './orderPages'
 
 const PDF = { fileName: '使用说明.pdf', filePath: 'a/b/c.pdf' }
 const PNG = { fileName: '兑换券.png', filePath: 'a/b/d.PNG' }
@@ -75,5 +75,15 @@ describe('previews', () => {
     await bad.page.open({ data: data([], { commodityName: '100%纯棉', isMaterialObject: '0', receiveState: '待领取' }) })
     expect(bad.page.order.value.commodityName).toBe('100%纯棉')
     expect(bad.page.qrUrl.value).toContain('qrValueExplain=' + encodeURIComponent(`【${encodeURIComponent('100%纯棉')}】`))
+  })
+})
+
+describe('the goods issue query', () => {
+  it.each([['4', ['GET /integral/igcommodityorder/info/4']], ['4abc', []], ['', []], ['-1', []], ['1.5', []]])('id "%s" asks %j', async (id, asked) => {
+    const fake = createFakeServices({ replies: { '/integral/igcommodityorder/info/4': { code: '0', data: { id: 4, receiveState: '待领取' } } } })
+    const page = createGrantPage(fake.services)
+    await page.open({ id })
+    expect(fake.log.filter((l) => l.startsWith('GET'))).toEqual(asked)
+    expect(page.waiting.value).toBe(asked.length > 0)
   })
 })

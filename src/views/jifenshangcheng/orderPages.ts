@@ -149,8 +149,9 @@ export function createGrantPage(s: Pick<Services, 'http' | 'ui'>) {
   const waiting = computed(() => order.value?.receiveState === WAITING)
 
   async function open(query: Record<string, unknown>): Promise<void> {
-    const id = Number.parseInt(String(query.id ?? ''), 10)
-    if (!Number.isInteger(id)) return
+    const text = String(query.id ?? '').trim()
+    const id = /^\d+$/.test(text) ? Number(text) : Number.NaN
+    if (!Number.isSafeInteger(id)) return
     try {
       const r = await s.http.get<orderRecord>(`/integral/igcommodityorder/info/${encodeURIComponent(String(id))}`)
       if (isOk(r) && r.data) order.value = r.data
