@@ -29,6 +29,8 @@ const servePoints = () => {
 
 describe('goods list', () => {
   it('asks the types directly, filters by the chosen label, and opens my points from the title bar', async () => {
+    // The picker's chunk loads on its first opening.
+    await import('./TypePicker.vue')
     const dic = reply('get', '/system/dictionary/group', ok([{ dicName: '生活用品' }, { dicName: '优惠券' }]))
     const pages = reply('post', '/integral/igcommodity/igcommodityPage', ok({ content: [goods(1), goods(2)] }))
     servePoints()

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import {
-  capOf, costText, dailyTasks, fileKind, filesOf, orderRow, orderViewOf, pickupCodeUrl, piecePoints, prepareDescription,
+  capOf, costText, dailyTasks, fileKind, filesOf, orderRow, orderViewOf, pickupCodeUrl, piecePoints,
   stateColour, stepDown, stepUp, stockOf, userClass,
 } from './rules'
+import { prepareDescription } from './description'
 
 const BASE = 'http://h/tingheapi'
 

@@ -1,7 +1,6 @@
 // The points mall's plain rules: stock and stepper, texts, the description, file
 // kinds, the pickup-code address, state colours and the daily-task arithmetic.
 import { buildUrl } from '@/shell/url'
-import { sanitizeHtml } from '@/utils/sanitize'
 import type { commodityRecord, commoditySnapshot, contentFile, dailyCap, earnedPoints, earningRule, orderRecord, orderView } from './records'
 
 export const WAITING = '待领取'
@@ -38,39 +37,6 @@ export const thumb = (base: string, path: unknown) =>
   buildUrl(base + '/dfs/local/thumimage', { filePath: String(path ?? ''), sizeWigth: 400, sizeHeight: 400 })
 export const picture = (base: string, path: unknown) => (present(path) ? thumb(base, path) : NO_DATA_PICTURE)
 export const downloadUrl = (base: string, path: unknown) => buildUrl(base + '/dfs/local/downfile', { filePath: String(path ?? '') })
-
-/** Handler attributes (onerror=…) renamed first, so that no parser compiles them (a page under CSP logs each); DOMPurify then drops them. */
-function withoutHandlers(html: unknown): string {
-  if (typeof html !== 'string') return ''
-  let out = html
-  for (let before = ''; before !== out;) {
-    before = out
-    out = out.replace(/(<[^>]*?[\s/"'])on([a-z]+)(\s*=)/gi, '$1x-on$2$3')
-  }
-  return out
-}
-
-/**
- * The description as shown: sanitised, "/api" of `src` and `href` values onto the REST
- * base (`base` without its closing slash), pictures at the full width.
- */
-export function prepareDescription(html: unknown, base: string): string {
-  const clean = sanitizeHtml(withoutHandlers(html))
-  if (!clean) return ''
-  const tpl = document.createElement('template')
-  tpl.innerHTML = clean
-  for (const el of tpl.content.querySelectorAll('[src], [href]')) {
-    for (const name of ['src', 'href']) {
-      const v = el.getAttribute(name)
-      if (v !== null && v.includes('/api')) el.setAttribute(name, v.split('/api').join(base))
-    }
-  }
-  for (const img of tpl.content.querySelectorAll('img')) {
-    img.setAttribute('width', '100%')
-    img.setAttribute('height', '100%')
-  }
-  return tpl.innerHTML
-}
 
 /** "image", "video" or "" by the lower-case text after the path's last point. */
 export function fileKind(path: unknown): 'image' | 'video' | '' {
