@@ -110,6 +110,15 @@ describe('product detail', () => {
     expect(orders).toHaveLength(0)
   })
 
+  it.each([[{ infoId: '9' }, true], [{}, false]])('a refused or missing goods (%j) shows the empty state without a buy button', async (query, asks) => {
+    const info = reply('get', '/integral/igcommodity/info', fail('商品不存在'))
+    const { wrapper } = await openPage('views/jifenshangcheng/productDetail', query, { user: USER })
+    await idle()
+    expect(info).toHaveLength(asks ? 1 : 0)
+    expect(wrapper.find('.van-empty').exists()).toBe(true)
+    expect(wrapper.find('.product__bar').isVisible()).toBe(false)
+  })
+
   it('virtual goods skip the panel and order one piece, whatever the stock', async () => {
     reply('get', '/integral/igcommodity/info', ok(goods(10, { isMaterialObject: '1', commodityNumber: 0, exchangeIntegral: 40 }), 0))
     const orders = reply('post', '/integral/igcommodityorder/commodityOrder', ok(null))

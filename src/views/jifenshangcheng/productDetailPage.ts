@@ -11,19 +11,28 @@ export function createProductDetailPage(s: Pick<Services, 'http' | 'ui' | 'nav' 
   const record = ref<commodityRecord | null>(null)
   const description = ref('')
   const panel = ref(false)
+  /** The load ended without a record (no id, a refusal or a failure). */
+  const missing = ref(false)
   const { busy, run } = useBusy()
 
   async function open(query: Record<string, unknown>): Promise<void> {
     const id = String(query.infoId ?? '')
-    if (!id) return
+    if (!id) {
+      missing.value = true
+      return
+    }
     try {
       const r = await s.http.get<commodityRecord>(`/integral/igcommodity/info?id=${encodeURIComponent(id)}`)
-      if (!isOk(r) || !r.data) return
+      if (!isOk(r) || !r.data) {
+        missing.value = true
+        return
+      }
       const rec = { ...r.data, commodityNumber: stockOf(r.data, r.pra) }
       description.value = prepareDescription(rec.commodityDescribe, s.files.serverBase())
       record.value = rec
     } catch {
       // reported by the HTTP client; the page stays empty
+      missing.value = true
     }
   }
 
@@ -50,5 +59,5 @@ export function createProductDetailPage(s: Pick<Services, 'http' | 'ui' | 'nav' 
     })
   }
 
-  return { record, description, panel, busy, open, buy, submit, close: () => { panel.value = false } }
+  return { record, description, panel, missing, busy, open, buy, submit, close: () => { panel.value = false } }
 }
