@@ -4,9 +4,6 @@ import { isOk, type Services } from '@/services/ports'
 import type { PageRequest } from '@/shell/paged-list/types'
 import type { commodityRecord } from './records'
 
-export const ORDERS_PAGE = '/views/jifenshangcheng/myOrder'
-export const POINTS_PAGE = '/views/jifenshangcheng/my'
-export const DETAIL_PAGE = '/views/jifenshangcheng/productDetail'
 
 /** A list page that did not come back with code "0" fails, so the list shows its error state. */
 export function pageRows<T>(r: { code?: unknown; msg?: unknown; data?: { content?: T[] } | null }): { rows: T[] } {
@@ -46,7 +43,7 @@ export function createGoodsListPage(s: Pick<Services, 'http' | 'nav'>) {
   }
 
   const bindReload = (fn: () => void) => { reload = fn }
-  const openDetail = (row: commodityRecord) => s.nav.togo(`${DETAIL_PAGE}?infoId=${encodeURIComponent(String(row.id))}`, 1)
-  const openPoints = () => s.nav.togo(POINTS_PAGE, 1)
+  const openDetail = (row: commodityRecord) => s.nav.togo('/views/jifenshangcheng/productDetail?infoId=' + encodeURIComponent(String(row.id)), 1)
+  const openPoints = () => s.nav.togo('/views/jifenshangcheng/my', 1)
   return { types, type, open, load, choose, bindReload, openDetail, openPoints }
 }

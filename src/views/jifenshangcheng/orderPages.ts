@@ -10,7 +10,6 @@ import {
   parseJson, pickupCodeUrl, thumb, type OrderRow,
 } from './rules'
 
-export const DETAIL_PAGE = '/views/jifenshangcheng/orderDetail'
 /** The second transfer's time-out. */
 export const STORE_TIMEOUT = 100_000
 export const PREVIEW_MENU = ['发送给朋友', '保存图片', '收藏']
@@ -37,7 +36,7 @@ export function createUserList<T>(s: Deps, path: string, sort: string, map: (r: 
 export function createOrderListPage(s: Pick<Services, 'http' | 'storage' | 'nav'>) {
   const list = createUserList<OrderRow>(s, '/integral/igcommodityorder/orderpage', 'exchangeTime', (r: orderRecord) => orderRow(r))
   const openDetail = (row: OrderRow) =>
-    s.nav.togo(`${DETAIL_PAGE}?data=${encodeURIComponent(JSON.stringify(orderViewOf(row)))}`, 1)
+    s.nav.togo('/views/jifenshangcheng/orderDetail?data=' + encodeURIComponent(JSON.stringify(orderViewOf(row))), 1)
   return { ...list, openDetail }
 }
 

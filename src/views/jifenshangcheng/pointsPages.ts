@@ -11,7 +11,7 @@ export const ENTRIES = [
   { label: '我的订单', path: '/views/jifenshangcheng/myOrder', icon: 'orders-o' },
   { label: '兑换记录', path: '/views/jifenshangcheng/expendList', icon: 'balance-list-o' },
   { label: '赚取记录', path: '/views/jifenshangcheng/intagralList', icon: 'gold-coin-o' },
-]
+] as const
 
 export function createMyPointsPage(s: Pick<Services, 'http' | 'nav' | 'storage'>) {
   const summary = ref<Required<Pick<pointsSummary, 'dqjf' | 'zrcjf' | 'zsrjf'>>>({ dqjf: 0, zrcjf: 0, zsrjf: 0 })
@@ -50,7 +50,14 @@ export function createMyPointsPage(s: Pick<Services, 'http' | 'nav' | 'storage'>
 
   /** Summary and rules at once; the caps after the rules. */
   const open = () => Promise.all([loadSummary(), loadRules()]).then(() => {})
-  const openEntry = (path: string) => s.nav.togo(path, 1)
+  // Written out, so the table of page levels can be checked against each opening.
+  const OPEN: Record<(typeof ENTRIES)[number]['path'], () => unknown> = {
+    '/views/jifenshangcheng/index': () => s.nav.togo('/views/jifenshangcheng/index', 1),
+    '/views/jifenshangcheng/myOrder': () => s.nav.togo('/views/jifenshangcheng/myOrder', 1),
+    '/views/jifenshangcheng/expendList': () => s.nav.togo('/views/jifenshangcheng/expendList', 1),
+    '/views/jifenshangcheng/intagralList': () => s.nav.togo('/views/jifenshangcheng/intagralList', 1),
+  }
+  const openEntry = (path: (typeof ENTRIES)[number]['path']) => OPEN[path]()
   /** "去看看>": only a page of the app opens. */
   async function goTask(task: DailyTask): Promise<void> {
     const url = await knownPageUrl(task.rule.url)

@@ -3,7 +3,6 @@ import { ref } from 'vue'
 import { isOk, type Services } from '@/services/ports'
 import { useBusy } from '@/composables/useBusy'
 import type { commodityRecord } from './records'
-import { ORDERS_PAGE } from './goodsPages'
 import { prepareDescription } from './description'
 import { costText, isMaterial, stockOf } from './rules'
 
@@ -54,7 +53,7 @@ export function createProductDetailPage(s: Pick<Services, 'http' | 'ui' | 'nav' 
       const r = await s.http.post('/integral/igcommodityorder/commodityOrder', { commodityId: rec.id, exchangeNumber: n })
       if (isOk(r)) {
         s.ui.toast('订购商品成功')
-        await s.nav.togo(ORDERS_PAGE, 1)
+        await s.nav.togo('/views/jifenshangcheng/myOrder', 1)
       } else s.ui.toast(r.msg ? String(r.msg) : '兑换失败')
     })
   }
