@@ -35,6 +35,8 @@ const GRID = ['wangge01', 'wangge02']
 const QUESTIONNAIRE = { id: 1, prizeAnswerTitle: '社区环境满意度调查 & 居民意见#1', startTime: '2026-01-01 00:00:00', endTime: '2030-12-31 23:59:59', endStatus: '0', viewModel: '0', questionnModel: '0', answerModel: '0', itemIds: 'wj1', itemNumber: 5, status: 0 }
 // Meetings and notices: the official and the grid worker.
 const STAFF = ['ganbu01', 'wangge01']
+// The demo resident's order waiting for pickup, as the order list hands it on.
+const MALL_ORDER = { id: 4, orderCode: 'DH202612201130000004', commodityName: '保温杯', commodityImages: '', exchangeIntegral: 80, exchangeNumber: 1, exchangeTime: '2026-12-20 11:30:00', receiveState: '待领取', isMaterialObject: '0', commodityContent: '[]' }
 // Who meets a refusal on opening, and why: logged out, the stand-in answers 401 to the lists
 // that need a session; the instance pages and the task's records are read only by those who
 // take part in them (and officials).
@@ -280,6 +282,20 @@ const ROUTES: Route[] = [
   { path: 'views/falvfuwu/mediate/work/refuse/refuse', query: { id: '2' }, as: ['tiaojie01', 'tiaojie02', 'zhipai01'] },
   { path: 'views/falvfuwu/mediate/common/describe/recall/recall', query: { isPeoplePage: 'true', id: '4' }, as: ['13800000001'] },
   { path: 'views/falvfuwu/mediate/common/describe/recall/recall', query: { id: '12' }, as: ['tiaojie01', 'tiaojie02'] },
+  { path: 'views/jifenshangcheng/index' },
+  { path: 'views/jifenshangcheng/productDetail', query: { infoId: '1' } },
+  { path: 'views/jifenshangcheng/productDetail', query: { infoId: '10' } },
+  { path: 'views/jifenshangcheng/productDetail' },
+  { path: 'views/jifenshangcheng/myOrder' },
+  { path: 'views/jifenshangcheng/orderDetail', query: { data: JSON.stringify(MALL_ORDER) } },
+  { path: 'views/jifenshangcheng/orderDetail', query: { data: JSON.stringify({ ...MALL_ORDER, id: 3, orderCode: 'DH202612102000000003', isMaterialObject: '1', receiveState: '已领取', commodityName: '电子书兑换券 & 100%', commodityContent: JSON.stringify([{ fileName: '使用说明.pdf', filePath: 'x/y.pdf' }, { fileName: '兑换券.png', filePath: 'x/y.png' }]) }) } },
+  { path: 'views/jifenshangcheng/orderDetail' },
+  { path: 'views/jifenshangcheng/grant', query: { id: '4' }, as: ['admin'] },
+  { path: 'views/jifenshangcheng/grant', as: ['admin'] },
+  { path: 'views/jifenshangcheng/my' },
+  { path: 'views/jifenshangcheng/expendList' },
+  { path: 'views/jifenshangcheng/intagralList' },
+  { path: 'views/jifenshangcheng/shopcart' },
   // routes without a screen of their own: a simple screen, or the entry page
   { path: 'views/sys/phoneVerification', lands: 'views/tabbar/tabbar' },
   { path: 'views/sys/findPassword', lands: 'views/tabbar/tabbar' },

@@ -28,6 +28,8 @@ export const FIRST = {
     parameters: { serviceObject: '', word: '', recruitNumber: '', serviceDateStartSx: '', activityPrioritySx: '', signupNumberSx: '', serviceDateStart: '', activityPriority: '', signupNumber: '' },
   })) as FirstLoader,
   questionnaires: (() => postJson('/vqtikuquestionnaireconfig/page', questionnaireListBody('', 1))) as FirstLoader,
+  /** 积分商城: all goods, newest first. */
+  goods: (() => postJson('/integral/igcommodity/igcommodityPage', { page: 1, size: 10, sort: 'updateTime', dir: 'desc', parameters: { recordValid: 0, commodityType: '' } })) as FirstLoader,
   eventList: staffEvents('/vqevent/page', 'events'),
   visitList: staffEvents('/vqeventsitevisit/page', 'events'),
   disputeList: staffEvents('/vqmdjftj/page', 'disputes'),

@@ -259,7 +259,7 @@ export const routes: RouteRow[] = [
   { path: '/views/yjwd/cashPrize', meta: {}, window: { navigationBarTitleText: '奖品兑换' } },
   { path: '/views/yjwd/zjrjl', meta: {}, window: { navigationBarTitleText: '往期中奖人' } },
   { path: '/views/liyuan/prizeList', meta: {}, window: { navigationBarTitleText: '兑奖列表', titleNView: { buttons: [{ text: '\ue080', fontSrc: '/static/iconfont-new.ttf', fontSize: '20px', float: 'right' }] }, disableScroll: true, bounce: 'none' } },
-  { path: '/views/jifenshangcheng/index', meta: {}, window: { navigationBarTitleText: '积分商城', titleNView: { buttons: [{ text: '我的积分', fontSize: '12px', width: 'auto' }] } } },
+  { path: '/views/jifenshangcheng/index', first: FIRST.goods, meta: {}, window: { navigationBarTitleText: '积分商城', titleNView: { buttons: [{ text: '我的积分', fontSize: '12px', width: 'auto' }] } } },
   { path: '/views/jifenshangcheng/shopcart', meta: {}, window: {} },
   { path: '/views/jifenshangcheng/my', meta: {}, window: { navigationBarTitleText: '我的积分' } },
   { path: '/views/jifenshangcheng/productDetail', meta: {}, window: { navigationBarTitleText: '商品详情' } },

@@ -19,7 +19,6 @@ export const NOT_BUILT: Array<[string, string[]]> = [
     '/views/live/', '/views/teamcall/', '/views/onlineConference/', '/views/recall/', '/views/haoShiTongDuoRenHuiYi/']],
   ['homes, news and statistics', ['/views/main/pages/home', '/views/znbmmain/index', '/views/znbmmain/tongji/',
     '/views/znbmmain/wanggeyuanzhang/tingheIndex', '/views/xinwenzixun/pages/list', '/views/xinwenzixun/pages/search']],
-  ['points mall, quizzes and questionnaires', ['/views/jifenshangcheng/']],
   ['date picker of the older component kit', ['/components/kavimex-ui/']],
 ]
 

@@ -131,6 +131,17 @@ const PROBES: Record<string, (app: FastifyInstance) => Probe> = {
     method: 'POST', url: '/vqfuwulawyeryuyue/shouliyuyue', payload: { id: 1, lawyerTel: '13800000005', yuyuebanliAddress: '走查', yuyuebanliDate: Date.now() + 86_400_000 },
   }),
   'POST /vqfuwulawyeryuyue/refuse': () => ({ method: 'POST', url: '/vqfuwulawyeryuyue/refuse', payload: { id: 1, huifu: '1' } }),
+  'GET /integral/igcommodity/info': () => ({ method: 'GET', url: '/integral/igcommodity/info?id=1' }),
+  'POST /integral/igcommodityorder/commodityOrder': () => ({ method: 'POST', url: '/integral/igcommodityorder/commodityOrder', payload: { commodityId: 2, exchangeNumber: 1 } }),
+  'POST /integral/igcommodityorder/orderpage': () => ({ method: 'POST', url: '/integral/igcommodityorder/orderpage', payload: pageOf({ userId: 2 }) }),
+  'POST /integral/igcommodityorder/commodityRefund': () => ({ method: 'POST', url: '/integral/igcommodityorder/commodityRefund', payload: { id: 4 } }),
+  'POST /integral/igcommodityorder/commodityReceive': () => ({ method: 'POST', url: '/integral/igcommodityorder/commodityReceive', payload: { id: 4 } }),
+  'POST /integral/igintegralexpend/page': () => ({ method: 'POST', url: '/integral/igintegralexpend/page', payload: pageOf({ userId: 2 }) }),
+  'POST /integral/igintegralincome/page': () => ({ method: 'POST', url: '/integral/igintegralincome/page', payload: pageOf({ userId: 2 }) }),
+  'GET /sysqrcode/savebackqrcode': () => ({
+    method: 'GET',
+    url: '/sysqrcode/savebackqrcode?qrAction=Router&qrGuid=DH202612201130000004&qrValue=%2Fviews%2Fjifenshangcheng%2Fgrant%3Fid%3D4&qrSource=%E7%A7%AF%E5%88%86%E5%95%86%E5%93%81%E9%A2%86%E5%8F%96&_date=1',
+  }),
 }
 
 /** Routes that may end the walking session; walked last, in this order. */

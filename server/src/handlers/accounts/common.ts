@@ -17,6 +17,10 @@ export const R = {
   favourite: 'articleFavourite',
   points: 'pointsTotal',
   volunteer: 'veVolunteer',
+  expend: 'igIntegralExpend',
+  income: 'igIntegralIncome',
+  earningRule: 'igIntegralConfig',
+  dailyCap: 'igConfigLimit',
 } as const
 
 /** A trimmed text field, '' when absent. */

@@ -5,4 +5,5 @@ export default async function mall(app: FastifyInstance): Promise<void> {
   await app.register(import('./questionnaire'))
   await app.register(import('./quiz'))
   await app.register(import('./draws'))
+  await app.register(import('./points'))
 }
