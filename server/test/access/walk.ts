@@ -113,6 +113,9 @@ const PROBES: Record<string, (app: FastifyInstance) => Probe> = {
   'POST /vqbgmeetinghyqd/signOut': () => ({ method: 'POST', url: '/vqbgmeetinghyqd/signOut?meetingId=5' }),
   'GET /bgnotice/gxck/:receiptId': () => ({ method: 'GET', url: '/bgnotice/gxck/16' }),
   'GET /kqsignin/rysjxx/:userId/:date': () => ({ method: 'GET', url: '/kqsignin/rysjxx/4/2026-05-06' }),
+  'POST /vqevent/mobilepage': () => ({ method: 'POST', url: '/vqevent/mobilepage', payload: pageOf({ status: 0, createdates: '2000-01-01', createdatee: '2100-01-01' }) }),
+  'POST /vqbgmeetinghyqd/qiandao': () => ({ method: 'POST', url: '/vqbgmeetinghyqd/qiandao', payload: { meetingId: '4', byzd: '0' } }),
+  'POST /sysqrcode/readingqrcode': () => ({ method: 'POST', url: '/sysqrcode/readingqrcode', payload: { qrGuid: 'router-news-1' } }),
 }
 
 /** Routes that may end the walking session; walked last, in this order. */

@@ -5,4 +5,5 @@ export default async function portal(app: FastifyInstance): Promise<void> {
   await app.register(import('./config'))
   await app.register(import('./choice'))
   await app.register(import('./articles'))
+  await app.register(import('./qrcode'))
 }

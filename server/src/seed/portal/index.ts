@@ -2,6 +2,7 @@ import type { Seed } from '../index'
 import { seedArticleComments, seedArticles } from './articles'
 import { seedPortalConfig } from './config'
 import { seedPortalMenus } from './menus'
+import { seedHomes } from './homes'
 
 const config: Seed = { name: 'portal-config', run: ({ app }) => seedPortalConfig(app) }
 
@@ -16,4 +17,6 @@ const articles: Seed = {
   },
 }
 
-export default [config, menus, articles] satisfies Seed[]
+const homes: Seed = { name: 'portal-homes', run: ({ app }) => seedHomes(app) }
+
+export default [config, menus, articles, homes] satisfies Seed[]
