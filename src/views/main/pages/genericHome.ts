@@ -7,7 +7,7 @@ import { buildUrl } from '@/shell'
 import { StorageKeys } from '@/common/keys'
 import { knownPageUrl } from '@/common/pageTarget'
 import { isOk, type Services } from '@/services/ports'
-import { DETAIL, type articleCategory, type websiteArticle } from '@/views/znbmmain/newsWidgets'
+import { DETAIL, type articleCategory, type websiteArticle } from '@/common/articles'
 import { ECOURT_NAME, LEGAL_SITES } from './homeSettings'
 import { createDispatcher, type SignUser } from './jpdh'
 

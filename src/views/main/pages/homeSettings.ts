@@ -1,5 +1,5 @@
-// Build-time settings of the generic and department homes: the outside legal
-// sites, the provincial e-court's name, the product-family title and welcome line.
+// Build-time settings of the generic home: the outside legal sites of its
+// menu and the provincial e-court's name.
 const env = (v: unknown, fallback: string) => (typeof v === 'string' && v.trim() ? v.trim() : fallback)
 
 export const LEGAL_SITES = {
@@ -10,5 +10,3 @@ export const LEGAL_SITES = {
   procuratorate: env(import.meta.env.VITE_PROCURATORATE_SITE_URL, 'hybrid/html/legalSite.html?site=procuratorate'),
 }
 export const ECOURT_NAME = env(import.meta.env.VITE_ECOURT_NAME, '浙江移动微法院')
-export const FAMILY_TITLE = env(import.meta.env.VITE_FAMILY_TITLE, '澄邻汇·社会治理')
-export const WELCOME_TEXT = env(import.meta.env.VITE_WELCOME_TEXT, '欢迎使用澄邻汇社会治理与公共服务平台')

@@ -5,7 +5,7 @@ import dayjs from 'dayjs'
 import { buildUrl } from '@/shell'
 import type { PageAnswer, PageRequest } from '@/shell/paged-list'
 import { isOk, type Services } from '@/services/ports'
-import { thumbPath, type articleCategory, type websiteArticle } from '../../znbmmain/newsWidgets'
+import { thumbPath, type articleCategory, type websiteArticle } from '@/common/articles'
 
 export const NEWS_LIST = '/views/xinwenzixun/pages/list'
 export const NEWS_TITLE = '城市要闻'
