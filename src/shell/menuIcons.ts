@@ -75,8 +75,8 @@ export const MENU_ICONS: Record<string, string> = {
   'icon-shipin11': 'video',
   'icon-wwgk-ycbg': 'warning-o',
   // the news entries of the server menus
-  'icon-news': 'description',
-  'icon-search': 'eye-o',
+  'icon-news': 'newspaper',
+  'icon-search': 'hot-o',
   // the homes' menu grids
   'icon-kaoqin': 'passed',
   'icon-xunluo': 'logistics',
