@@ -29,6 +29,10 @@ const MENU_ROWS: Doc[] = [
 ]
 
 export function seedHomes(app: FastifyInstance): void {
+  // The city grid-head home's carousel: its category 3 has no carousel articles, the city news has.
+  for (const r of app.records.where('vqAppHomeDetailConfig', 'num', 'wg')) {
+    if (String(r.leibie) === '0' && String(r.groupName) === '1') app.records.put('vqAppHomeDetailConfig', r.id, { ...r, moduleId: '1,3' })
+  }
   HOT_WORDS.forEach(([name, sort], i) => app.records.put(HOT_WORD, i + 1, { id: i + 1, name, sort }))
   for (const q of QR_SAMPLES) app.records.put(QR_CODE, String(q.qrGuid), q)
   for (const m of MENU_ROWS) app.records.put(STORE, m.menuId, m)
