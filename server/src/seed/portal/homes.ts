@@ -29,9 +29,11 @@ const MENU_ROWS: Doc[] = [
 ]
 
 export function seedHomes(app: FastifyInstance): void {
-  // The city grid-head home's carousel: its category 3 has no carousel articles, the city news has.
-  for (const r of app.records.where('vqAppHomeDetailConfig', 'num', 'wg')) {
-    if (String(r.leibie) === '0' && String(r.groupName) === '1') app.records.put('vqAppHomeDetailConfig', r.id, { ...r, moduleId: '1,3' })
+  // The carousels of the grid-head and department homes: their categories have no carousel articles, the city news has.
+  for (const [num, ids] of [['wg', '1,3'], ['zn', '1,2']]) {
+    for (const r of app.records.where('vqAppHomeDetailConfig', 'num', num)) {
+      if (String(r.leibie) === '0' && String(r.groupName) === '1') app.records.put('vqAppHomeDetailConfig', r.id, { ...r, moduleId: ids })
+    }
   }
   HOT_WORDS.forEach(([name, sort], i) => app.records.put(HOT_WORD, i + 1, { id: i + 1, name, sort }))
   for (const q of QR_SAMPLES) app.records.put(QR_CODE, String(q.qrGuid), q)
