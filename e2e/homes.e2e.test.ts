@@ -84,10 +84,11 @@ describe('homes', () => {
 
     await page.locator('.g-home__strip-img').click()
     await page.waitForURL(/views\/xinwenzixun\/pages\/list/)
-    await page.locator('.news-row').first().waitFor()
+    // The sample portal's first category has no articles yet; 城市要闻 has.
+    await page.locator('.sliding-tab', { hasText: '城市要闻' }).waitFor()
     const depth = await page.evaluate(() => history.length)
-    await page.locator('.sliding-tab').nth(1).click()
-    await expect.poll(() => page.locator('.sliding-tab.active').textContent()).toBe(await page.locator('.sliding-tab').nth(1).textContent())
+    await page.locator('.sliding-tab', { hasText: '城市要闻' }).click()
+    await expect.poll(() => page.locator('.sliding-tab.active').textContent()).toBe('城市要闻')
     await page.locator('.news-row').first().waitFor()
     expect(await page.evaluate(() => history.length)).toBe(depth)
 
