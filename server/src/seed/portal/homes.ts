@@ -22,7 +22,7 @@ const OFFICIAL = ['zhinengbumen']
 const NEWS_LIST = '/views/xinwenzixun/pages/list?typeId=0&typeList=%5B%5D'
 
 const MENU_ROWS: Doc[] = [
-  { menuId: 801, menuPid: 400, menuName: '扫码', menuIcon: 'icon-scan', menuUrl: '扫码', menuLevel: 3, menuOrder: 408, menuDesc: '扫码', menuAgainCheck: '0', roles: OFFICIAL },
+  { menuId: 801, menuPid: 400, menuName: '扫码', menuIcon: 'icon-jpdh', menuUrl: '扫码', menuLevel: 3, menuOrder: 408, menuDesc: '扫码', menuAgainCheck: '0', roles: OFFICIAL },
   { menuId: 810, menuPid: 1, menuName: '新闻资讯', menuIcon: '', menuUrl: '', menuLevel: 2, menuOrder: 810, menuDesc: '', menuAgainCheck: '0', roles: ALL_ROLES },
   { menuId: 811, menuPid: 810, menuName: '城市要闻', menuIcon: 'icon-news', menuUrl: NEWS_LIST, menuLevel: 3, menuOrder: 811, menuDesc: '城市要闻', menuAgainCheck: '0', roles: ALL_ROLES },
   { menuId: 812, menuPid: 810, menuName: '新闻搜索', menuIcon: 'icon-search', menuUrl: '/views/xinwenzixun/pages/search', menuLevel: 3, menuOrder: 812, menuDesc: '搜索', menuAgainCheck: '0', roles: ALL_ROLES },
