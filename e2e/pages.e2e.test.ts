@@ -301,6 +301,12 @@ const ROUTES: Route[] = [
   { path: 'views/sys/findPassword', lands: 'views/tabbar/tabbar' },
   { path: 'views/liyuan/prizeQuery', lands: 'views/tabbar/tabbar' },
   { path: 'views/liyuan/index', lands: 'views/tabbar/tabbar' },
+  { path: 'views/znbmmain/wanggeyuanzhang/tingheIndex', as: GRID },
+  { path: 'views/main/pages/home' },
+  { path: 'views/znbmmain/index', as: ['ganbu01'] },
+  { path: 'views/znbmmain/tongji/index', as: ['ganbu01'] },
+  { path: 'views/xinwenzixun/pages/list', query: { typeId: '3', typeList: JSON.stringify([{ id: 1, name: '城市要闻' }, { id: 3, name: '平安&建设#' }]) } },
+  { path: 'views/xinwenzixun/pages/search' },
 ]
 
 const ASSET = /\/static\/|\.(png|jpe?g|gif|svg|webp|ttf|woff2?|otf|mp3|wav)(\?|$)/i

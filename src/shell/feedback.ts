@@ -94,6 +94,8 @@ export interface ModalOptions {
   placeholderText?: string
   /** With `editable`: confirming an empty input keeps the dialog open. */
   keepOpenWhenEmpty?: boolean
+  /** With `editable`: a masked field for a password (no autofill, no spelling help). */
+  password?: boolean
 }
 
 export interface ModalResult { confirm: boolean; cancel: boolean; content?: string }
@@ -104,6 +106,7 @@ export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
     ? () => h('input', {
       class: 'shell-modal-input',
       value: text.value,
+      ...(opts.password ? { type: 'password', autocomplete: 'off', spellcheck: false } : {}),
       placeholder: opts.placeholderText ?? '',
       onInput: (e: Event) => { text.value = (e.target as HTMLInputElement).value },
     })

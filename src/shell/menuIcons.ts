@@ -74,6 +74,9 @@ export const MENU_ICONS: Record<string, string> = {
   'icon-tiaojie': 'exchange',
   'icon-shipin11': 'video',
   'icon-wwgk-ycbg': 'warning-o',
+  // the news entries of the server menus
+  'icon-news': 'newspaper',
+  'icon-search': 'hot-o',
   // the homes' menu grids
   'icon-kaoqin': 'passed',
   'icon-xunluo': 'logistics',

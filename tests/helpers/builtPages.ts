@@ -17,8 +17,6 @@ export const NOT_BUILT: Array<[string, string[]]> = [
   ]],
   ['messaging, calls and live streaming', ['/views/msg/', '/views/msg2/msg', '/views/msg2/group', '/views/msg2/friend', '/views/sys/contactAdmin',
     '/views/live/', '/views/teamcall/', '/views/onlineConference/', '/views/recall/', '/views/haoShiTongDuoRenHuiYi/']],
-  ['homes, news and statistics', ['/views/main/pages/home', '/views/znbmmain/index', '/views/znbmmain/tongji/',
-    '/views/znbmmain/wanggeyuanzhang/tingheIndex', '/views/xinwenzixun/pages/list', '/views/xinwenzixun/pages/search']],
   ['date picker of the older component kit', ['/components/kavimex-ui/']],
 ]
 

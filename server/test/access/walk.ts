@@ -142,6 +142,9 @@ const PROBES: Record<string, (app: FastifyInstance) => Probe> = {
     method: 'GET',
     url: '/sysqrcode/savebackqrcode?qrAction=Router&qrGuid=DH202612201130000004&qrValue=%2Fviews%2Fjifenshangcheng%2Fgrant%3Fid%3D4&qrSource=%E7%A7%AF%E5%88%86%E5%95%86%E5%93%81%E9%A2%86%E5%8F%96&_date=1',
   }),
+  'POST /vqevent/mobilepage': () => ({ method: 'POST', url: '/vqevent/mobilepage', payload: pageOf({ status: 0, createdates: '2000-01-01', createdatee: '2100-01-01' }) }),
+  'POST /vqbgmeetinghyqd/qiandao': () => ({ method: 'POST', url: '/vqbgmeetinghyqd/qiandao', payload: { meetingId: '4', byzd: '0' } }),
+  'POST /sysqrcode/readingqrcode': () => ({ method: 'POST', url: '/sysqrcode/readingqrcode', payload: { qrGuid: 'router-news-1' } }),
 }
 
 /** Routes that may end the walking session; walked last, in this order. */

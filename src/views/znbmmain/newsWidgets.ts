@@ -6,23 +6,10 @@ import dayjs from 'dayjs'
 import { buildUrl } from '@/shell'
 import type { PageAnswer, PageRequest } from '@/shell/paged-list'
 import { isOk, type Services } from '@/services/ports'
+import { DETAIL, thumbPath, type articleCategory, type websiteArticle } from '@/common/articles'
 
-/** A news article as the article store sends it (the fields the app reads). */
-export interface websiteArticle {
-  wzId?: number | string
-  wzTitle?: string
-  wzThumb?: string | null
-  wzAuthor?: string
-  wzCreatedate?: string | number
-  wzHits?: number | string
-  wzNrlx?: string
-  refLink?: string
-  zbid?: string
-  wzSource?: string
-  wzContent?: string
-  wzVideo?: string
-}
-export interface articleCategory { id: number | string; name: string }
+export { DETAIL, thumbPath, type articleCategory, type websiteArticle }
+
 export interface Slide { id: number | string; imgUrl: string; title: string }
 export interface NewsCard { id: number | string; title: string; author: string; time: string; image: string }
 
@@ -30,22 +17,6 @@ export const NEWS_PAGE_SIZE = 15
 export const SLIDE_COUNT = 4
 export const NO_SLIDE_PICTURE = './static/images/zwsj.png'
 export const NO_CARD_PICTURE = './static/images/nullnew.jpg'
-export const DETAIL = '/views/xinwenzixun/pages/detail'
-
-/** The thumbnail's server path: a plain path, or the first of a JSON list; '' when none can be read. */
-export function thumbPath(v: unknown): string {
-  if (typeof v !== 'string') return ''
-  const t = v.trim()
-  if (!t.startsWith('[')) return t
-  try {
-    const list = JSON.parse(t)
-    const first = Array.isArray(list) ? list[0] : ''
-    const path = first && typeof first === 'object' ? (first as Record<string, unknown>).filePath ?? (first as Record<string, unknown>).url : first
-    return typeof path === 'string' ? path : ''
-  } catch {
-    return ''
-  }
-}
 
 export const dayOf = (v: unknown): string => {
   if (v === undefined || v === null || v === '') return ''

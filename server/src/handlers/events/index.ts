@@ -5,4 +5,5 @@ export default async function events(app: FastifyInstance): Promise<void> {
   await app.register(import('./events'))
   await app.register(import('./urgent'))
   await app.register(import('./variants'))
+  await app.register(import('./statistics'))
 }

@@ -54,6 +54,22 @@ const articles: FastifyPluginAsyncTypebox = async (app) => {
     return ok(rowsPage(rows.map(header), q, total))
   })
 
+  // The search page: published articles whose title contains the text (every article for an empty one).
+  app.post('/website/article/infoContent', route({ public: true, body: PageQuery }), async (request) => {
+    const q = readPageQuery(request.body)
+    const title = text(q.parameters.wzTitle)
+    const sel = listQuery(title ? { wzTitle: title } : {}, { request, userId: request.user?.userId ?? null })
+    const { rows, total } = app.records.select(P.article, { where: sel.where, args: sel.args, order: sel.order, limit: q.size, offset: (q.page - 1) * q.size })
+    return ok(rowsPage(rows.map(header), q, total))
+  })
+
+  // Recommended search words, by their `sort` descending.
+  app.post('/website/cmshotsearch/pageData', route({ public: true, body: PageQuery }), async (request) => {
+    const q = readPageQuery(request.body)
+    const all = app.records.all(P.hotWord).sort((a, b) => Number(b.sort) - Number(a.sort) || Number(a.id) - Number(b.id))
+    return ok(rowsPage(all.slice((q.page - 1) * q.size, q.page * q.size), q, all.length))
+  })
+
   // One reading counted per call; answers the article without its body.
   app.get('/website/article/updateHits/:wzId', route({ public: true, params: WzId }), async (request) => {
     const doc = published(request.params.wzId)

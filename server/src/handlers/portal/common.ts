@@ -9,6 +9,9 @@ export const P = {
   article: 'websiteArticle',
   category: 'articleCategory',
   history: 'cmsHistory',
+  hotWord: 'cmsHotSearch',
+  qrCode: 'sysQrCode',
+  pcLogin: 'pcLogin',
 } as const
 
 /** The caller's role codes; none without a session. */

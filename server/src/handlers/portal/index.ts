@@ -7,4 +7,5 @@ export default async function portal(app: FastifyInstance): Promise<void> {
   await app.register(import('./articles'))
   await app.register(import('./statistics'))
   await app.register(import('./study'))
+  await app.register(import('./qrcode'))
 }

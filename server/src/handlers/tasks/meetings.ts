@@ -1,14 +1,14 @@
 import type { FastifyInstance } from 'fastify'
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { Type } from 'typebox'
-import { currentUser, ForbiddenError } from '../../auth'
+import { currentUser, ForbiddenError, requireSelf } from '../../auth'
 import { ok, fail } from '../../envelope'
 import { refuse } from '../../refuse'
 import { nowText } from '../../clock'
 import type { Doc } from '../../records'
 import { contentPage, readPageQuery, sortRows } from '../../resources/paging'
 import { pageBodySchema } from '../../resources/schemas'
-import { Fields, Id, route } from '../../schemas'
+import { Fields, Id, Text, route } from '../../schemas'
 
 // Meetings: the caller's meeting notices (one per participant and meeting),
 // the meeting itself for its participants, and the caller's own sign records.
@@ -104,6 +104,24 @@ const meetings: FastifyPluginAsyncTypebox = async (app) => {
     const user = currentUser(request)
     sign(app, user.userId, text(user.userName), request.query.meetingId, '2')
     return ok(null, null, '签退成功')
+  })
+
+  // The scanned sign-in ("0") and sign-out ("1") codes of the home: the same sign records, the signer from the
+  // token (a body naming another user is refused). A repeat answers "您已经签到过了" for both, as the scanner reads it.
+  app.post('/vqbgmeetinghyqd/qiandao', route({ body: Type.Intersect([
+    Type.Object({ byzd: Type.Union([Type.Literal('0'), Type.Literal('1')]) }),
+    Fields({ meetingId: Text(64), qdrUserid: Id, qdrName: Text(64), qdrBmid: Id, qdrBmname: Text(200), qdrDwid: Id, qdrDwname: Text(200) }),
+  ]) }), async (request) => {
+    const user = requireSelf(request, request.body.qdrUserid)
+    const meetingId = text(request.body.meetingId).trim()
+    const meeting = meetingId ? app.records.get(MEETING, meetingId) : undefined
+    if (!meeting) refuse('会议不存在')
+    if (!noticeOf(app, user.userId, meetingId)) refuse('您不是本次会议的参会人员')
+    const type = request.body.byzd === '0' ? '1' : '2'
+    const signs = signsOf(app, user.userId, meetingId)
+    if (signs.some((s) => text(s.type) === type)) refuse('您已经签到过了')
+    sign(app, user.userId, text(user.userName), meetingId, type)
+    return ok(null, null, '签到成功')
   })
 }
 

@@ -3,6 +3,7 @@ import { seedInstance } from '../workflow/instances'
 import { FLOW_IDS } from '../workflow/flows'
 import urgent from './urgent'
 import variants from './variants'
+import statistics from './statistics'
 import { fixDemoCard, SAMPLE_EVENT_GUID, seedEmptyStreet, seedEventDictionaries, seedEventTypes, seedSampleEvent } from './event-types'
 
 const samples: Seed = {
@@ -31,4 +32,4 @@ const sampleInstance: Seed = {
   },
 }
 
-export default [samples, demoCard, sampleInstance, ...urgent, ...variants] satisfies Seed[]
+export default [samples, demoCard, sampleInstance, ...urgent, ...variants, ...statistics] satisfies Seed[]

@@ -81,6 +81,7 @@ function seedPlans(app: FastifyInstance): void {
   plan(5, { planMc: '西街社区走访', planLx: '网格', planGridIds: '3', planUsernames: '刘洋', planUserIds: '5', plan_jltime: '2026-12-11 09:00:00' })
 }
 
+const CATEGORY_PIDS = ['4', '5', '6', '28']
 const TEXTS = ['楼道堆放杂物', '路灯损坏', '垃圾未及时清运', '井盖缺失', '噪音扰民', '占道经营', '违章停车', '墙体渗水', '树木倒伏', '积水严重']
 
 /** Events in the grid worker's hands: 40 in progress, two finished, one withdrawn. */
@@ -89,9 +90,11 @@ function seedDeskEvents(app: FastifyInstance): void {
   const add = (n: number, state?: typeof FINISHED | typeof REVOKED) => {
     const text = TEXTS[n % TEXTS.length]
     const type = types[n % Math.max(types.length, 1)]
-    const description = n % 13 === 5 ? JSON.stringify([{ filePath: 'voice.mp3', fileSize: '00:04' }, '']) : n === 7 ? '描述待补' : JSON.stringify(['', `东湖社区${text}（${n + 1}）`])
+    const description = n % 13 === 5 ? JSON.stringify([{ filePath: 'voice.mp3', fileSize: '00:04' }, '']) : n === 7 ? '描述待补' : n === 9 ? '' : JSON.stringify(['', `东湖社区${text}（${n + 1}）`])
+    // Category codes as text, one as a number and one outside the four categories.
+    const pid: string | number = n === 10 ? 4 : n === 11 ? '9' : CATEGORY_PIDS[n % CATEGORY_PIDS.length]
     const event: Record<string, unknown> = {
-      guid: '', typeId: n % 2 ? String(type?.id ?? 1) : Number(type?.id ?? 1), category: type?.name ?? '', description, wzdescription: text,
+      guid: '', pid, typeId: n % 2 ? String(type?.id ?? 1) : Number(type?.id ?? 1), category: type?.name ?? '', description, wzdescription: text,
       attachments: '[]', wgId: n % 3 === 0 ? 3 : 1, address: '东湖路', createUserId: WANGGE01, createUserName: '张伟', deptName: '东湖社区',
       createTime: `2026-12-${String(1 + (n % 27)).padStart(2, '0')} ${String(8 + (n % 10)).padStart(2, '0')}:30:00`,
     }

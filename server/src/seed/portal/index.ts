@@ -5,6 +5,7 @@ import { seedPortalMenus } from './menus'
 import { seedPlaces } from './places'
 import { seedStudy } from './study'
 import { seedStudyMapMenus } from './study-map-menus'
+import { seedHomes } from './homes'
 
 const config: Seed = { name: 'portal-config', run: ({ app }) => seedPortalConfig(app) }
 
@@ -22,5 +23,6 @@ const articles: Seed = {
 const places: Seed = { name: 'portal-places', run: ({ app }) => seedPlaces(app) }
 const study: Seed = { name: 'portal-study', run: ({ app }) => seedStudy(app) }
 const studyMapMenus: Seed = { name: 'portal-study-map-menus', run: ({ app }) => seedStudyMapMenus(app) }
+const homes: Seed = { name: 'portal-homes', run: ({ app }) => seedHomes(app) }
 
-export default [config, menus, articles, places, study, studyMapMenus] satisfies Seed[]
+export default [config, menus, articles, places, study, studyMapMenus, homes] satisfies Seed[]
