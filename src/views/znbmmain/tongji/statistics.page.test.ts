@@ -9,7 +9,7 @@ import { pieOption, rangeDates } from './statistics'
 
 // The chart library draws on a real canvas: here the drawn options are recorded instead.
 const drawn = vi.hoisted(() => [] as Array<Record<string, any>>)
-vi.mock('@/components/charts/pieChart', () => ({
+vi.mock('@/components/chart/echarts', () => ({
   canvasChart: (_el: HTMLElement, width: number, height: number) => ({ setOption: (o: Record<string, any>) => drawn.push({ ...o, width, height }), dispose: () => {} }),
 }))
 
