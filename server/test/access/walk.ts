@@ -113,6 +113,17 @@ const PROBES: Record<string, (app: FastifyInstance) => Probe> = {
   'POST /vqbgmeetinghyqd/signOut': () => ({ method: 'POST', url: '/vqbgmeetinghyqd/signOut?meetingId=5' }),
   'GET /bgnotice/gxck/:receiptId': () => ({ method: 'GET', url: '/bgnotice/gxck/16' }),
   'GET /kqsignin/rysjxx/:userId/:date': () => ({ method: 'GET', url: '/kqsignin/rysjxx/4/2026-05-06' }),
+  'POST /vqfuwugongzheng/mylist': () => ({ method: 'POST', url: '/vqfuwugongzheng/mylist', payload: pageOf({ createUserId: 2 }) }),
+  'GET /vqfuwugongzheng/:id': (app) => ({ method: 'GET', url: '/vqfuwugongzheng/' + first(app, 'vqfuwugongzheng', (d) => d.createUserId === 2) }),
+  'GET /vqfuwugongzheng/getjujueyuanyin/:id': (app) => ({ method: 'GET', url: '/vqfuwugongzheng/getjujueyuanyin/' + first(app, 'vqfuwugongzheng', (d) => d.createUserId === 2 && d.shenqingState === 2) }),
+  'GET /vqfuwugongzheng/getyuyuereason/:id': (app) => ({ method: 'GET', url: '/vqfuwugongzheng/getyuyuereason/' + first(app, 'vqfuwugongzheng', (d) => d.createUserId === 2 && d.shenqingState === 5) }),
+  'POST /vqfuwugongzheng/editGongZhengInfo': (app) => ({
+    method: 'POST', url: '/vqfuwugongzheng/editGongZhengInfo',
+    payload: { id: first(app, 'vqfuwugongzheng', (d) => d.createUserId === 2 && d.shenqingState === 3), name: '李明', tel: '13800000001', idcard: '110101199003071234', dengjiContent: '走查' },
+  }),
+  'POST /vqfuwugongzheng/submitGongZhengInfo': (app) => ({
+    method: 'POST', url: '/vqfuwugongzheng/submitGongZhengInfo', payload: { id: first(app, 'vqfuwugongzheng', (d) => d.createUserId === 2 && d.shenqingState === 8), shenqingState: 8 },
+  }),
 }
 
 /** Routes that may end the walking session; walked last, in this order. */
