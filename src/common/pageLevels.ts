@@ -67,6 +67,12 @@ export const PAGE_LEVELS: Readonly<Record<string, 1 | 2>> = {
   'views/signin/patrol': 1,
   // One area's talk points
   'views/falvfuwu/mediate/people/bxssd/detail': 1,
+  // Notary services, and the consultation chat they open
+  'views/falvfuwu/gongzhengfuwu/gongzhengfuwuxq': 1,
+  'views/falvfuwu/gongzhengfuwu/yuyueshenqing': 1,
+  'views/falvfuwu/gongzhengfuwu/wodegongzheng': 1,
+  'views/falvfuwu/gongzhengfuwu/gongzhengfuwuSubmitState': 1,
+  'views/msg/dialogue': 1,
 }
 
 /** The level a page opens at: 0 when anyone may open it. */

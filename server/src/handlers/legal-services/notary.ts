@@ -125,7 +125,6 @@ const notary: FastifyPluginAsyncTypebox = async (app) => {
     const matterId = int(b.gongzhengShixiang)
     const type = int(b.gongzhengType)
     const pickup = int(b.lingquFangshi)
-    const address = text(b.youjiDizhi)
     const att = materials(b.gongzhengAtt)
     if (state === 4) {
       if (!app.records.get(N.matter, String(matterId))) refuse('请选择公证事项')
