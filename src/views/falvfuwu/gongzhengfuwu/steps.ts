@@ -21,6 +21,8 @@ export function createMatterStep(s: Http, emit: (p: { shixiangid: number; type: 
 export function createMatterRecord(s: Http) {
   const matter = shallowRef<Matter | null>(null)
   async function load(id: unknown): Promise<void> {
+    // A step opened as a page of its own has no matter: nothing to ask for.
+    if (id === undefined || id === null || id === '') return
     matter.value = await dataOf(() => notaryApi(s.http).matter(id))
   }
   return { matter, load }
