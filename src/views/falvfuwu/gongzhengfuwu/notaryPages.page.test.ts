@@ -12,7 +12,8 @@ import Info from './gongzhengfuwuxq.vue'
 useFakeClock()
 
 const user = { userId: 2, userName: '李明', userTel: '13800000001' }
-const Plain = defineComponent({ setup: () => () => h('div', 'below') })
+const reloaded: number[] = []
+const List = defineComponent({ setup(_p, { expose }) { expose({ reload: () => reloaded.push(1) }); return () => h('div', 'list') } })
 const LIST_ROW = { path: '/views/test/list', meta: {}, window: {} }
 const top = (shell: any) => shell.stack.getCurrentPages().at(-1)!
 const text = () => document.body.textContent ?? ''
@@ -79,8 +80,7 @@ describe('registration information page', () => {
   })
 
   it('back with pagetype 2 asks the list below to load again and goes back', async () => {
-    const reloaded: number[] = []
-    const List = defineComponent({ setup(_p, { expose }) { expose({ reload: () => reloaded.push(1) }); return () => h('div', 'list') } })
+    reloaded.length = 0
     reply('get', '/vqfuwugongzheng/3', ok({ ...RECORD, shenqingState: 3 }))
     const { shell, history } = await openPage('views/falvfuwu/gongzhengfuwu/gongzhengfuwuxq', { id: 3, pagetype: 2 }, {
       user, below: ['/views/test/list'], pages: { 'views/test/list': List, 'views/falvfuwu/gongzhengfuwu/gongzhengfuwuxq': Info }, routes: [...routes, LIST_ROW],
@@ -93,7 +93,7 @@ describe('registration information page', () => {
 
   it('back with pagetype 1: the shell for a stored user, the login dialog without one', async () => {
     reply('get', '/vqfuwugongzheng/3', ok({ ...RECORD, shenqingState: 1 }))
-    const below = { below: ['/views/test/list'], pages: { 'views/test/list': Plain, 'views/falvfuwu/gongzhengfuwu/gongzhengfuwuxq': Info }, routes: [...routes, LIST_ROW] }
+    const below = { below: ['/views/test/list'], pages: { 'views/test/list': List, 'views/falvfuwu/gongzhengfuwu/gongzhengfuwuxq': Info }, routes: [...routes, LIST_ROW] }
     const { shell, history } = await openPage('views/falvfuwu/gongzhengfuwu/gongzhengfuwuxq', { id: 3, pagetype: 1 }, { user, ...below })
     await idle()
     const open = vi.spyOn(shell.stack, 'navigateTo').mockResolvedValue(undefined as never)
