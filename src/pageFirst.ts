@@ -49,4 +49,8 @@ export const FIRST = {
     dir: 'desc', sort: 'id', page: 1, size: 10,
     parameters: { deptId: '', flowReason: '', idcard: '', isKeyPerson: '', name: '', nation: '', registerDate: '', sex: '', tel: '' },
   })) as FirstLoader,
+  /** 我的公证: the caller's records, every state. */
+  notaryList: ((_q, user) => postJson('/vqfuwugongzheng/mylist', {
+    dir: 'desc', sort: 'createTime', page: 1, size: 10, parameters: { shenqingState: null, createUserId: user?.userId ?? 0 },
+  })) as FirstLoader,
 }

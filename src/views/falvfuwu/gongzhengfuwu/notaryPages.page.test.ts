@@ -178,12 +178,51 @@ describe('my notary matters', () => {
     const { wrapper } = await openPage('views/falvfuwu/gongzhengfuwu/wodegongzheng', {}, { user })
     await idle()
     expect(wrapper.find('.van-list__error-text').exists()).toBe(true)
-    answer = ok({ content: [{ ...RECORD, shenqingState: 3, shenqingType: 2, createTime: 1_767_240_000_000 }], totalElements: 1 })
+    answer = ok({ content: [{ ...RECORD, shenqingState: 3, shenqingType: 2, createTime: 1_767_258_000_000 }], totalElements: 1 })
     await wrapper.find('.van-list__error-text').trigger('click')
     await idle()
     expect(wrapper.find('.gz-card__state').text()).toBe('现场申请')
-    expect(wrapper.find('.gz-card__time').text()).toBe('创建时间:2026-01-01 12:00')
+    expect(wrapper.find('.gz-card__time').text()).toBe('创建时间:2026-01-01 17:00')
     expect(text()).toContain('没有更多数据')
     expect(JSON.parse(await seen[0].text())).toEqual({ dir: 'desc', sort: 'createTime', page: 1, size: 10, parameters: { shenqingState: null, createUserId: 2 } })
+  })
+})
+
+describe('submit state', () => {
+  it.each([
+    [4, ['提交成功', '已提交，请等候审核！'], '完成'],
+    [5, ['退回补充', '退回原因：请补充户口簿'], '补充资料'],
+    [6, ['审核通过', '预约编号：YY1', '在2026-01-03 09:30:00携带相关材料'], '完成'],
+    [9, ['审核通过', '预约编号：YY1'], '完成'],
+    [7, ['业务办理成功', '公证书编号：Z7', '请李明携带证件'], '完成'],
+    [1, [], null],
+    [8, [], null],
+  ])('state %i shows %j and the button %s', async (state, lines, button) => {
+    reply('get', '/vqfuwugongzheng/6', ok({ ...RECORD, id: 6, shenqingState: state, yuyueBianhao: 'YY1', yuyuebanliDate: 1_767_403_800_000, gongzhengShuhao: 'Z7' }))
+    reply('get', '/vqfuwugongzheng/getyuyuereason/6', ok(['请补充户口簿']))
+    const { wrapper } = await openPage('views/falvfuwu/gongzhengfuwu/gongzhengfuwuSubmitState', { id: 6 }, { user })
+    await idle()
+    for (const line of lines) expect(text()).toContain(line)
+    expect(wrapper.findAll('button').map((b) => b.text())).toEqual(button ? [button] : [])
+  })
+})
+
+describe('a step shown again', () => {
+  it('starts from the wizard\'s values: files added and left with 上一步 are gone', async () => {
+    reply('get', '/vqfuwugongzheng/9', ok({ ...RECORD, id: 9, shenqingState: 8, gongzhengAtt: '[{"filePath":"ab/cd.png","fileType":"image"}]' }))
+    server.use(http.get(api('/vqfuwugongzhengshixiang/:id'), () => HttpResponse.json(ok({ id: 1, cailiaoContent: '<ul><li>户口簿</li></ul>' }))))
+    const { wrapper, page } = await openPage('views/falvfuwu/gongzhengfuwu/yuyueshenqing', { id: 9, shenqingState: 8 }, { user })
+    await idle()
+    page.wizard.active.value = 4
+    await idle()
+    await wrapper.find('.gz-tile--add').trigger('click')
+    await idle()
+    expect(wrapper.findAll('.gz-tile:not(.gz-tile--add)')).toHaveLength(2)
+    await tapButton(wrapper, '上一步')
+    await idle()
+    expect(page.wizard.active.value).toBe(3)
+    await tapButton(wrapper, '下一步')
+    await idle()
+    expect(wrapper.findAll('.gz-tile:not(.gz-tile--add)')).toHaveLength(1)
   })
 })
