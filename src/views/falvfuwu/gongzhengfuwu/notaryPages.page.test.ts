@@ -188,6 +188,23 @@ describe('my notary matters', () => {
   })
 })
 
+describe('the list\'s drawer', () => {
+  it('loads on first opening; "确定" applies the chosen state and reloads from the first page', async () => {
+    const seen = reply('post', '/vqfuwugongzheng/mylist', ok({ content: [], totalElements: 0 }))
+    await Promise.all([import('@/components/filter-drawer/FilterDrawer.vue'), import('@/components/fields/vSelect.vue')])
+    const { page } = await openPage('views/falvfuwu/gongzhengfuwu/wodegongzheng', {}, { user })
+    await idle()
+    expect(document.querySelector('.filter-drawer')).toBeNull()
+    page.page.openDrawer()
+    await idle()
+    expect(text()).toContain('公证状态')
+    page.page.draft.shenqingState = 8
+    ;(document.querySelector('.filter-drawer__confirm') as HTMLElement).click()
+    await idle()
+    expect((await Promise.all(seen.map((r) => r.clone().json()))).map((b) => b.parameters.shenqingState)).toEqual([null, 8])
+  })
+})
+
 describe('submit state', () => {
   it.each([
     [4, ['提交成功', '已提交，请等候审核！'], '完成'],
