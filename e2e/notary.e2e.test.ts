@@ -29,7 +29,7 @@ describe('notary services in the browser', () => {
     await page.getByRole('button', { name: '提交' }).click()
     const id = (await (await registered).json()).pra
     await page.waitForURL(/gongzhengfuwuxq\?pagetype=1&id=/)
-    await page.getByText('登记信息审核中').waitFor()
+    await page.locator('.gz-badge', { hasText: '登记信息审核中' }).waitFor()
     await page.goBack()
     await page.waitForURL(/views\/tabbar\/tabbar/)
 
@@ -39,7 +39,7 @@ describe('notary services in the browser', () => {
     await page.goto(env.standIn.origin + '/#/views/falvfuwu/gongzhengfuwu/wodegongzheng')
     await page.reload()
     await page.locator('.gz-card', { hasText: '为孩子办理出生公证 & 探亲' }).click()
-    await page.getByText('登记已受理').waitFor()
+    await page.locator('.gz-badge', { hasText: '登记已受理' }).waitFor()
     await page.getByRole('button', { name: '预约申请' }).click()
     await page.waitForURL(/yuyueshenqing\?/)
     await expect.poll(() => page.getByPlaceholder('请输入申请姓名').inputValue()).toBe('李明')
@@ -79,7 +79,7 @@ describe('notary services in the browser', () => {
     expect(JSON.parse(body.get('gongzhengAtt') ?? '[]')).toHaveLength(2)
     expect([body.get('shenqingState'), body.get('lingquFangshi'), body.get('gongzhengType')]).toEqual(['4', '2', '1'])
     await page.waitForURL(/gongzhengfuwuSubmitState\?id=/)
-    await page.getByText('提交成功').waitFor()
+    await page.locator('.gz-block__head', { hasText: '提交成功' }).waitFor()
     await page.getByText('已提交，请等候审核！').waitFor()
     expect(errors).toEqual([])
   })
