@@ -64,4 +64,8 @@ export const FIRST = {
   residentCases: (() => caseList('people')) as FirstLoader,
   workerCases: ((q) => caseList(workerKind(q.type))) as FirstLoader,
   dispatchCases: (() => caseList('dispatch')) as FirstLoader,
+  /** 我的公证: the caller's records, every state. */
+  notaryList: ((_q, user) => postJson('/vqfuwugongzheng/mylist', {
+    dir: 'desc', sort: 'createTime', page: 1, size: 10, parameters: { shenqingState: null, createUserId: user?.userId ?? 0 },
+  })) as FirstLoader,
 }

@@ -168,7 +168,7 @@ export const routes: RouteRow[] = [
   { path: '/views/falvfuwu/lawyeryuyue/work/refuse', meta: {}, window: { navigationBarTitleText: '拒绝申请' } },
   { path: '/views/falvfuwu/gongzhengfuwu/main/index', meta: {}, window: { navigationBarTitleText: '公证预约' } },
   { path: '/views/falvfuwu/gongzhengfuwu/gongzhengyuyue', meta: {}, window: { navigationBarTitleText: '在线预约' } },
-  { path: '/views/falvfuwu/gongzhengfuwu/wodegongzheng', meta: {}, window: { navigationBarTitleText: '我的公证', titleNView: { buttons: [{ text: '\ue080', fontSrc: '/static/iconfont-new.ttf', fontSize: '16px' }] } } },
+  { path: '/views/falvfuwu/gongzhengfuwu/wodegongzheng', first: FIRST.notaryList, meta: {}, window: { navigationBarTitleText: '我的公证', titleNView: { buttons: [{ text: '\ue080', fontSrc: '/static/iconfont-new.ttf', fontSize: '16px' }] } } },
   { path: '/views/falvfuwu/gongzhengfuwu/gongzhengfuwuxq', meta: {}, window: { navigationBarTitleText: '公证事项登记信息' } },
   { path: '/views/falvfuwu/gongzhengfuwu/yuyueshenqingone', meta: {}, window: { navigationBarTitleText: '公证事项预约申请' } },
   { path: '/views/falvfuwu/gongzhengfuwu/banshizhinan', meta: {}, window: { navigationBarTitleText: '公证事项办事指南' } },

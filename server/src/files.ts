@@ -1,8 +1,11 @@
 import { randomBytes } from 'node:crypto'
 import { extname, resolve, sep } from 'node:path'
 
-/** A server file path: hex runs joined by "/", an optional leading "/", an optional extension. */
-export const SERVER_PATH = /^\/?[0-9a-fA-F]+(?:\/[0-9a-fA-F]+)*(?:\.\w+)?$/
+/**
+ * A server file path: hex runs joined by "/", an optional leading "/", an optional extension;
+ * or one bare file name (letters, digits, "_", "-" and one extension), as the fixed documents are stored.
+ */
+export const SERVER_PATH = /^(?:\/?[0-9a-fA-F]+(?:\/[0-9a-fA-F]+)*(?:\.\w+)?|[A-Za-z0-9_-]+\.[A-Za-z0-9]+)$/
 
 const MIME: Record<string, string> = {
   jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp', bmp: 'image/bmp',

@@ -83,6 +83,12 @@ export const PAGE_LEVELS: Readonly<Record<string, 1 | 2>> = {
   'views/falvfuwu/mediate/work/refuse/refuse': 1,
   'views/falvfuwu/mediate/common/describe/recall/recall': 1,
   'views/falvfuwu/mediate/people/mediator/mediator': 1,
+  // Notary services, and the consultation chat they open
+  'views/falvfuwu/gongzhengfuwu/gongzhengfuwuxq': 1,
+  'views/falvfuwu/gongzhengfuwu/yuyueshenqing': 1,
+  'views/falvfuwu/gongzhengfuwu/wodegongzheng': 1,
+  'views/falvfuwu/gongzhengfuwu/gongzhengfuwuSubmitState': 1,
+  'views/msg/dialogue': 1,
 }
 
 /** The level a page opens at: 0 when anyone may open it. */

@@ -26,6 +26,12 @@ describe('server paths', () => {
     ['//ab', false],
     ['ab.', false],
     ['local?/sdcard/a.jpg', false],
+    ['chushengzhengming.docx', true],
+    ['wu_fan-zui2.docx', true],
+    ['../x.docx', false],
+    ['x/y.docx', false],
+    ['a.b.docx', false],
+    ['notes', false],
   ])('%s is a server path: %s', (p, want) => {
     expect(isModelPath(p)).toBe(want)
   })

@@ -17,13 +17,14 @@ export const types: ReadonlyArray<{ type: 'image' | 'video'; exts: readonly stri
 ]
 
 const LOCAL_PREFIX = 'local?'
-const MODEL_PATH = /^\/?[0-9a-fA-F]+(?:\/[0-9a-fA-F]+)*(?:\.\w+)?$/
+// Hex runs joined by "/" (uploads), or one bare file name with one extension (the fixed documents).
+const MODEL_PATH = /^(?:\/?[0-9a-fA-F]+(?:\/[0-9a-fA-F]+)*(?:\.\w+)?|[A-Za-z0-9_-]+\.[A-Za-z0-9]+)$/
 
 function asText(p: unknown): string {
   return typeof p === 'string' ? p : p === undefined || p === null ? '' : String(p)
 }
 
-/** A file-service path: hex runs joined by single "/", optional leading "/" and extension. */
+/** A file-service path: hex runs joined by single "/", optional leading "/" and extension; or a bare file name. */
 export function isModelPath(p: unknown): boolean {
   return MODEL_PATH.test(asText(p))
 }

@@ -13,7 +13,7 @@ export const SCREENLESS = ['/views/sys/phoneVerification', '/views/liyuan/index'
 /** Areas not built yet: [what, route prefixes]. A prefix ending in "/" is a folder, otherwise one page. */
 export const NOT_BUILT: Array<[string, string[]]> = [
   ['legal services', [
-    '/views/falvfuwu/falvyuanzhu/', '/views/falvfuwu/gongzhengfuwu/',
+    '/views/falvfuwu/falvyuanzhu/',
   ]],
   ['messaging, calls and live streaming', ['/views/msg/', '/views/msg2/msg', '/views/msg2/group', '/views/msg2/friend', '/views/sys/contactAdmin',
     '/views/live/', '/views/teamcall/', '/views/onlineConference/', '/views/recall/', '/views/haoShiTongDuoRenHuiYi/']],

@@ -14,9 +14,10 @@ export const DICTIONARY = 'sysDictionary'
  * Stores a sample file on the file service, as an upload would, and answers its
  * server path (for `filePath` fields: lawyer photos, blank forms, templates, materials).
  */
-export function seedFile(app: FastifyInstance, name: string, content: Buffer | string, type?: string): string {
+export function seedFile(app: FastifyInstance, name: string, content: Buffer | string, type?: string, path?: string): string {
   const ext = extensionOf(name)
-  const filePath = newServerPath(ext)
+  // A fixed document is stored under the path callers know it by (a bare file name).
+  const filePath = path ?? newServerPath(ext)
   const full = resolveUnder(join(app.config.dataDir, 'files'), filePath)!
   const bytes = typeof content === 'string' ? Buffer.from(content, 'utf8') : content
   mkdirSync(dirname(full), { recursive: true })

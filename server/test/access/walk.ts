@@ -145,6 +145,17 @@ const PROBES: Record<string, (app: FastifyInstance) => Probe> = {
   'POST /vqevent/mobilepage': () => ({ method: 'POST', url: '/vqevent/mobilepage', payload: pageOf({ status: 0, createdates: '2000-01-01', createdatee: '2100-01-01' }) }),
   'POST /vqbgmeetinghyqd/qiandao': () => ({ method: 'POST', url: '/vqbgmeetinghyqd/qiandao', payload: { meetingId: '4', byzd: '0' } }),
   'POST /sysqrcode/readingqrcode': () => ({ method: 'POST', url: '/sysqrcode/readingqrcode', payload: { qrGuid: 'router-news-1' } }),
+  'POST /vqfuwugongzheng/mylist': () => ({ method: 'POST', url: '/vqfuwugongzheng/mylist', payload: pageOf({ createUserId: 2 }) }),
+  'GET /vqfuwugongzheng/:id': (app) => ({ method: 'GET', url: '/vqfuwugongzheng/' + first(app, 'vqfuwugongzheng', (d) => d.createUserId === 2) }),
+  'GET /vqfuwugongzheng/getjujueyuanyin/:id': (app) => ({ method: 'GET', url: '/vqfuwugongzheng/getjujueyuanyin/' + first(app, 'vqfuwugongzheng', (d) => d.createUserId === 2 && d.shenqingState === 2) }),
+  'GET /vqfuwugongzheng/getyuyuereason/:id': (app) => ({ method: 'GET', url: '/vqfuwugongzheng/getyuyuereason/' + first(app, 'vqfuwugongzheng', (d) => d.createUserId === 2 && d.shenqingState === 5) }),
+  'POST /vqfuwugongzheng/editGongZhengInfo': (app) => ({
+    method: 'POST', url: '/vqfuwugongzheng/editGongZhengInfo',
+    payload: { id: first(app, 'vqfuwugongzheng', (d) => d.createUserId === 2 && d.shenqingState === 3), name: '李明', tel: '13800000001', idcard: '110101199003071234', dengjiContent: '走查' },
+  }),
+  'POST /vqfuwugongzheng/submitGongZhengInfo': (app) => ({
+    method: 'POST', url: '/vqfuwugongzheng/submitGongZhengInfo', payload: { id: first(app, 'vqfuwugongzheng', (d) => d.createUserId === 2 && d.shenqingState === 8), shenqingState: 8 },
+  }),
 }
 
 /** Routes that may end the walking session; walked last, in this order. */

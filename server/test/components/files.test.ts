@@ -196,6 +196,10 @@ describe('path checks', () => {
     ['3f/', false],
     ['../3f', false],
     ['3f/9a.j/pg', false],
+    ['chushengzhengming.docx', true],
+    ['../chushengzhengming.docx', false],
+    ['x/y.docx', false],
+    ['a..docx', false],
   ])('%j is a server path: %s', (p, yes) => {
     expect(resolveUnder('/data/files', p) !== null).toBe(yes)
   })

@@ -1,5 +1,19 @@
 import type { Seed } from '../index'
 import { seedAppointments } from './appointments'
+import { seedMatters, seedNotaryMenu, seedRecords, seedTemplates } from './notary'
 
 // Lawyer appointments of the demo resident.
-export default [{ name: 'legal-lawyer-appointments', run: ({ app }) => seedAppointments(app) }] satisfies Seed[]
+const appointments: Seed = { name: 'legal-lawyer-appointments', run: ({ app }) => seedAppointments(app) }
+
+// The notary matters with their guides, the four template documents, and the demo resident's records.
+const notary: Seed = {
+  name: 'notary',
+  run({ app }) {
+    seedMatters(app)
+    seedTemplates(app)
+    seedRecords(app)
+    seedNotaryMenu(app)
+  },
+}
+
+export default [appointments, notary] satisfies Seed[]
