@@ -113,6 +113,15 @@ describe('sending and reading', () => {
     expect(first.every((m: any) => m.receiveTime !== '')).toBe(true)
   })
 
+  it('the push tap marks one message read once; another user\'s message answers as missing', async () => {
+    const newest = (await history('好友聊天', 6)).body.data[0]
+    const official = await api.login('ganbu01')
+    expect((await api.postForm('/immsg/readmsginfo', { id: String(newest.id) }, official)).body.msg).toBe('消息不存在')
+    for (const id of [newest.id, String(newest.id)]) expect((await api.post('/immsg/readmsginfo', { id })).body.code).toBe('0')
+    expect((await api.get('/immsg/mymsglist')).body.data.find((r: any) => r.msgGroup === '好友聊天').msgUnread).toBe(2)
+    for (const payload of [{ id: 99999 }, {}]) expect((await api.post('/immsg/readmsginfo', payload)).body).toMatchObject({ code: '1', msg: '消息不存在' })
+  })
+
   it('the demo control posts as a chosen user; refused for a session he is not in', async () => {
     const r = await api.post('/__demo__/messages/send', { userId: GRID, msgGroup: '好友聊天', msgGroupId: 6, msgContent: '演示' }, null)
     expect(r.body.code).toBe('0')
