@@ -7,11 +7,17 @@ import { createFriendsPage, createGroupsPage } from './contactsPages'
 const USER = JSON.stringify({ userId: 2, userName: '李明' })
 const friendsReply = { code: '0', data: [{ friendUserId: 4, friendUserName: '张伟', friendUserPetName: '老张', firstPy: 'L' }], pra: [{ 部门信息: { deptSname: '东湖社区' }, 部门同事: [{ userId: 4, userName: '张伟', firstPy: 'Z' }] }, { 部门信息: { deptSname: '空' }, 部门同事: [] }] }
 
-function setup(kind: 'friends' | 'groups', replies: Record<string, unknown>, isUser = '1', modals?: Array<{ confirm: boolean; cancel: boolean; content?: string }>) {
+type Modal = { confirm: boolean; cancel: boolean; content?: string }
+function base(replies: Record<string, unknown>, isUser: string, modals?: Modal[]) {
   const bus = createBusDouble()
   const fake = createFakeServices({ storage: { userInfo: USER }, modals, replies: { 'GET /system/user/2': { code: '0', data: { userId: 2, isUser } }, ...replies } as never })
-  const page = kind === 'friends' ? createFriendsPage(fake.services, bus) : createGroupsPage(fake.services, bus)
-  return { bus, fake, page }
+  return { bus, fake }
+}
+function setup(kind: 'friends', replies: Record<string, unknown>, isUser?: string, modals?: Modal[]): ReturnType<typeof base> & { page: ReturnType<typeof createFriendsPage> }
+function setup(kind: 'groups', replies: Record<string, unknown>, isUser?: string, modals?: Modal[]): ReturnType<typeof base> & { page: ReturnType<typeof createGroupsPage> }
+function setup(kind: 'friends' | 'groups', replies: Record<string, unknown>, isUser = '1', modals?: Modal[]) {
+  const b = base(replies, isUser, modals)
+  return { ...b, page: kind === 'friends' ? createFriendsPage(b.fake.services, b.bus) : createGroupsPage(b.fake.services, b.bus) }
 }
 
 describe('friends page', () => {
@@ -30,14 +36,14 @@ describe('friends page', () => {
     const { page, bus } = setup('friends', { 'GET /imfriends/myfriends': { code: '0', data: friendsReply.data } })
     await page.open()
     expect(page.state.colleagues).toEqual([])
-    if ('openFriend' in page) page.openFriend(page.state.friends[0])
+    page.openFriend(page.state.friends[0])
     expect(bus.$emit).toHaveBeenCalledWith(Events.openMsg2, { msgGroup: '好友聊天', msgGroupId: 6, msgGroupName: '老张' })
   })
 
   it('adding raises initFriend (a reload) before openMsg2.0 with the new friend', async () => {
     const { page, bus, fake } = setup('friends', { 'GET /imfriends/myfriends': friendsReply, 'POST /imfriends/addfriend': { code: '0', data: { userId: 5, userName: '刘洋' } } }, '1', [{ confirm: true, cancel: false, content: '13800000004' }])
     await page.open()
-    if ('add' in page) await page.add()
+    await page.add()
     expect(fake.log).toContain('POST /imfriends/addfriend {"userTel":"13800000004"}')
     expect(bus.$emit.mock.calls.map((c) => c[0])).toEqual([Events.initFriend, Events.openMsg2])
     expect(bus.$emit.mock.calls[1][1]).toEqual({ msgGroup: '好友聊天', msgGroupId: 7, msgGroupName: '刘洋' })
@@ -47,10 +53,8 @@ describe('friends page', () => {
   it('a refusal shows the message, and the next dialog offers what was typed; going back drops the subscription', async () => {
     const { page, bus, fake } = setup('friends', { 'GET /imfriends/myfriends': friendsReply, 'POST /imfriends/addfriend': { code: '1', msg: '该手机号码未注册' } }, '1', [{ confirm: true, cancel: false, content: '139' }, { confirm: false, cancel: true }])
     await page.open()
-    if ('add' in page) {
-      await page.add()
-      await page.add()
-    }
+    await page.add()
+    await page.add()
     expect(fake.log).toContain('toast:该手机号码未注册')
     expect(fake.asked).toEqual(['', '139'])
     expect(bus.$emit).not.toHaveBeenCalled()
@@ -66,10 +70,8 @@ describe('groups page', () => {
   it('a tap opens an own group or a department group; without pra no department groups', async () => {
     const { page, bus } = setup('groups', { 'GET /imgroup/mygroups': groups })
     await page.open()
-    if ('openGroup' in page) {
-      page.openGroup(page.state.groups[0])
-      page.openDept(page.state.depts[0])
-    }
+    page.openGroup(page.state.groups[0])
+    page.openDept(page.state.depts[0])
     expect(bus.$emit.mock.calls).toEqual([
       [Events.openMsg2, { msgGroup: '自建群聊', msgGroupId: 1, msgGroupName: '邻里互助群' }],
       [Events.openMsg2, { msgGroup: '部门群聊', msgGroupId: 11, msgGroupName: '东湖社区' }],
@@ -82,11 +84,11 @@ describe('groups page', () => {
   it('creating raises initGroup before openMsg2.0; a refusal shows its message and opens nothing', async () => {
     const ok = setup('groups', { 'GET /imgroup/mygroups': groups, 'POST /imgroup/addgroup': { code: '0', data: { id: 9, groupName: '新群' } } }, '0', [{ confirm: true, cancel: false, content: '新群' }])
     await ok.page.open()
-    if ('create' in ok.page) await ok.page.create()
+    await ok.page.create()
     expect(ok.bus.$emit.mock.calls).toEqual([[Events.initGroup], [Events.openMsg2, { msgGroup: '自建群聊', msgGroupId: 9, msgGroupName: '新群' }]])
     const no = setup('groups', { 'GET /imgroup/mygroups': groups, 'POST /imgroup/addgroup': { code: '1', msg: '群组名称已存在' } }, '1', [{ confirm: true, cancel: false, content: '新群' }])
     await no.page.open()
-    if ('create' in no.page) await no.page.create()
+    await no.page.create()
     expect(no.fake.log).toContain('toast:群组名称已存在')
     expect(no.bus.$emit).not.toHaveBeenCalled()
   })
