@@ -7,8 +7,6 @@ import { eventHub } from '@/shell'
 import { Events } from '@/common/keys'
 import { MsgGroup, MsgType, RECALLED } from './records'
 
-export const GROUPS_PAGE = '/views/msg2/group'
-export const FRIENDS_PAGE = '/views/msg2/friend'
 
 export const FIRST_LOAD_DELAY = 200
 
@@ -64,8 +62,8 @@ export function createSessionList(deps: SessionListDeps) {
     eventHub.$emit(Events.openMsg2, { msgGroup: item.msgGroup, msgGroupId: item.msgGroupId, msgGroupName: item.msgGroupName })
   }
 
-  const openGroups = () => nav.togo(GROUPS_PAGE, 1)
-  const openFriends = () => nav.togo(FRIENDS_PAGE, 1)
+  const openGroups = () => nav.togo('/views/msg2/group', 1)
+  const openFriends = () => nav.togo('/views/msg2/friend', 1)
 
   return { state, initMsg, load, mounted, unmounted, open, openGroups, openFriends }
 }
