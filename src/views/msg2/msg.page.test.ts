@@ -1,6 +1,6 @@
 // The chat page inside the real shell: rows drawn from the replies, and every
 // way of going back leaves no handler of the page's events behind.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ok, reply } from '../../../tests/helpers/msw'
 import { idle, openPage, useFakeClock } from '../../../tests/helpers'
 import { eventHub, navigateBack } from '@/shell'
@@ -26,6 +26,7 @@ function answers() {
 
 describe('the chat page in the shell', () => {
   it('draws each row by its rule; a bad parameter loses only its own bubble; the composer shows', async () => {
+    await import('./ChatComposer.vue')
     answers()
     const { wrapper } = await openPage('views/msg2/msg', { data: DATA }, { user: USER })
     await idle()
@@ -37,7 +38,7 @@ describe('the chat page in the shell', () => {
     expect(wrapper.findAll('.face-text__img').map((i) => i.attributes('src'))).toEqual(['static/images/face/emotion_002.png'])
     expect(wrapper.findAll('.face-text').at(-1)!.text()).toBe('<b>x</b>')
     expect(wrapper.find('b').exists()).toBe(false)
-    expect(wrapper.find('.chat-composer').exists()).toBe(true)
+    await vi.waitFor(() => expect(wrapper.find('.chat-composer').exists()).toBe(true))
     expect(wrapper.findAll('.chat-row--mine')).toHaveLength(1)
   })
 

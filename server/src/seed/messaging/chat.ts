@@ -84,9 +84,13 @@ export function seedMessaging(app: FastifyInstance): void {
   store.add(business, '', { msgType: '工作通知', msgContent: '您有一条新的工作通知：关于开展安全生产检查的通知', msgParameter: JSON.stringify({ id: 1 }) }, now - 6 * HOUR)
   store.add(business, '', { msgType: '会议通知', msgContent: '您有一个会议将于明天上午九点召开', msgParameter: '8001' }, now - 4 * HOUR)
   store.add(business, '', { msgType: '工作审批', msgContent: '您有一条待审批的请假申请', msgParameter: JSON.stringify({ id: 1, flowName: '请假申请' }) }, now - HOUR)
+  // What one collected is read already.
   const collected = store.resolve(RESIDENT, COLLECTED, RESIDENT)
-  store.add(collected, GRID, { msgType: '文本', msgContent: '社区服务电话：0579-85201234', msgParameter: '' }, now - 20 * HOUR)
-  store.add(collected, GRID, { msgType: '图片', msgContent: '[图片]', msgParameter: file(picture, '楼道照片.jpg', 'image', photo().length, GRID) }, now - 19 * HOUR)
+  const kept = [
+    store.add(collected, GRID, { msgType: '文本', msgContent: '社区服务电话：0579-85201234', msgParameter: '' }, now - 20 * HOUR),
+    store.add(collected, GRID, { msgType: '图片', msgContent: '[图片]', msgParameter: file(picture, '楼道照片.jpg', 'image', photo().length, GRID) }, now - 19 * HOUR),
+  ]
+  store.markRead(RESIDENT, kept, now)
 }
 
 export const messagingSeed: Seed = { name: 'messaging-samples', run: ({ app }) => seedMessaging(app) }
