@@ -1,14 +1,14 @@
 // The chat page: the first load and older pages, live updates from the shell's
 // events, read marks, and the lists kept for forwarding. The composer is its
 // own module (composer.ts); the rows are drawn by ChatRow.vue.
-import { reactive } from 'vue'
+import { reactive, shallowRef } from 'vue'
 import type { Services } from '@/services/ports'
 import { isOk } from '@/common/reply'
 import { readUser } from '@/common/session'
 import { Events } from '@/common/keys'
 import { BUSINESS_TYPES, MsgGroup, MsgType, RECALLED, readDqMsg, recordsOf, type DeptColleagues, type DeptGroup, type DqMsg, type ImFriend, type ImGroup, type ImMsg } from './records'
 import { openUser as openUserWith, partnerId, sameSession } from './session'
-import { createComposer, type Me } from './composer'
+import type { Composer, Me } from './composer'
 
 export const PAGE = 20
 export const SCROLL_DELAY = 500
@@ -52,7 +52,8 @@ export function createChatPage(s: Services, bus: Bus, opts: { setTitle?(t: strin
     /** Bumped when the list should be scrolled to its end. */
     toEnd: 0,
   })
-  const composer = createComposer(s, { session: () => state.dq, me: () => state.me })
+  // The composer (uploads, the recorder) loads beside the first page of rows, not before it.
+  const composer = shallowRef<Composer | null>(null)
   const handlers: Array<[string, Handler]> = []
   let alive = true
 
@@ -162,6 +163,14 @@ export function createChatPage(s: Services, bus: Bus, opts: { setTitle?(t: strin
     await Promise.all([friends.catch(() => undefined), groups.catch(() => undefined)])
   }
 
+  async function loadComposer(): Promise<void> {
+    const { createComposer } = await import('./composer')
+    if (!alive) return
+    const c = createComposer(s, { session: () => state.dq, me: () => state.me })
+    c.voice.register()
+    composer.value = c
+  }
+
   /** The page's load, in its order; an unreadable address leaves the page empty. */
   async function load(query: { data?: unknown } = {}): Promise<void> {
     on(Events.newMsg2, (p) => void onNewMsg(p))
@@ -181,8 +190,7 @@ export function createChatPage(s: Services, bus: Bus, opts: { setTitle?(t: strin
     opts.setTitle?.(dq.msgGroupName ?? '')
     s.ui.setNavigationBarButton({ index: 0, hide: dq.msgGroup !== MsgGroup.friend })
     const first = open()
-    composer.voice.register()
-    await Promise.all([first, loadContacts()])
+    await Promise.all([first, loadContacts(), loadComposer()])
   }
 
   /** Title-bar taps: "投诉" in a friend chat; the more icon waits for the settings drawers. */
@@ -206,7 +214,7 @@ export function createChatPage(s: Services, bus: Bus, opts: { setTitle?(t: strin
   function leave(): void {
     alive = false
     for (const [n, f] of handlers.splice(0)) bus.$off(n, f)
-    composer.voice.dispose()
+    composer.value?.voice.dispose()
   }
 
   return { state, composer, load, open, getMsgHistory, onNewMsg, onDelMsg, buttonTap, openUser, longPress, leave }
