@@ -128,6 +128,11 @@ describe('sending and reading', () => {
     expect((await history('好友聊天', 6)).body.data[0].msgContent).toBe('演示')
     expect((await api.post('/__demo__/messages/send', { userId: 5, msgGroup: '自建群聊', msgGroupId: 1, msgContent: 'x' }, null)).body.code).toBe('1')
   })
+
+  it('the demo control is not there outside demo mode', async () => {
+    await api.rebuild({ demo: false })
+    expect((await api.post('/__demo__/messages/send', { userId: GRID, msgGroup: '好友聊天', msgGroupId: 6, msgContent: 'x' }, null)).status).toBe(404)
+  })
 })
 
 describe('friends, groups, complaints and rooms', () => {
