@@ -171,11 +171,11 @@ describe('friends, groups, complaints and rooms', () => {
   })
 
   it.each([
-    ['about a user', { recallUser: '4', yuanyin: '骚扰' }, '0'],
-    ['about an unknown user', { recallUser: '9999', yuanyin: '骚扰' }, '1'],
-    ['without a reason', { recallUser: '4', yuanyin: '' }, '1'],
-    ['with a reason of 1,001 characters', { recallUser: '4', yuanyin: 'x'.repeat(1001) }, '1'],
-  ])('a complaint %s answers code %s', async (_n, body: Record<string, string>, code) => {
+    ['about a user', '0', { recallUser: '4', yuanyin: '骚扰' }],
+    ['about an unknown user', '1', { recallUser: '9999', yuanyin: '骚扰' }],
+    ['without a reason', '1', { recallUser: '4', yuanyin: '' }],
+    ['with a reason of 1,001 characters', '1', { recallUser: '4', yuanyin: 'x'.repeat(1001) }],
+  ])('a complaint %s answers code %s', async (_n, code, body: Record<string, string>) => {
     expect((await api.postForm('/vqapprecall/save', body)).body.code).toBe(code)
   })
 
