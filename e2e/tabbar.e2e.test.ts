@@ -28,9 +28,9 @@ describe('tab-bar shell with a session', () => {
     })
     await logIn(page, '13800000001')
     const badge = page.locator('#tabbar .tabbar-item').nth(1).locator('.van-badge')
-    await expect.poll(() => badge.textContent(), { timeout: 15000 }).toBe('3')
+    await expect.poll(() => badge.textContent(), { timeout: 15000 }).toBe('4')
     await page.locator('#tabbar .tabbar-item').nth(1).click()
-    await page.locator('.msg2-name', { hasText: '城关街道工作群' }).waitFor()
+    await page.locator('.msg2-name', { hasText: '邻里互助群' }).waitFor()
     // the app restarts after login; from then on one socket stays open
     await expect.poll(() => open.size, { timeout: 15000 }).toBe(1)
     await context.close()

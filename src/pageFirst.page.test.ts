@@ -34,7 +34,7 @@ function recordAll(answer: (path: string) => unknown = () => ok({ content: [], t
   return seen
 }
 
-const queryOf = (path: string): Record<string, string> => (path === '/views/ManagementPortal/house' ? { id: '3' } : {})
+const queryOf = (path: string): Record<string, string> => (path === '/views/ManagementPortal/house' ? { id: '3' } : path === '/views/msg2/msg' ? { data: JSON.stringify({ msgGroup: '自建群聊', msgGroupId: 1, msgGroupName: '群' }) } : {})
 
 describe('the first request named by a route row', () => {
   it.each(withFirst.map((r) => [r.path]))('%s asks it once, as the page would', async (path) => {

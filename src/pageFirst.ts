@@ -7,6 +7,7 @@ import type { FirstLoader, FirstRequest } from './shell/firstReply'
 import { peopleFilter, peoplePageBody } from './views/member/peopleFilter'
 import { listBody as questionnaireListBody } from './views/questionnaire/indexPage'
 import { LIST_KINDS, listBody as caseListBody, workerKind, type ListKind } from './views/falvfuwu/mediate/common/appointment/listQuery'
+import { readDqMsg } from './views/msg2/records'
 
 const postJson = (url: string, body: Record<string, unknown>): FirstRequest => ({ method: 'postJson', url, body })
 
@@ -56,6 +57,11 @@ export const FIRST = {
   contactBook: (() => postJson('/vqbgaddressbook/apppage', { page: 1, size: 9999, sort: 'id', dir: 'desc', parameters: { deptName: '', nameOrTel: '' } })) as FirstLoader,
   /** The grid worker's patrol routes. */
   patrol: ((_q, user) => postJson('/kqpatroladdress/page', { page: 1, size: 10, sort: 'id', dir: 'desc', parameters: { sign: '0', userId: userId(user) } })) as FirstLoader,
+  /** The chat's newest page; an unreadable session key asks nothing. */
+  chat: ((q) => {
+    const dq = readDqMsg(q.data)
+    return dq ? { method: 'post', url: '/immsg/mygrouplist', body: { group: dq.msgGroup, groupId: dq.msgGroupId } } : null
+  }) as FirstLoader,
   floating: (() => postJson('/vqzzliudongrenkou/page', {
     dir: 'desc', sort: 'id', page: 1, size: 10,
     parameters: { deptId: '', flowReason: '', idcard: '', isKeyPerson: '', name: '', nation: '', registerDate: '', sex: '', tel: '' },

@@ -36,11 +36,11 @@ describe('route table', () => {
     }
   })
 
-  it('title-bar buttons: one per row, only where a title bar is drawn, every glyph with its own icon', () => {
+  it('title-bar buttons: one per row (the chat also has its more icon), only where a title bar is drawn, every glyph with its own icon', () => {
     const withButtons = routes.filter((r) => r.window.titleNView && r.window.titleNView.buttons)
     expect(withButtons.length).toBeGreaterThan(0)
     for (const r of withButtons) {
-      expect(r.window.titleNView && r.window.titleNView.buttons, r.path).toHaveLength(1)
+      expect(r.window.titleNView && r.window.titleNView.buttons, r.path).toHaveLength(r.path === '/views/msg2/msg' ? 2 : 1)
       expect(r.window.navigationStyle, r.path).not.toBe('custom')
     }
     const glyphs = withButtons.flatMap((r) => titleButtons(r)).map((b) => b.text).filter((t) => iconOf(t) !== null)
@@ -57,7 +57,7 @@ describe('route table', () => {
     ['/views/tabbar/tabbar', { meta: { isQuit: true }, window: { navigationStyle: 'custom' } }],
     ['/views/sys/login', { meta: {}, window: { navigationBarTitleText: '用户登录', navigationStyle: 'custom' } }],
     ['/views/main/pages/webview', { window: { navigationBarTitleText: 'WebView', navigationStyle: 'custom' } }],
-    ['/views/msg2/msg', { window: { navigationBarTitleText: ' ', titleNView: { buttons: [{ text: '投诉', fontSize: '15px', color: '#0961bc' }] } } }],
+    ['/views/msg2/msg', { window: { navigationBarTitleText: ' ', titleNView: { buttons: [{ text: '投诉', fontSize: '15px', color: '#0961bc' }, { text: '\ue606' }] }, disableScroll: true } }],
     ['/views/liyuan/prizeList', { window: { titleNView: { buttons: [{ text: '\ue080', fontSize: '20px', float: 'right' }] }, disableScroll: true } }],
     ['/views/jifenshangcheng/index', { window: { navigationBarTitleText: '积分商城', titleNView: { buttons: [{ text: '我的积分', fontSize: '12px', width: 'auto' }] } } }],
     ['/views/xinwenzixun/pages/detail', { window: { navigationBarTitleText: '新闻详情', titleNView: {} } }],

@@ -189,7 +189,7 @@ export const routes: RouteRow[] = [
   { path: '/views/falvfuwu/gongzhengfuwu/gongzhengfuwuSubmitState', meta: {}, window: { navigationBarTitleText: '申办信息' } },
   { path: '/views/msg/index', meta: {}, window: { navigationBarTitleText: '消息' } },
   { path: '/views/msg2/index', meta: {}, window: { navigationBarTitleText: '消息', titleNView: { buttons: [{ text: '\ueab3', fontSrc: '/static/iconfont-new.ttf', fontSize: '16px', color: '#0961bc', float: 'right' }] } } },
-  { path: '/views/msg2/msg', meta: {}, window: { navigationBarTitleText: ' ', titleNView: { buttons: [{ text: '投诉', fontSize: '15px', color: '#0961bc' }] } } },
+  { path: '/views/msg2/msg', first: FIRST.chat, meta: {}, window: { navigationBarTitleText: ' ', disableScroll: true, titleNView: { buttons: [{ text: '投诉', fontSize: '15px', color: '#0961bc', page: '/views/recall/index' }, { text: '\ue606', fontSize: '18px', color: '#0961bc' }] }, bounce: 'none' } },
   { path: '/views/msg2/group', meta: {}, window: { navigationStyle: 'custom' } },
   { path: '/views/msg2/friend', meta: {}, window: { navigationStyle: 'custom' } },
   { path: '/views/sys/contactAdmin', meta: {}, window: { navigationBarTitleText: '语音通话' } },

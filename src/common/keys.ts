@@ -29,6 +29,10 @@ export const Events = {
   delMsg2: 'delMsg2.0',
   openMsg2: 'openMsg2.0',
   closeMsg2: 'closeMsg2.0',
+  /** The friends page reloads its lists. */
+  initFriend: 'initFriend',
+  /** The groups page reloads its lists. */
+  initGroup: 'initGroup',
   openHST: 'openHST',
   OpenWorkFlow: 'OpenWorkFlow',
   wdmsg: 'wdmsg',

@@ -55,6 +55,9 @@ export const PAGE_LEVELS: Readonly<Record<string, 1 | 2>> = {
   'views/zongzhi/vqtask/woCanYuTask/submitRecord': 1,
   // The chat a push notice opens
   'views/msg2/msg': 1,
+  // The messages tab's friends and groups
+  'views/msg2/friend': 1,
+  'views/msg2/group': 1,
   // A configurable form's records
   'views/infodata/start/add': 1,
   'views/infodata/start/edit': 1,

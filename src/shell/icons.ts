@@ -9,6 +9,7 @@ export const TITLE_ICONS: Record<number, string> = {
   0xe078: 'share-o', // activity detail
   0xe019: 'plus', // new live application
   0xe461: 'replay', // kit font: reload the list
+  0xe606: 'ellipsis', // chat: the session's settings
 }
 
 /** The Vant icon for a one-glyph label of the private-use area, else null (a word). */

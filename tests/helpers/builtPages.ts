@@ -15,8 +15,8 @@ export const NOT_BUILT: Array<[string, string[]]> = [
   ['legal services', [
     '/views/falvfuwu/falvyuanzhu/',
   ]],
-  ['messaging, calls and live streaming', ['/views/msg/', '/views/msg2/msg', '/views/msg2/group', '/views/msg2/friend', '/views/sys/contactAdmin',
-    '/views/live/', '/views/teamcall/', '/views/onlineConference/', '/views/recall/', '/views/haoShiTongDuoRenHuiYi/']],
+  ['messaging, calls and live streaming', ['/views/msg/', '/views/sys/contactAdmin',
+    '/views/live/', '/views/teamcall/', '/views/onlineConference/', '/views/haoShiTongDuoRenHuiYi/']],
   ['date picker of the older component kit', ['/components/kavimex-ui/']],
 ]
 

@@ -12,6 +12,7 @@ import mall from './mall/index'
 import tasks from './tasks/index'
 import legalServices from './legal-services/index'
 import volunteers from './volunteers/index'
+import messaging from './messaging/index'
 
 export interface SeedContext {
   app: FastifyInstance
@@ -39,6 +40,7 @@ export const seeds: Seed[] = [
   ...tasks,
   ...legalServices,
   ...volunteers,
+  ...messaging,
 ]
 
 export function runSeeds(app: FastifyInstance, list: Seed[] = seeds): string[] {

@@ -156,6 +156,15 @@ const PROBES: Record<string, (app: FastifyInstance) => Probe> = {
   'POST /vqfuwugongzheng/submitGongZhengInfo': (app) => ({
     method: 'POST', url: '/vqfuwugongzheng/submitGongZhengInfo', payload: { id: first(app, 'vqfuwugongzheng', (d) => d.createUserId === 2 && d.shenqingState === 8), shenqingState: 8 },
   }),
+  'POST /immsg/mygrouplist': () => ({ method: 'POST', url: '/immsg/mygrouplist', payload: { group: '自建群聊', groupId: '1' } }),
+  'POST /immsg/readmsglist': () => ({ method: 'POST', url: '/immsg/readmsglist', payload: { msgGroup: '自建群聊', msgGroupId: '1' } }),
+  'POST /immsg/readmsginfo': () => ({ method: 'POST', url: '/immsg/readmsginfo', payload: { id: '1' } }),
+  'POST /immsg/sendchat': () => ({ method: 'POST', url: '/immsg/sendchat', payload: { receiveUserId: '4', msgType: '文本', msgContent: '走查' } }),
+  'POST /immsg/sendgroupchat': () => ({ method: 'POST', url: '/immsg/sendgroupchat', payload: { msgGroup: '自建群聊', msgGroupId: '1', msgType: '文本', msgContent: '走查' } }),
+  'POST /imfriends/addfriend': () => ({ method: 'POST', url: '/imfriends/addfriend', payload: { userTel: '13800000004' } }),
+  'POST /imgroup/addgroup': () => ({ method: 'POST', url: '/imgroup/addgroup', payload: { groupName: '走查' } }),
+  'POST /vqapprecall/save': () => ({ method: 'POST', url: '/vqapprecall/save', payload: { recallUser: '4', yuanyin: '走查' } }),
+  'POST /hstconferenceroom/saveConferenceRoom': () => ({ method: 'POST', url: '/hstconferenceroom/saveConferenceRoom', payload: { hysName: '走查' } }),
 }
 
 /** Routes that may end the walking session; walked last, in this order. */

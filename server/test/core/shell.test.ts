@@ -7,42 +7,6 @@ const get = (url: string, session: Session | null = api.session) => api.get(url,
 const post = (url: string, payload: Record<string, unknown>, session: Session | null = api.session) =>
   api.post(url, payload, session)
 
-describe('GET /immsg/mymsglist', () => {
-  it('answers the user\'s own sessions, newest first, with unread counts', async () => {
-    const { body } = await get('/immsg/mymsglist')
-    expect(body.code).toBe('0')
-    expect(body.data.map((r: any) => [r.msgGroupName, r.msgUnread])).toEqual([['张伟', 2], ['城关街道工作群', 1], ['刘洋', 0]])
-    expect(Object.keys(body.data[0]).sort()).toEqual(['msgGroup', 'msgGroupId', 'msgGroupName', 'msgUnread'])
-  })
-
-  it('needs a session', async () => {
-    const { status } = await get('/immsg/mymsglist', null)
-    expect(status).toBe(401)
-  })
-})
-
-describe('POST /immsg/readmsginfo', () => {
-  it('marks a message read once and lowers its session\'s count', async () => {
-    expect((await post('/immsg/readmsginfo', { id: 101 })).body.code).toBe('0')
-    expect((await post('/immsg/readmsginfo', { id: '101' })).body.code).toBe('0')
-    const { body } = await get('/immsg/mymsglist')
-    expect(body.data[0].msgUnread).toBe(1)
-  })
-
-  it.each([
-    ['an unknown id', { id: 999 }],
-    ['no id', {}],
-  ])('%s answers "消息不存在"', async (_n, payload) => {
-    expect((await post('/immsg/readmsginfo', payload)).body).toMatchObject({ code: '1', msg: '消息不存在' })
-  })
-
-  it('another user\'s message is not touched', async () => {
-    const other = await api.login('wangge01')
-    expect((await post('/immsg/readmsginfo', { id: 101 }, other)).body.msg).toBe('消息不存在')
-    expect((await get('/immsg/mymsglist')).body.data[0].msgUnread).toBe(2)
-  })
-})
-
 describe('GET /hstconferenceroom/verificationConferenceRoom', () => {
   it.each([
     ['a known room', 'r1', { code: '0', data: { hysId: '8001', hysPassword: '246810' } }],

@@ -1,10 +1,12 @@
 // The messages tab's session list: filled by its own load and by the shell's
 // hand-over (`initMsg`); a tap asks the shell to open the chat.
 import { reactive } from 'vue'
-import { platform, http } from '@/services'
+import { http, nav } from '@/services'
 import { isOk } from '@/common/reply'
 import { eventHub } from '@/shell'
-import { Events, StorageKeys } from '@/common/keys'
+import { Events } from '@/common/keys'
+import { MsgGroup, MsgType, RECALLED } from './records'
+
 
 export const FIRST_LOAD_DELAY = 200
 
@@ -21,7 +23,8 @@ export interface SessionListDeps {
 }
 
 export function createSessionList(deps: SessionListDeps) {
-  const state = reactive({ list: [] as DqMsg[], status: 'idle' as 'idle' | 'loading' | 'done' | 'error' })
+  // `isLogin`: the gate passed (a stored, verified user); until then only the title shows.
+  const state = reactive({ list: [] as DqMsg[], status: 'idle' as 'idle' | 'loading' | 'done' | 'error', isLogin: false })
   let timer: ReturnType<typeof setTimeout> | null = null
 
   function initMsg(list: DqMsg[]): void {
@@ -43,10 +46,10 @@ export function createSessionList(deps: SessionListDeps) {
   function mounted(): void {
     timer = setTimeout(() => {
       timer = null
-      deps.checkMember({ relaunch: true })
-      // Without a stored session the request can only fail; the dialog above already asks for a login.
-      const user = platform.storage.get(StorageKeys.userInfo)
-      if (user !== '' && user != null) void load()
+      // Without a verified user the dialog asks for a login or the verification, and nothing is sent.
+      if (!deps.checkMember({ relaunch: true })) return
+      state.isLogin = true
+      void load()
     }, FIRST_LOAD_DELAY)
   }
 
@@ -56,10 +59,13 @@ export function createSessionList(deps: SessionListDeps) {
   }
 
   function open(item: DqMsg): void {
-    eventHub.$emit(Events.openMsg2, item)
+    eventHub.$emit(Events.openMsg2, { msgGroup: item.msgGroup, msgGroupId: item.msgGroupId, msgGroupName: item.msgGroupName })
   }
 
-  return { state, initMsg, load, mounted, unmounted, open }
+  const openGroups = () => nav.togo('/views/msg2/group', 1)
+  const openFriends = () => nav.togo('/views/msg2/friend', 1)
+
+  return { state, initMsg, load, mounted, unmounted, open, openGroups, openFriends }
 }
 
 export function unreadText(v: unknown): string {
@@ -70,4 +76,22 @@ export function unreadText(v: unknown): string {
 export function shortName(name: unknown): string {
   const s = name == null ? '' : String(name)
   return s.length > 2 ? s.slice(-2) : s
+}
+
+export interface Preview {
+  /** The sender before the text ("名字："), in groups only. */
+  prefix: string
+  text: string
+  /** Whether the text's emotion codes are drawn. */
+  faces: boolean
+}
+
+/** The row's second line by the first matching rule. */
+export function previewOf(row: DqMsg): Preview {
+  const sender = row.sendUserName == null ? '' : String(row.sendUserName)
+  const content = row.msgContent == null ? '' : String(row.msgContent)
+  if (String(row.msgState ?? '') === RECALLED) return { prefix: '', text: sender + '撤回了一条消息', faces: false }
+  if (row.msgType === MsgType.system) return { prefix: '', text: content, faces: false }
+  const prefix = row.msgGroup !== MsgGroup.friend && sender !== '' ? sender + '：' : ''
+  return { prefix, text: content, faces: row.msgType === MsgType.text }
 }

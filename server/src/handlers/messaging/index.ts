@@ -1,6 +1,13 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyPluginAsync } from 'fastify'
+import chat from './chat'
+import contacts from './contacts'
+import deptChat from './dept-chat'
 
-/** Messaging: the older group chats. */
-export default async function messaging(app: FastifyInstance): Promise<void> {
-  await app.register(import('./dept-chat'))
+/** Instant messaging: sessions and messages, friends and groups, complaints, meeting rooms, and the older group chats. */
+const messaging: FastifyPluginAsync = async (app) => {
+  await app.register(chat)
+  await app.register(contacts)
+  await app.register(deptChat)
 }
+
+export default messaging

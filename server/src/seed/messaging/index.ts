@@ -1,0 +1,4 @@
+import type { Seed } from '../index'
+import { messagingSeed } from './chat'
+
+export default [messagingSeed] satisfies Seed[]
