@@ -16,4 +16,5 @@ export default async function handlers(app: FastifyInstance): Promise<void> {
   await app.register(import('./portal/index'))
   await app.register(import('./mall/index'))
   await app.register(import('./tasks/index'))
+  await app.register(import('./legal-services/index'))
 }

@@ -10,6 +10,7 @@ import mediation from './mediation/index'
 import portal from './portal/index'
 import mall from './mall/index'
 import tasks from './tasks/index'
+import legalServices from './legal-services/index'
 
 export interface SeedContext {
   app: FastifyInstance
@@ -35,6 +36,7 @@ export const seeds: Seed[] = [
   ...portal,
   ...mall,
   ...tasks,
+  ...legalServices,
 ]
 
 export function runSeeds(app: FastifyInstance, list: Seed[] = seeds): string[] {

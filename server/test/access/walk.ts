@@ -113,6 +113,8 @@ const PROBES: Record<string, (app: FastifyInstance) => Probe> = {
   'POST /vqbgmeetinghyqd/signOut': () => ({ method: 'POST', url: '/vqbgmeetinghyqd/signOut?meetingId=5' }),
   'GET /bgnotice/gxck/:receiptId': () => ({ method: 'GET', url: '/bgnotice/gxck/16' }),
   'GET /kqsignin/rysjxx/:userId/:date': () => ({ method: 'GET', url: '/kqsignin/rysjxx/4/2026-05-06' }),
+  'POST /vqfuwulawyyuanzhu/page': () => ({ method: 'POST', url: '/vqfuwulawyyuanzhu/page', payload: pageOf({ createUserId: 2 }) }),
+  'POST /vqfuwulawyyuanzhu/save': () => ({ method: 'POST', url: '/vqfuwulawyyuanzhu/save', payload: { id: '1', name: '走查', zhuangtai: '0' } }),
 }
 
 /** Routes that may end the walking session; walked last, in this order. */
