@@ -14,7 +14,7 @@ export const SCREENLESS = ['/views/sys/phoneVerification', '/views/liyuan/index'
 export const NOT_BUILT: Array<[string, string[]]> = [
   ['legal services', [
     '/views/falvfuwu/fuwulawyerzixun/', '/views/falvfuwu/lawyeryuyue/',
-    '/views/falvfuwu/falvyuanzhu/', '/views/falvfuwu/gongzhengfuwu/', '/views/falvfuwu/mediate/people/index', '/views/falvfuwu/mediate/work/index',
+    '/views/falvfuwu/gongzhengfuwu/', '/views/falvfuwu/mediate/people/index', '/views/falvfuwu/mediate/work/index',
     '/views/falvfuwu/mediate/people/appointment/', '/views/falvfuwu/mediate/work/appointment/',
     '/views/falvfuwu/mediate/common/appointment/', '/views/falvfuwu/mediate/work/refuse/',
     '/views/falvfuwu/mediate/common/describe/recall/',
