@@ -69,14 +69,17 @@ export function createAidForm(s: Pick<Services, 'http' | 'nav' | 'storage'>, clo
     }
   }
 
+  let gone = false
   function close(): void {
+    gone = true
     if (timer !== null) clock.clear(timer)
     timer = null
   }
 
+  /** Cancel leaves the form; a page already leaving (the dialog closes with it) goes nowhere. */
   function noticeAnswer(confirm: boolean): void {
     notice.value = false
-    if (!confirm) void s.nav.navigateBack()
+    if (!confirm && !gone) void s.nav.navigateBack()
   }
 
   function next(): void {
