@@ -81,7 +81,7 @@ describe('the legal-aid menu', () => {
     ['a reply without data', { code: '0', msg: '' }, 0],
   ])('%s', async (_w, answer, flag) => {
     await loadFields()
-    reply('get', '/system/role/myrole', answer)
+    reply('get', '/system/role/myrole', answer as never)
     reply('get', '/volunteer/veRealname/getrealnameInfo', ok({ cardCode: '110101198805060031' }))
     const { shell, platform } = await openPage(P + 'index', {}, { user, storage: { [StorageKeys.personnel]: flag ? 0 : 1 } , pages: AID })
     await settle()
