@@ -6,3 +6,14 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+interface ImportMetaEnv {
+  /** File-service paths of the blank legal-aid forms. */
+  readonly VITE_LEGAL_AID_FORM_PATH?: string
+  readonly VITE_ECONOMIC_STATUS_FORM_PATH?: string
+  /** The legal-aid centre's contact block, and the app's name in its notices. */
+  readonly VITE_LEGAL_AID_CENTRE_NAME?: string
+  readonly VITE_LEGAL_AID_CENTRE_PHONE?: string
+  readonly VITE_LEGAL_AID_CENTRE_ADDRESS?: string
+  readonly VITE_APP_DISPLAY_NAME?: string
+}
