@@ -18,6 +18,8 @@ const DAILY_FLOW_ID = 12
 const userId = (user: Record<string, unknown> | null) => user?.userId ?? ''
 
 export const FIRST = {
+  /** 我的法律援助: the caller's 100 newest applications. */
+  aidList: ((_q, user) => postJson('/vqfuwulawyyuanzhu/page', { parameters: { createUserId: userId(user) }, dir: 'desc', sort: 'createTime', page: 1, size: 100 })) as FirstLoader,
   questionnaires: (() => postJson('/vqtikuquestionnaireconfig/page', questionnaireListBody('', 1))) as FirstLoader,
   eventList: staffEvents('/vqevent/page', 'events'),
   visitList: staffEvents('/vqeventsitevisit/page', 'events'),
