@@ -7,12 +7,13 @@ import { isOk, readUser, type Services } from '@/services/ports'
 import { validate, type validateRule } from '@/utils/vq-validate'
 import { useBusy } from '@/composables/useBusy'
 import { isStaff } from './entryPages'
+import { SHELL, TIME_FORMAT, previewMaterial, refusal, uploadedMaterial, type Uploader } from './materials'
+import { proofMessage } from './proofs'
 import {
-  formNext, pickerToUpload, proofMessage, readData, readMaterials, recordOf, saveBody, toConfirm, unwrap,
+  formNext, pickerToUpload, readData, readMaterials, recordOf, saveBody, toConfirm, unwrap,
   type AidRecord, type Material, type PickerPair,
 } from './chain'
 
-export const TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss'
 export const CLOCK_TICK = 1000
 
 export const NOTICE_LINES = [
@@ -93,6 +94,7 @@ export function createAidForm(s: Pick<Services, 'http' | 'nav' | 'storage'>, clo
 
 export interface PickerOption { value: string; label: string; select: boolean }
 export type Version = 'new' | 'existing'
+export { TIME_FORMAT, type Uploader }
 
 export function createPicker(s: Pick<Services, 'http' | 'ui' | 'nav'>, version: Version, below: () => Record<string, any> | null) {
   const options = ref<PickerOption[]>([])
@@ -160,33 +162,6 @@ export function createPicker(s: Pick<Services, 'http' | 'ui' | 'nav'>, version: 
   return { options, message, dialog, open, tap, next }
 }
 
-/** What the materials pages need of the file uploader. */
-export interface Uploader {
-  upload(options?: { currentWebview?: unknown; name?: string }): Promise<boolean>
-  download(path: string, mode?: 'local'): Promise<string>
-  open(localPath: string): Promise<void>
-}
-
-/** The material in an upload's success payload (the reply as JSON text); null unless the file was stored. */
-export function uploadedMaterial(payload: { data?: { id?: unknown } } | null | undefined): Material | null {
-  const reply = readData<{ code?: unknown; data?: unknown }>(payload?.data?.id)
-  if (!isOk(reply as never)) return null
-  const data = reply.data as Material | null | undefined
-  return data && typeof data === 'object' && typeof data.filePath === 'string' && data.filePath ? { ...data } : null
-}
-
-/** Preview of one material: download it, then open the local copy; a failed download opens nothing. */
-export async function previewMaterial(u: Uploader | null | undefined, m: Material): Promise<void> {
-  if (!u || !m.filePath) return
-  let path: string
-  try {
-    path = await u.download(String(m.filePath))
-  } catch {
-    return
-  }
-  await u.open(path).catch(() => undefined)
-}
-
 export function createUploadStep(s: Pick<Services, 'ui' | 'nav'>, version: Version, uploader: () => Uploader | null | undefined) {
   const materials = ref<Material[]>([])
   let received: AidRecord | PickerPair = {}
@@ -216,10 +191,6 @@ export function createUploadStep(s: Pick<Services, 'ui' | 'nav'>, version: Versi
 }
 
 export const SUBMITTED_NOTICE = './success'
-export const SHELL = '/views/tabbar/tabbar'
-
-/** The text of a refused save: the server's message, or a short one of our own. */
-export const refusal = (prefix: string, msg: unknown) => prefix + (typeof msg === 'string' && msg ? msg : '请稍后重试')
 
 export function createConfirmation(s: Pick<Services, 'http' | 'ui' | 'nav'>, version: Version, uploader: () => Uploader | null | undefined) {
   const record = ref<AidRecord>({})

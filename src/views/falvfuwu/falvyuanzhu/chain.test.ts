@@ -3,9 +3,10 @@
 import { describe, expect, it } from 'vitest'
 import { parseQuery } from '@/shell/url'
 import {
-  badgeOf, chineseDate, formNext, pickerToUpload, proofMessage, readData, readMaterials, rowTarget, saveBody, toConfirm, toSelect,
+  badgeOf, chineseDate, formNext, pickerToUpload, readData, readMaterials, rowTarget, saveBody, toConfirm, toSelect,
   toUpload, unwrap, type AidRecord,
 } from './chain'
+import { proofMessage } from './proofs'
 
 /** What the next page's `onLoad` receives from an address a page opened. */
 const arrive = (url: string) => parseQuery(url.slice(url.indexOf('?') + 1))

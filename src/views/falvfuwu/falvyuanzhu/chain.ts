@@ -9,29 +9,6 @@ export const MATTERS: Option<string>[] = ['民事案件', '行政案件', '执�
 export const CATEGORIES: Option<number>[] = [{ value: 1, label: '财政资金补助项目' }, { value: 2, label: '彩票公益金补助项目' }]
 export const SPECIAL: Option<string>[] = [{ value: '1', label: '是' }, { value: '0', label: '否' }]
 
-/** The proof a party of each special group brings to the centre's front desk. */
-export const PROOFS: Record<string, string> = {
-  享受居民最低生活保障的: '低保证',
-  享受农村特困户救助或者特困供养的: '支付给特困户的救助费凭证',
-  '因自然灾害等原因导致生活出现暂时困难，正在接受政府临时救济的': '政府临时救济费凭证',
-  在社会福利机构中由政府出资供养或者由慈善机构出资供养的: '社会福利机构或者慈善机构出具供养的证明',
-  依靠政府或者单位给付抚恤金生活的: '给付抚恤金凭证',
-  农民工请求支付劳动报酬或者请求工伤赔偿的: '身份证和户口',
-  '未成年人受到其监护人人身侵害，请求保护其合法权益或者主张义务教育权利的': '未成年人凭证',
-  '残疾人、老年人无固定生活来源的': '残疾证、老年人身份证',
-  家庭暴力受害人请求保护其合法权益的: '治安处罚决定书',
-  主张因见义勇为或者保护社会公共利益行为产生的民事权益的: '可认证见义勇凭证',
-  '人民法院、人民检察院给予司法救助的': '给司法救助决定书',
-  '义务兵、供给制学员、执行作战或者重大非战争军事行动任务的军人及军属': '军人及军属身份凭证',
-  '烈士、因公牺牲或者病故军人的遗属，因公牺牲警察的遗属': '与其亲属关系凭证',
-  '国务院规定的沿边重点地区引进的流动人才法律、法规规定的其他情形': '流动人才凭证',
-}
-
-export function proofMessage(category: string): string {
-  const proof = Object.prototype.hasOwnProperty.call(PROOFS, category) ? PROOFS[category] : ''
-  return proof ? '到法律援助中心前台办理时请携带:' + proof : ''
-}
-
 /** One material: the `data` of a file-service upload reply, kept whole. */
 export interface Material { filePath?: string; fileName?: string; fileType?: string; fileSize?: number | string; [k: string]: unknown }
 

@@ -5,7 +5,7 @@ import dayjs from 'dayjs'
 import { isOk, readUser, type Services } from '@/services/ports'
 import { useBusy } from '@/composables/useBusy'
 import { failureText } from '../failure'
-import { SHELL, TIME_FORMAT, previewMaterial, refusal, uploadedMaterial, type Uploader } from './applyPages'
+import { SHELL, TIME_FORMAT, previewMaterial, refusal, uploadedMaterial, type Uploader } from './materials'
 import {
   badgeOf, chineseDate, materialsText, readData, readMaterials, resubmitBody, rowTarget, toSelect,
   type AidRecord, type Badge, type Material,
