@@ -39,6 +39,9 @@ function material(tint: RGB): Buffer {
   return rgbPng(120, 160, (x, y) => (y > 20 && y < 150 && x > 12 && x < 108 && y % 14 < 2 ? [150, 150, 150] : y < 18 ? tint : [252, 252, 250]))
 }
 
+// The demo password is public: one hash serves every data file of the process (scrypt is slow on purpose).
+let staffHash: string | undefined
+
 export function seedLegalAid(app: FastifyInstance): void {
   replaceDictionary(app, 'lawyer_ziliao', SPECIAL_GROUPS.map((g) => [g, g] as [string, string]))
 
@@ -53,7 +56,7 @@ export function seedLegalAid(app: FastifyInstance): void {
       userId: JUSTICE_OFFICE_STAFF.userId,
       loginName: JUSTICE_OFFICE_STAFF.loginName,
       phone: null,
-      pwdHash: hashPasswordSync(DEMO_PASSWORD),
+      pwdHash: (staffHash ??= hashPasswordSync(DEMO_PASSWORD)),
       roles: [JUSTICE_OFFICE_ROLE],
       info: {
         userName: JUSTICE_OFFICE_STAFF.userName,
