@@ -96,8 +96,12 @@ export function seedLegalAid(app: FastifyInstance): void {
   ]
   for (const { att, ...row } of rows) app.records.insert(LEGAL_AID, { ...row, attCailiao: JSON.stringify(att) }, 'id', 'number')
 
-  // Sample entry of the work tab until the homes' menus open the legal-aid menu.
+  // Sample entry of the work tab's group 法律服务 until the homes' menus open the legal-aid menu; staff see the group too.
   const roles = ['huiyuanzhuce', JUSTICE_OFFICE_ROLE.roleCode]
-  app.records.put(R.menu, 840, { menuId: 840, menuPid: 1, menuName: '法律服务', menuIcon: '', menuUrl: '', menuLevel: 2, menuOrder: 30, roles })
-  app.records.put(R.menu, 841, { menuId: 841, menuPid: 840, menuName: '法律援助', menuIcon: 'icon-flzx', menuUrl: '/views/falvfuwu/falvyuanzhu/index', menuLevel: 3, menuOrder: 31, roles })
+  const group = app.records.get(R.menu, 200)
+  if (group) {
+    const had = Array.isArray(group.roles) ? group.roles : []
+    app.records.put(R.menu, 200, { ...group, roles: had.includes(JUSTICE_OFFICE_ROLE.roleCode) ? had : [...had, JUSTICE_OFFICE_ROLE.roleCode] })
+  }
+  app.records.put(R.menu, 840, { menuId: 840, menuPid: 200, menuName: '法律援助', menuIcon: 'icon-flzx', menuUrl: '/views/falvfuwu/falvyuanzhu/index', menuLevel: 3, menuOrder: 10, menuDesc: '', menuAgainCheck: '0', roles })
 }
