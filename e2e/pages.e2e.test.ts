@@ -43,8 +43,13 @@ const MALL_ORDER = { id: 4, orderCode: 'DH202612201130000004', commodityName: '�
 const OUT = ['out']
 // Work tasks run among staff: the official and the grid worker, who share sample task 8.
 const WORK_TASKS = ['ganbu01', 'wangge01']
-const NOT_IN_TASK = ['13800000001', '13800000002', 'wangge02', 'lvshi01', 'tiaojie02', 'zhiyuan01', 'gongzheng01', 'admin']
-const NOT_IN_FLOW = ['out', '13800000001', '13800000002', 'wangge02', 'lvshi01', 'tiaojie01', 'tiaojie02', 'zhiyuan01', 'gongzheng01', 'admin']
+const NOT_IN_TASK = ['13800000001', '13800000002', 'wangge02', 'lvshi01', 'tiaojie02', 'zhiyuan01', 'gongzheng01', 'admin', 'sifa01']
+const NOT_IN_FLOW = ['out', '13800000001', '13800000002', 'wangge02', 'lvshi01', 'tiaojie01', 'tiaojie02', 'zhiyuan01', 'gongzheng01', 'admin', 'sifa01']
+
+// A legal-aid form and record as the chain hands them on (a party's name with the characters an address must carry).
+const AID_GROUP = '农民工请求支付劳动报酬或者请求工伤赔偿的'
+const AID_FORM = { name: '张&三=#%"', idcard: '11010119880506003X', yuanzhuShixiang: '民事案件', buzhuleibie: 1, isTedingshenqinren: 1, tel: '13912345678' }
+const AID_RECORD = { id: 1, ...AID_FORM, isTedingshenqinren: '1', tedingshenqinren: AID_GROUP, attCailiao: '[]', isZhipai: 0, createTime: '2026-12-20 09:12:05' }
 
 const ROUTES: Route[] = [
   { path: 'views/tabbar/tabbar' },
@@ -200,6 +205,25 @@ const ROUTES: Route[] = [
   { path: 'views/falvfuwu/gongzhengfuwu/yuyueshenqingthree', refused: OUT },
   { path: 'views/falvfuwu/gongzhengfuwu/mubanxiazai' },
   { path: 'views/falvfuwu/gongzhengfuwu/yuyueshenqingConfirm' },
+  // Legal aid: the chain pages with the record each is handed; the applicant's own pages as the demo resident.
+  { path: 'views/falvfuwu/falvyuanzhu/index', lands: 'views/falvfuwu/falvyuanzhu/slfw/from' },
+  { path: 'views/falvfuwu/falvyuanzhu/slfw/index' },
+  { path: 'views/falvfuwu/falvyuanzhu/slfw/detail', query: { data: '2' } },
+  { path: 'views/falvfuwu/falvyuanzhu/sxbgxz/index' },
+  { path: 'views/falvfuwu/falvyuanzhu/slfw/from', query: { data: '1' } },
+  { path: 'views/falvfuwu/falvyuanzhu/slfw/tsrq', query: { data: JSON.stringify(AID_FORM) } },
+  { path: 'views/falvfuwu/falvyuanzhu/slfw/sszl', query: { data: JSON.stringify({ form: AID_FORM, tdrylb: AID_GROUP }) } },
+  { path: 'views/falvfuwu/falvyuanzhu/slfw/zlqr', query: { data: JSON.stringify({ form: { form: AID_FORM, tdrylb: AID_GROUP }, uploadData: [] }) } },
+  { path: 'views/falvfuwu/falvyuanzhu/slfw/success' },
+  { path: 'views/falvfuwu/falvyuanzhu/wdflyz/index', as: ['13800000001'] },
+  { path: 'views/falvfuwu/falvyuanzhu/wdflyz/detail', query: { data: JSON.stringify({ ...AID_RECORD, zhuangtai: -1 }) }, as: ['13800000001'] },
+  { path: 'views/falvfuwu/falvyuanzhu/wdflyz/detail', query: { data: JSON.stringify({ ...AID_RECORD, zhuangtai: 2, shenheNeirong: '不符合条件' }) }, as: ['13800000001'] },
+  { path: 'views/falvfuwu/falvyuanzhu/wdflyz/thbc', query: { data: JSON.stringify({ ...AID_RECORD, zhuangtai: 3, shenheNeirong: '请补充材料' }) }, as: ['13800000001'] },
+  { path: 'views/falvfuwu/falvyuanzhu/wdflyz/tsrq', query: { tedingshenqinren: AID_GROUP, select: 'true', data: '{}' }, as: ['13800000001'] },
+  { path: 'views/falvfuwu/falvyuanzhu/wdflyz/sszl', query: { data: JSON.stringify({ form: AID_RECORD, tdrylb: AID_GROUP }) }, as: ['13800000001'] },
+  { path: 'views/falvfuwu/falvyuanzhu/wdflyz/zlqr', query: { data: JSON.stringify({ form: { form: AID_RECORD, tdrylb: AID_GROUP }, uploadData: [] }) }, as: ['13800000001'] },
+  { path: 'views/falvfuwu/falvyuanzhu/wdflyz/success', query: { data: JSON.stringify({ ...AID_RECORD, zhuangtai: 1, yuyueBianhao: 'FLYZ202403050007', yuyueDate: '2024-03-05' }) }, as: ['13800000001'] },
+  { path: 'views/falvfuwu/falvyuanzhu/wdflyz/bjwc', query: { data: JSON.stringify({ ...AID_RECORD, isZhipai: 1 }) }, as: ['13800000001'] },
   { path: 'views/questionnaire/index' },
   { path: 'views/questionnaire/submitQuesitionnaire', query: { item: JSON.stringify(QUESTIONNAIRE) } },
   { path: 'views/questionnaire/quesitionnaireResult', query: { r: JSON.stringify(QUESTIONNAIRE) } },
@@ -451,6 +475,7 @@ const STATES: Array<[string, string | null]> = [
   ['logged in as a notary', 'gongzheng01'],
   ['logged in as the administrator', 'admin'],
   ['logged in as a mediation dispatcher', 'zhipai01'],
+  ['logged in as justice-office staff', 'sifa01'],
 ]
 
 const log: string[] = []

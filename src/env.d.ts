@@ -16,4 +16,12 @@ interface ImportMetaEnv {
   readonly VITE_NOTARY_EMAIL?: string
   /** The police bureau named on the criminal-record template. */
   readonly VITE_POLICE_BUREAU?: string
+  /** File-service paths of the blank legal-aid forms. */
+  readonly VITE_LEGAL_AID_FORM_PATH?: string
+  readonly VITE_ECONOMIC_STATUS_FORM_PATH?: string
+  /** The legal-aid centre's contact block, and the app's name in its notices. */
+  readonly VITE_LEGAL_AID_CENTRE_NAME?: string
+  readonly VITE_LEGAL_AID_CENTRE_PHONE?: string
+  readonly VITE_LEGAL_AID_CENTRE_ADDRESS?: string
+  readonly VITE_APP_DISPLAY_NAME?: string
 }

@@ -28,6 +28,8 @@ export const FIRST = {
     page: 1, size: 10, sort: 'id', dir: 'desc',
     parameters: { serviceObject: '', word: '', recruitNumber: '', serviceDateStartSx: '', activityPrioritySx: '', signupNumberSx: '', serviceDateStart: '', activityPriority: '', signupNumber: '' },
   })) as FirstLoader,
+  /** 我的法律援助: the caller's 100 newest applications. */
+  aidList: ((_q, user) => postJson('/vqfuwulawyyuanzhu/page', { parameters: { createUserId: userId(user) }, dir: 'desc', sort: 'createTime', page: 1, size: 100 })) as FirstLoader,
   questionnaires: (() => postJson('/vqtikuquestionnaireconfig/page', questionnaireListBody('', 1))) as FirstLoader,
   /** 积分商城: all goods, newest first. */
   goods: (() => postJson('/integral/igcommodity/igcommodityPage', { page: 1, size: 10, sort: 'updateTime', dir: 'desc', parameters: { recordValid: 0, commodityType: '' } })) as FirstLoader,

@@ -178,7 +178,7 @@ export const routes: RouteRow[] = [
   { path: '/views/falvfuwu/gongzhengfuwu/yuyueshenqingConfirm', meta: {}, window: { navigationBarTitleText: '公证资料确认' } },
   { path: '/views/falvfuwu/gongzhengfuwu/yuyueshenqing', meta: {}, window: { navigationBarTitleText: '公证事项预约申请' } },
   { path: '/views/falvfuwu/gongzhengfuwu/mubanxiazai', meta: {}, window: { navigationBarTitleText: '模板下载' } },
-  { path: '/views/falvfuwu/falvyuanzhu/wdflyz/index', meta: {}, window: { navigationStyle: 'custom' } },
+  { path: '/views/falvfuwu/falvyuanzhu/wdflyz/index', first: FIRST.aidList, meta: {}, window: { navigationStyle: 'custom' } },
   { path: '/views/falvfuwu/falvyuanzhu/wdflyz/tsrq', meta: {}, window: { navigationStyle: 'custom' } },
   { path: '/views/falvfuwu/falvyuanzhu/wdflyz/zlqr', meta: {}, window: { navigationStyle: 'custom' } },
   { path: '/views/falvfuwu/falvyuanzhu/wdflyz/thbc', meta: {}, window: { navigationStyle: 'custom' } },

@@ -19,6 +19,8 @@ export const StorageKeys = {
   alwaysTime: 'alwaysTime',
   /** The device's anonymous questionnaire respondent id. */
   wjdcuserGuid: 'wjdcuserGuid',
+  /** 1 when the user is justice-office staff (decided by the legal-aid menu), else 0; only what the legal-aid pages show. */
+  personnel: 'personnel',
 } as const
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys]
 

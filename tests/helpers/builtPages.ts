@@ -12,9 +12,6 @@ export const SCREENLESS = ['/views/sys/phoneVerification', '/views/liyuan/index'
 
 /** Areas not built yet: [what, route prefixes]. A prefix ending in "/" is a folder, otherwise one page. */
 export const NOT_BUILT: Array<[string, string[]]> = [
-  ['legal services', [
-    '/views/falvfuwu/falvyuanzhu/',
-  ]],
   ['messaging, calls and live streaming', ['/views/msg/', '/views/sys/contactAdmin',
     '/views/live/', '/views/teamcall/', '/views/onlineConference/', '/views/haoShiTongDuoRenHuiYi/']],
   ['date picker of the older component kit', ['/components/kavimex-ui/']],

@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { nextSeq } from '../db'
-import { extensionOf, mimeOf, newServerPath, resolveUnder } from '../files'
+import { extensionOf, mimeOf, newServerPath, normalizeServerPath, resolveUnder } from '../files'
 import type { Doc } from '../records'
 
 // What a subsystem's seed needs besides plain records: sample files on the file
@@ -14,16 +14,17 @@ export const DICTIONARY = 'sysDictionary'
  * Stores a sample file on the file service, as an upload would, and answers its
  * server path (for `filePath` fields: lawyer photos, blank forms, templates, materials).
  */
-export function seedFile(app: FastifyInstance, name: string, content: Buffer | string, type?: string, path?: string): string {
+export function seedFile(app: FastifyInstance, name: string, content: Buffer | string, type?: string, fixedPath?: string): string {
   const ext = extensionOf(name)
-  // A fixed document is stored under the path callers know it by (a bare file name).
-  const filePath = path ?? newServerPath(ext)
+  // A fixed path is for files a build-time setting names; it must keep the file service's path rule.
+  const filePath = fixedPath === undefined ? newServerPath(ext) : normalizeServerPath(fixedPath)
+  if (!filePath) throw new Error(`not a file-service path: ${fixedPath}`)
   const full = resolveUnder(join(app.config.dataDir, 'files'), filePath)!
   const bytes = typeof content === 'string' ? Buffer.from(content, 'utf8') : content
   mkdirSync(dirname(full), { recursive: true })
   writeFileSync(full, bytes)
   app.db
-    .prepare('INSERT INTO files(path, original_name, mime, size, user_id, created_at) VALUES(?, ?, ?, ?, NULL, ?)')
+    .prepare('INSERT OR REPLACE INTO files(path, original_name, mime, size, user_id, created_at) VALUES(?, ?, ?, ?, NULL, ?)')
     .run(filePath, name, type ?? mimeOf(ext), bytes.length, Date.now())
   return filePath
 }

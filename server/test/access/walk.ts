@@ -165,6 +165,8 @@ const PROBES: Record<string, (app: FastifyInstance) => Probe> = {
   'POST /imgroup/addgroup': () => ({ method: 'POST', url: '/imgroup/addgroup', payload: { groupName: '走查' } }),
   'POST /vqapprecall/save': () => ({ method: 'POST', url: '/vqapprecall/save', payload: { recallUser: '4', yuanyin: '走查' } }),
   'POST /hstconferenceroom/saveConferenceRoom': () => ({ method: 'POST', url: '/hstconferenceroom/saveConferenceRoom', payload: { hysName: '走查' } }),
+  'POST /vqfuwulawyyuanzhu/page': () => ({ method: 'POST', url: '/vqfuwulawyyuanzhu/page', payload: pageOf({ createUserId: 2 }) }),
+  'POST /vqfuwulawyyuanzhu/save': () => ({ method: 'POST', url: '/vqfuwulawyyuanzhu/save', payload: { id: '1', name: '走查', zhuangtai: '0' } }),
 }
 
 /** Routes that may end the walking session; walked last, in this order. */

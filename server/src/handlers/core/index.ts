@@ -7,4 +7,5 @@ export default async function core(app: FastifyInstance): Promise<void> {
   await app.register(import('./push'))
   await app.register(import('./shell'))
   await app.register(import('./map'))
+  await app.register(import('./roles'))
 }

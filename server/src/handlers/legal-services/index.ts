@@ -4,4 +4,5 @@ import type { FastifyInstance } from 'fastify'
 export default async function legalServices(app: FastifyInstance): Promise<void> {
   await app.register(import('./appointments'))
   await app.register(import('./notary'))
+  await app.register(import('./legal-aid'))
 }
