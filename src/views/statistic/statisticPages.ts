@@ -2,7 +2,10 @@
 // or failed call leaves the page as it was and shows nothing.
 import { ref, type Ref } from 'vue'
 import { isOk, type Services } from '@/services/ports'
-import { analysisFilter, analysisOption, analysisTitle, rankEvents, type EventKey, type eventRankRow, type Option, type populationAnalysisRow } from './chartOptions'
+import {
+  analysisFilter, analysisOption, analysisTitle, chartPeopleAgeOption, chartPeopleNumOption, elderlyOption, peopleAgeOption, peopleAmountOption, rankEvents,
+  type EventKey, type eventRankRow, type Option, type populationAnalysisRow,
+} from './chartOptions'
 
 export const FIGURES = {
   amount: '/peoplestatistic/jiedaotongji?deptgroup=jiedao',
@@ -41,6 +44,17 @@ export function createChartPage<T, O = Option>(s: Pick<Services, 'http' | 'ui'>,
   }
   return { option, load }
 }
+
+/** The single-chart pages: their request, their option builder and starting record, and whether they are the older form. */
+export const CHARTS = {
+  amount: { path: FIGURES.amount, build: peopleAmountOption, initial: () => peopleAmountOption([]), older: false },
+  age: { path: FIGURES.age, build: peopleAgeOption, initial: () => peopleAgeOption(null), older: false },
+  old: { path: FIGURES.old, build: elderlyOption, initial: () => elderlyOption([]), older: false },
+  olderAmount: { path: FIGURES.amount, build: chartPeopleNumOption, initial: () => chartPeopleNumOption([]), older: true },
+  olderAge: { path: FIGURES.age, build: chartPeopleAgeOption, initial: () => chartPeopleAgeOption([]), older: true },
+} as const
+
+export type ChartKind = keyof typeof CHARTS
 
 /** 30天事件排序: the rows once, sorted again on each tab without a request. */
 export function createEventRankPage(s: Pick<Services, 'http' | 'ui'>) {

@@ -110,9 +110,9 @@ describe('statistics pages in the shell', () => {
 
     drawn.length = 0
     server.use(http.get(api('/peoplestatistic/agegroup'), () => HttpResponse.json(fail('无权访问'))))
-    const { page } = await openPage('views/statistic/bigData/peopleAge', {}, { user: USER })
+    const { wrapper } = await openPage('views/statistic/bigData/peopleAge', {}, { user: USER })
     await idle()
-    expect(page.page.option.value).toEqual(peopleAgeOption(null))
+    expect((wrapper.findComponent({ name: 'StatChart' }).vm as any).page.option.value).toEqual(peopleAgeOption(null))
     expect(drawn.at(-1)!.series).toEqual([])
   })
 
