@@ -87,8 +87,10 @@ describe('the points mall', () => {
       pickup({ qrGuid: 'DH202612051520000002' }), // issued already
       pickup({ qrSource: '其他' }),
     ]
+    // The home scanner's sample codes are there already; nothing is added to them.
+    const before = api.app.records.all('sysQrCode')
     for (const q of bad) expect((await api.call(null, { method: 'GET', url: qrPath(q) })).status).toBe(400)
-    expect(api.app.records.all('sysQrCode')).toEqual([])
+    expect(api.app.records.all('sysQrCode')).toEqual(before)
     const r = await api.app.inject({ method: 'GET', url: '/tingheapi' + qrPath(pickup()) })
     expect([r.statusCode, r.headers['content-type']]).toEqual([200, 'image/png'])
   })
