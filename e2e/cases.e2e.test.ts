@@ -141,6 +141,7 @@ describe('the life of a mediation case in the browser', () => {
     const id = (await (await saved).json()).data.id
     await page.locator('.center-dialog', { hasText: '是否需要立即进行反馈' }).locator('.van-dialog__confirm').click()
     await page.waitForURL(new RegExp(`recall/recall\\?id=${id}$`))
+    await top(page).getByRole('button', { name: '提交反馈' }).waitFor()
     expect(await top(page).getByRole('button', { name: '提交反馈' }).count()).toBe(1)
     await top(page).getByText('调解不成功', { exact: true }).click()
     expect(await top(page).getByRole('button', { name: '重新申请调解' }).count()).toBe(0)
