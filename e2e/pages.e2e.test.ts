@@ -43,8 +43,8 @@ const MALL_ORDER = { id: 4, orderCode: 'DH202612201130000004', commodityName: '�
 const OUT = ['out']
 // Work tasks run among staff: the official and the grid worker, who share sample task 8.
 const WORK_TASKS = ['ganbu01', 'wangge01']
-const NOT_IN_TASK = ['13800000001', '13800000002', 'wangge02', 'lvshi01', 'tiaojie02', 'zhiyuan01', 'gongzheng01', 'admin', 'sifa01']
-const NOT_IN_FLOW = ['out', '13800000001', '13800000002', 'wangge02', 'lvshi01', 'tiaojie01', 'tiaojie02', 'zhiyuan01', 'gongzheng01', 'admin', 'sifa01']
+const NOT_IN_TASK = ['13800000001', '13800000002', 'wangge02', 'lvshi01', 'tiaojie02', 'zhiyuan01', 'gongzheng01', 'admin', 'sifa01', 'zhipai01']
+const NOT_IN_FLOW = ['out', '13800000001', '13800000002', 'wangge02', 'lvshi01', 'tiaojie01', 'tiaojie02', 'zhiyuan01', 'gongzheng01', 'admin', 'sifa01', 'zhipai01']
 
 // A legal-aid form and record as the chain hands them on (a party's name with the characters an address must carry).
 const AID_GROUP = '农民工请求支付劳动报酬或者请求工伤赔偿的'
