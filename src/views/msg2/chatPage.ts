@@ -9,6 +9,7 @@ import { Events } from '@/common/keys'
 import { BUSINESS_TYPES, MsgGroup, MsgType, RECALLED, readDqMsg, recordsOf, type DeptColleagues, type DeptGroup, type DqMsg, type ImFriend, type ImGroup, type ImMsg } from './records'
 import { openUser as openUserWith, partnerId, sameSession } from './session'
 import type { Composer, Me } from './composer'
+import { createOperations } from './operations'
 
 export const PAGE = 20
 export const SCROLL_DELAY = 500
@@ -55,6 +56,12 @@ export function createChatPage(s: Services, bus: Bus, opts: { setTitle?(t: strin
   // The composer (uploads, the recorder) loads beside the first page of rows, not before it.
   const composer = shallowRef<Composer | null>(null)
   const handlers: Array<[string, Handler]> = []
+  const ops = createOperations(s, bus, {
+    session: () => state.dq,
+    me: () => state.me.userId,
+    lists: () => ({ deptGroups: state.deptGroups, groups: state.groups, friends: state.friends, colleagues: state.colleagues }),
+    chosen: () => state.dqData,
+  })
   let alive = true
 
   function on(name: string, fn: Handler): void {
@@ -206,8 +213,12 @@ export function createChatPage(s: Services, bus: Bus, opts: { setTitle?(t: strin
     openUserWith({ me: state.me.userId, current: state.dq, emit: (d) => bus.$emit(Events.openMsg2, d) }, userId, name)
   }
 
+  /** Own and others' messages open the operations menu; lines and cards have none. */
   function longPress(m: ImMsg): void {
+    const kind = rowKind(m, state.me.userId)
+    if (kind !== 'mine' && kind !== 'theirs') return
     state.dqData = m
+    ops.openMenu()
   }
 
   /** Going back in any way: no handler of the page's events stays. */
@@ -217,7 +228,7 @@ export function createChatPage(s: Services, bus: Bus, opts: { setTitle?(t: strin
     composer.value?.voice.dispose()
   }
 
-  return { state, composer, load, open, getMsgHistory, onNewMsg, onDelMsg, buttonTap, openUser, longPress, leave }
+  return { state, composer, ops, load, open, getMsgHistory, onNewMsg, onDelMsg, buttonTap, openUser, longPress, leave }
 }
 
 export type ChatPage = ReturnType<typeof createChatPage>
