@@ -10,6 +10,7 @@ import { BUSINESS_TYPES, MsgGroup, MsgType, RECALLED, readDqMsg, recordsOf, type
 import { openUser as openUserWith, partnerId, sameSession } from './session'
 import type { Composer, Me } from './composer'
 import { createOperations } from './operations'
+import { createFriendDrawer } from './friendDrawer'
 
 export const PAGE = 20
 export const SCROLL_DELAY = 500
@@ -62,6 +63,7 @@ export function createChatPage(s: Services, bus: Bus, opts: { setTitle?(t: strin
     lists: () => ({ deptGroups: state.deptGroups, groups: state.groups, friends: state.friends, colleagues: state.colleagues }),
     chosen: () => state.dqData,
   })
+  const friendDrawer = createFriendDrawer(s, bus, { session: () => state.dq, me: () => state.me.userId })
   let alive = true
 
   function on(name: string, fn: Handler): void {
@@ -200,12 +202,14 @@ export function createChatPage(s: Services, bus: Bus, opts: { setTitle?(t: strin
     await Promise.all([first, loadContacts(), loadComposer()])
   }
 
-  /** Title-bar taps: "投诉" in a friend chat; the more icon waits for the settings drawers. */
+  /** Title-bar taps: "投诉" in a friend chat; the more icon opens the settings drawer. */
   function buttonTap(e: { index: number }): void {
     const dq = state.dq
     if (!dq) return
     if (e.index === 0 && dq.msgGroup === MsgGroup.friend) {
       s.nav.togo(COMPLAINT_PAGE + '?recallUser=' + encodeURIComponent(String(partnerId(dq, state.me.userId))), 0)
+    } else if (e.index === 1 && dq.msgGroup === MsgGroup.friend && state.attribute) {
+      void friendDrawer.toggle()
     }
   }
 
@@ -228,7 +232,7 @@ export function createChatPage(s: Services, bus: Bus, opts: { setTitle?(t: strin
     composer.value?.voice.dispose()
   }
 
-  return { state, composer, ops, load, open, getMsgHistory, onNewMsg, onDelMsg, buttonTap, openUser, longPress, leave }
+  return { state, composer, ops, friendDrawer, load, open, getMsgHistory, onNewMsg, onDelMsg, buttonTap, openUser, longPress, leave }
 }
 
 export type ChatPage = ReturnType<typeof createChatPage>
