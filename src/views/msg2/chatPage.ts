@@ -9,6 +9,8 @@ import { Events } from '@/common/keys'
 import { BUSINESS_TYPES, MsgGroup, MsgType, RECALLED, readDqMsg, recordsOf, type DeptColleagues, type DeptGroup, type DqMsg, type ImFriend, type ImGroup, type ImMsg } from './records'
 import { openUser as openUserWith, partnerId, sameSession } from './session'
 import type { Composer, Me } from './composer'
+import { createOperations } from './operations'
+import { createFriendDrawer } from './friendDrawer'
 
 export const PAGE = 20
 export const SCROLL_DELAY = 500
@@ -55,6 +57,13 @@ export function createChatPage(s: Services, bus: Bus, opts: { setTitle?(t: strin
   // The composer (uploads, the recorder) loads beside the first page of rows, not before it.
   const composer = shallowRef<Composer | null>(null)
   const handlers: Array<[string, Handler]> = []
+  const ops = createOperations(s, bus, {
+    session: () => state.dq,
+    me: () => state.me.userId,
+    lists: () => ({ deptGroups: state.deptGroups, groups: state.groups, friends: state.friends, colleagues: state.colleagues }),
+    chosen: () => state.dqData,
+  })
+  const friendDrawer = createFriendDrawer(s, bus, { session: () => state.dq, me: () => state.me.userId })
   let alive = true
 
   function on(name: string, fn: Handler): void {
@@ -193,12 +202,14 @@ export function createChatPage(s: Services, bus: Bus, opts: { setTitle?(t: strin
     await Promise.all([first, loadContacts(), loadComposer()])
   }
 
-  /** Title-bar taps: "投诉" in a friend chat; the more icon waits for the settings drawers. */
+  /** Title-bar taps: "投诉" in a friend chat; the more icon opens the settings drawer. */
   function buttonTap(e: { index: number }): void {
     const dq = state.dq
     if (!dq) return
     if (e.index === 0 && dq.msgGroup === MsgGroup.friend) {
       s.nav.togo(COMPLAINT_PAGE + '?recallUser=' + encodeURIComponent(String(partnerId(dq, state.me.userId))), 0)
+    } else if (e.index === 1 && dq.msgGroup === MsgGroup.friend && state.attribute) {
+      void friendDrawer.toggle()
     }
   }
 
@@ -206,8 +217,12 @@ export function createChatPage(s: Services, bus: Bus, opts: { setTitle?(t: strin
     openUserWith({ me: state.me.userId, current: state.dq, emit: (d) => bus.$emit(Events.openMsg2, d) }, userId, name)
   }
 
+  /** Own and others' messages open the operations menu; lines and cards have none. */
   function longPress(m: ImMsg): void {
+    const kind = rowKind(m, state.me.userId)
+    if (kind !== 'mine' && kind !== 'theirs') return
     state.dqData = m
+    ops.openMenu()
   }
 
   /** Going back in any way: no handler of the page's events stays. */
@@ -217,7 +232,7 @@ export function createChatPage(s: Services, bus: Bus, opts: { setTitle?(t: strin
     composer.value?.voice.dispose()
   }
 
-  return { state, composer, load, open, getMsgHistory, onNewMsg, onDelMsg, buttonTap, openUser, longPress, leave }
+  return { state, composer, ops, friendDrawer, load, open, getMsgHistory, onNewMsg, onDelMsg, buttonTap, openUser, longPress, leave }
 }
 
 export type ChatPage = ReturnType<typeof createChatPage>

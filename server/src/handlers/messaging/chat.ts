@@ -1,12 +1,16 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { Type } from 'typebox'
 import { currentUser } from '../../auth'
+import { clockNow } from '../../clock'
+import type { Doc } from '../../records'
 import { ApiError, fail, ok } from '../../envelope'
 import { refuse } from '../../refuse'
 import { Fields, Id, Text, route } from '../../schemas'
 import { BUSINESS, COLLECTED, FRIEND_CHAT, MSG, createStore, intId, type StoredMsg } from './store'
 
 export const PAGE_SIZE = 20
+/** How long the sender may recall a message, by the server's clock. */
+export const RECALL_MS = 1_200_000
 
 const MessageBody = { msgType: Text(16), msgContent: Text(4000), msgParameter: Text(8000) }
 
@@ -37,7 +41,7 @@ const chat: FastifyPluginAsyncTypebox = async (app) => {
       const me = currentUser(request).userId
       const s = store.resolve(me, request.body.group, request.body.groupId)
       const before = intId(request.body.maxId)
-      const all = store.messages(s.key)
+      const all = store.messages(s.key, me)
       const older = before === null ? all : all.filter((m) => m.id < before)
       const page = older.slice(-PAGE_SIZE).reverse().map((m) => store.view(me, m))
       return ok(page, { chat: s.chat, attribute: s.attribute })
@@ -49,7 +53,7 @@ const chat: FastifyPluginAsyncTypebox = async (app) => {
     const id = intId(request.params.id)
     const m = id === null ? undefined : (app.records.get(MSG, id) as unknown as StoredMsg | undefined)
     // A message of a session the caller is not in answers as a missing one.
-    if (!m || !store.belongs(me, m)) return fail('消息不存在')
+    if (!m || !store.belongs(me, m) || m.hidden?.[String(me)]) return fail('消息不存在')
     return ok(store.view(me, m))
   })
 
@@ -103,6 +107,48 @@ const chat: FastifyPluginAsyncTypebox = async (app) => {
       return ok({ id: m.id }, null, '发送成功')
     },
   )
+
+  /** The caller's own message of a session he is in, or a refusal. */
+  function ownView(me: number, msgId: unknown): StoredMsg {
+    const id = intId(msgId)
+    const m = id === null ? undefined : (app.records.get(MSG, id) as unknown as StoredMsg | undefined)
+    if (!m || !store.belongs(me, m) || m.hidden?.[String(me)]) refuse('消息不存在')
+    return m
+  }
+
+  app.post('/immsg/delMsg/', route({ body: Fields({ msgId: Id, type: Text(8) }) }), async (request) => {
+    const me = currentUser(request).userId
+    const m = ownView(me, request.body.msgId)
+    const type = String(request.body.type ?? '')
+    if (type === '撤回') {
+      if (m.sendUserId !== me) refuse('只能撤回自己的消息')
+      if (m.msgState === '0') refuse('该消息已撤回')
+      if (clockNow() - m.sendTime >= RECALL_MS) refuse('消息发送已超过20分钟，不能撤回')
+      app.records.put(MSG, m.id, { ...(m as unknown as Doc), msgState: '0' })
+      const s = store.resolve(me, m.msgGroup, m.msgGroupId)
+      for (const u of s.members) app.sendToUser(u, { msgType: '读消息', payload: { msgGroup: m.msgGroup, msgGroupId: m.msgGroupId } })
+      return ok(null, null, '已撤回')
+    }
+    if (type === '删除') {
+      app.records.put(MSG, m.id, { ...(m as unknown as Doc), hidden: { ...m.hidden, [String(me)]: clockNow() } })
+      app.sendToUser(me, { msgType: '删消息', payload: { id: m.id } })
+      return ok(null, null, '已删除')
+    }
+    refuse('操作类型不正确')
+  })
+
+  app.post('/immsg/collectMsg/', route({ body: Fields({ msgId: Id }) }), async (request) => {
+    const me = currentUser(request).userId
+    const m = ownView(me, request.body.msgId)
+    if (m.msgState === '0') refuse('该消息已撤回')
+    const s = store.resolve(me, COLLECTED, me)
+    const copy = app.records.insert(MSG, {
+      ...(m as unknown as Doc), id: undefined, sessionKey: s.key, msgGroup: s.msgGroup, msgGroupId: s.msgGroupId,
+      pairA: undefined, pairB: undefined, reads: { [String(me)]: clockNow() }, hidden: {},
+    } as unknown as Doc, 'id', 'number') as unknown as StoredMsg
+    app.sendToUser(me, { msgType: '新消息', payload: { id: copy.id, msgGroup: copy.msgGroup, msgGroupId: copy.msgGroupId } })
+    return ok({ id: copy.id }, null, '已收藏')
+  })
 
   // Posts a message as a chosen user: only a demo server answers.
   app.post(

@@ -64,6 +64,65 @@ const contacts: FastifyPluginAsyncTypebox = async (app) => {
     return ok({ userId: other.userId, userName: otherName }, null, '添加成功')
   })
 
+  /** The caller's record of a friendship, or a refusal when there is none. */
+  function ownFriend(me: number, friendId: unknown) {
+    const id = intId(friendId)
+    const f = id === null ? undefined : store.friendRecord(me, id)
+    if (!f) refuse('对方不是您的好友')
+    return f
+  }
+
+  const friendView = (f: Record<string, unknown>) => ({
+    id: f.id, userId: f.userId, friendUserId: Number(f.friendUserId), friendUserName: String(f.friendUserName ?? ''),
+    friendUserPetName: String(f.friendUserPetName || f.friendUserName || ''), msgIstop: Number(f.msgIstop ?? 0) === 1 ? 1 : 0, createTime: f.createTime ?? '',
+  })
+
+  app.get('/imfriends/myfriendinfo', route({ querystring: Fields({ userId: Id }) }), async (request) => {
+    const me = currentUser(request).userId
+    const f = ownFriend(me, request.query.userId)
+    const a = app.accounts.get(Number(f.friendUserId))
+    const i = (a?.info ?? {}) as Record<string, unknown>
+    const text = (v: unknown) => (v == null ? '' : String(v))
+    const contact = { userName: text(i.userName ?? a?.loginName), userTel: text(a?.phone), userPhone: text(i.userPhone), userQq: text(i.userQq), userWechat: text(i.userWechat) }
+    return ok(friendView(f), contact)
+  })
+
+  // Only the name given to the friend and the pin flag change; the rest of the posted record is ignored.
+  app.post(
+    '/imfriends/save',
+    route({ body: Fields({ id: Id, friendUserId: Id, friendUserPetName: Text(64), msgIstop: Text(4), userId: Id, friendUserName: Text(64), createTime: Text(32) }) }),
+    async (request) => {
+      const me = currentUser(request).userId
+      const b = request.body
+      if (b.userId != null && String(b.userId) !== '' && String(b.userId) !== String(me)) refuse('只能修改自己的好友信息')
+      const f = ownFriend(me, b.friendUserId)
+      if (b.id != null && String(b.id) !== '' && String(b.id) !== String(f.id)) refuse('好友信息不存在')
+      const patch: Record<string, unknown> = {}
+      if (b.friendUserPetName !== undefined) {
+        const pet = String(b.friendUserPetName).trim()
+        if (!pet) refuse('请输入好友的昵称')
+        patch.friendUserPetName = pet
+      }
+      if (b.msgIstop !== undefined) {
+        if (String(b.msgIstop) !== '0' && String(b.msgIstop) !== '1') refuse('置顶标记不正确')
+        patch.msgIstop = Number(b.msgIstop)
+      }
+      const saved = app.records.put(FRIEND, f.id as number, { ...f, ...patch })
+      return ok(friendView(saved), null, '保存成功')
+    },
+  )
+
+  // Ending a friendship ends it both ways.
+  app.post('/imfriends/myfriendrelieve', route({ body: Fields({ userId: Id }) }), async (request) => {
+    const me = currentUser(request).userId
+    const f = ownFriend(me, request.body.userId)
+    const other = Number(f.friendUserId)
+    app.records.remove(FRIEND, f.id as number)
+    const back = store.friendRecord(other, me)
+    if (back) app.records.remove(FRIEND, back.id as number)
+    return ok(null, null, '已解除好友关系')
+  })
+
   app.get('/imgroup/mygroups', route(), async (request) => {
     const me = currentUser(request).userId
     const own = app.records

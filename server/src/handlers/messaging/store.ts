@@ -40,6 +40,8 @@ export interface StoredMsg {
   pairB?: number
   /** When each reader read it (user id → ms). */
   reads: Record<string, number>
+  /** Users who deleted it for themselves (user id → ms). */
+  hidden?: Record<string, number>
 }
 
 export interface Session {
@@ -154,8 +156,10 @@ export function createStore(app: FastifyInstance) {
     }
   }
 
-  function messages(key: string): StoredMsg[] {
-    return (app.records.where(MSG, 'sessionKey', key) as unknown as StoredMsg[]).sort((a, b) => a.id - b.id)
+  /** A session's messages, oldest first; with `me`, without those `me` deleted. */
+  function messages(key: string, me?: number): StoredMsg[] {
+    const all = (app.records.where(MSG, 'sessionKey', key) as unknown as StoredMsg[]).sort((a, b) => a.id - b.id)
+    return me === undefined ? all : all.filter((m) => !m.hidden?.[String(me)])
   }
 
   function add(s: Session, from: number | '', body: { msgType: string; msgContent: string; msgParameter: string }, at = clockNow()): StoredMsg {
@@ -179,6 +183,7 @@ export function createStore(app: FastifyInstance) {
     const keys = new Map<string, StoredMsg[]>()
     const collect = (rows: Doc[]) => {
       for (const r of rows as unknown as StoredMsg[]) {
+        if (r.hidden?.[String(me)]) continue
         const list = keys.get(r.sessionKey) ?? []
         list.push(r)
         keys.set(r.sessionKey, list)
