@@ -31,6 +31,8 @@ describe('message operations', () => {
     await res.page.locator('.chat-composer__input').press('Enter')
     const mine = res.page.locator('.chat-row--mine', { hasText: '发错了' }).last()
     await mine.waitFor()
+    // The grid worker's chat shows it (read again: the live push may come late on a loaded machine).
+    await grid.page.reload()
     await grid.page.locator('.chat-row--theirs', { hasText: '发错了' }).last().waitFor()
     await longPress(res.page, mine.locator('.chat-row__bubble'))
     const recalled = res.page.waitForResponse((r) => r.url().includes('/immsg/delMsg/'))

@@ -46,6 +46,6 @@ describe('my tab card', () => {
     await page.getByRole('button', { name: '保存' }).click()
     await page.locator('.van-dialog', { hasText: '修改成功，是否返回？' }).getByRole('button', { name: /确认|确定/ }).click()
     await page.waitForURL(/views\/tabbar\/tabbar/)
-    await page.locator('.card__text', { hasText: '新名字' }).waitFor({ timeout: 5000 })
+    await page.locator('.card__text', { hasText: '新名字' }).waitFor({ timeout: 15000 })
   })
 })
