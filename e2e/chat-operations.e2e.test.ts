@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { loggedInPhone, useStandInAndBrowser } from './harness'
+import { loggedInPhone, useStandInAndBrowser, visibleAfterReloads } from './harness'
 
 // The long-press menu between two browsers: a recall reaches the partner, a
 // forward lands in the target's chat.
@@ -28,22 +28,26 @@ describe('message operations', () => {
     await res.page.goto(chatUrl(env.standIn.origin, WITH_GRID))
     await grid.page.goto(chatUrl(env.standIn.origin, WITH_RESIDENT))
     await res.page.locator('.chat-composer__input').fill('发错了')
+    const sent = res.page.waitForResponse((r) => r.url().includes('/immsg/sendchat'))
     await res.page.locator('.chat-composer__input').press('Enter')
+    expect((await (await sent).json()).code).toBe('0')
     const mine = res.page.locator('.chat-row--mine', { hasText: '发错了' }).last()
     await mine.waitFor()
-    // The grid worker's chat shows it (read again: the live push may come late on a loaded machine).
-    await grid.page.reload()
-    await grid.page.locator('.chat-row--theirs', { hasText: '发错了' }).last().waitFor()
+    // The grid worker's chat shows it (read again when the live push comes late on a loaded machine).
+    await visibleAfterReloads(grid.page, grid.page.locator('.chat-row--theirs', { hasText: '发错了' }).last())
     await longPress(res.page, mine.locator('.chat-row__bubble'))
     const recalled = res.page.waitForResponse((r) => r.url().includes('/immsg/delMsg/'))
     await res.page.locator('.chat-ops__item', { hasText: '撤回' }).click()
     expect((await (await recalled).json()).code).toBe('0')
+    // The recall line shows when the chat is next read; the samples hold an older recall of his already.
+    const lines = grid.page.locator('.chat-row__line', { hasText: '李明撤回了一条消息' })
+    const before = await lines.count()
     await grid.page.reload()
-    await grid.page.locator('.chat-row__line', { hasText: '李明撤回了一条消息' }).last().waitFor()
+    await visibleAfterReloads(grid.page, lines.nth(before))
     expect(await grid.page.locator('.chat-row--theirs', { hasText: '发错了' }).count()).toBe(0)
     expect(res.errors).toEqual([])
     expect(grid.errors).toEqual([])
-  })
+  }, 150000)
 
   it('the resident forwards a picture to 邻里互助群 and lands in that chat', async () => {
     const res = await loggedInPhone(env, '13800000001')

@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync, existsSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { createServer } from 'node:net'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll } from 'vitest'
 
 export const ROOT = resolve(import.meta.dirname, '..')
@@ -295,4 +295,20 @@ export async function fillLoginForm(page: Page, account: string): Promise<void> 
   await page.getByAltText('验证码').waitFor()
   await page.getByPlaceholder('登录验证码').fill(DEMO_CAPTCHA)
   await page.getByText('我已阅读并接受').click()
+}
+
+/**
+ * Waits for `target` on `page`, reading the page again when it does not show in time: another context's write
+ * reaches this one by a push that may come late, or not at all on a loaded machine.
+ */
+export async function visibleAfterReloads(page: Page, target: Locator, tries = 4, each = 12000): Promise<void> {
+  for (let i = 1; ; i++) {
+    try {
+      await target.waitFor({ timeout: each })
+      return
+    } catch (e) {
+      if (i >= tries) throw e
+      await page.reload()
+    }
+  }
 }

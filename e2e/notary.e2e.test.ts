@@ -37,7 +37,6 @@ describe('notary services in the browser', () => {
     expect(review.code).toBe('0')
 
     await page.goto(env.standIn.origin + '/#/views/falvfuwu/gongzhengfuwu/wodegongzheng')
-    await page.reload()
     await page.locator('.gz-card', { hasText: '为孩子办理出生公证 & 探亲' }).click()
     await page.locator('.gz-badge', { hasText: '登记已受理' }).waitFor()
     await page.getByRole('button', { name: '预约申请' }).click()

@@ -27,10 +27,18 @@ export interface MemoryHistory extends HistoryPort {
   type(url: string): void
 }
 
-/** Moves report their popstate on a microtask, like a browser does after go(). */
-export function createMemoryHistory(initialUrl = '', initialState: unknown = null): MemoryHistory {
+/**
+ * Moves report their popstate on a microtask, like a browser does after go(). With `lateMoves` a move lands on a
+ * later task and a push or replace before it cancels it, as Chrome does with a traversal still queued.
+ */
+export function createMemoryHistory(initialUrl = '', initialState: unknown = null, opts: { lateMoves?: boolean } = {}): MemoryHistory {
   const records: Array<{ state: unknown; url: string }> = [{ state: initialState, url: initialUrl }]
   let index = 0
+  let queued: ReturnType<typeof setTimeout> | undefined
+  const cancelMove = () => {
+    if (queued !== undefined) clearTimeout(queued)
+    queued = undefined
+  }
   const listeners = new Set<(s: unknown) => void>()
   const emit = () => {
     const s = records[index].state
@@ -46,16 +54,27 @@ export function createMemoryHistory(initialUrl = '', initialState: unknown = nul
       return i < 0 ? '' : u.slice(i)
     },
     push(state: HistoryState, url: string) {
+      cancelMove()
       records.splice(index + 1)
       records.push({ state, url })
       index += 1
     },
     replace(state: HistoryState, url: string) {
+      cancelMove()
       records[index] = { state, url }
     },
     go(delta: number) {
       const next = index + delta
       if (delta === 0 || next < 0 || next >= records.length) return
+      if (opts.lateMoves) {
+        cancelMove()
+        queued = setTimeout(() => {
+          queued = undefined
+          index = next
+          emit()
+        }, 0)
+        return
+      }
       index = next
       emit()
     },

@@ -7,7 +7,7 @@ import { testConfig, testRoutes } from './test/pages'
 
 // A stack on a memory history whose "pages" log their hooks; `vetoes` lists
 // routes whose back press answers true.
-function setup(opts: { hash?: string; state?: unknown; vetoes?: string[]; asyncVeto?: boolean; history?: MemoryHistory; admit?: (url: string) => boolean; failing?: Set<string> } = {}) {
+function setup(opts: { hash?: string; state?: unknown; vetoes?: string[]; asyncVeto?: boolean; vetoOpens?: string; history?: MemoryHistory; admit?: (url: string) => boolean; failing?: Set<string> } = {}) {
   const log: string[] = []
   const history: MemoryHistory = opts.history ?? createMemoryHistory(opts.hash ? 'http://x/' + opts.hash : 'http://x/', opts.state ?? null)
   const errors: unknown[] = []
@@ -33,6 +33,7 @@ function setup(opts: { hash?: string; state?: unknown; vetoes?: string[]; asyncV
         if (opts.vetoes?.includes(e.route)) {
           stack.register(e, 'backPress', (ev: { from: string }) => {
             log.push(`${n} back ${ev.from}`)
+            if (opts.vetoOpens) void stack.navigateTo(opts.vetoOpens)
             return opts.asyncVeto ? Promise.resolve(true) : true
           })
         }
@@ -185,6 +186,21 @@ describe('back key and back press', () => {
     expect(routes()).toEqual(['index', 'guarded'])
     expect(history.index).toBe(1)
     expect(history.hash()).toBe('#/views/b/guarded')
+  })
+
+  it('a browser back the page turns into an opening: the new page follows the page, and a typed address still opens', async () => {
+    const history = createMemoryHistory('http://x/', null, { lateMoves: true })
+    current = setup({ history, vetoes: ['views/b/guarded'], vetoOpens: '/views/a/list' })
+    const { stack, routes } = current
+    await stack.start()
+    await stack.navigateTo('/views/b/guarded')
+    history.back()
+    await vi.waitFor(() => expect(routes()).toEqual(['index', 'guarded', 'list']))
+    await stack.idle()
+    expect(history.records.map((r) => r.url.replace('http://x/', ''))).toEqual(['#/views/home/index', '#/views/b/guarded', '#/views/a/list'])
+    expect(history.index).toBe(2)
+    history.type('http://x/#/views/a/apply')
+    await vi.waitFor(() => expect(routes()).toEqual(['index', 'guarded', 'list', 'apply']))
   })
 
   it('the back key on the entry page leaves the app; elsewhere it goes back one page', async () => {

@@ -163,7 +163,9 @@ export function createStack(opts: StackOptions) {
   let queue: Promise<unknown> = Promise.resolve()
   const inflight = new Map<string, Promise<void>>()
   let pending: { target: number; done: () => void; timer: ReturnType<typeof setTimeout> | undefined } | null = null
-  let ignorePops = 0
+  // A move the shell makes itself to undo the browser's (a vetoed back, a refused address): its popstate is
+  // swallowed, and the queue waits for it, so no page opens on the entry the browser is leaving.
+  let undoing: { done: () => void; timer: ReturnType<typeof setTimeout> } | null = null
   const appHooks: AppHooks = opts.appHooks ?? { launch: [], show: [], hide: [] }
   let launched = false
 
@@ -428,6 +430,24 @@ export function createStack(opts: StackOptions) {
     void landOn(pos).then(p.done, (err) => { host.onError(err, 'navigateBack'); p.done() })
   }
 
+  /** Moves the browser by `delta` without that move counting as the user's; settles when it has moved. */
+  function undoMove(delta: number): Promise<void> {
+    finishUndo()
+    return new Promise<void>((done) => {
+      // A move to an entry that no longer exists reports nothing.
+      undoing = { done, timer: setTimeout(finishUndo, 800) }
+      history.go(delta)
+    })
+  }
+
+  function finishUndo(): void {
+    const u = undoing
+    if (!u) return
+    undoing = null
+    clearTimeout(u.timer)
+    u.done()
+  }
+
   function toDelta(arg: DeltaArg): number {
     const d = typeof arg === 'number' ? arg : arg?.delta ?? 1
     return Number.isFinite(d) ? Math.floor(d) : 1
@@ -460,8 +480,8 @@ export function createStack(opts: StackOptions) {
   }
 
   function onPop(state: unknown): void {
-    if (ignorePops > 0) {
-      ignorePops -= 1
+    if (undoing) {
+      finishUndo()
       return
     }
     if (pending) {
@@ -488,8 +508,7 @@ export function createStack(opts: StackOptions) {
         await mountAndLoad(entry)
       } else {
         // The typed address made a new browser entry; step back onto the page's own.
-        ignorePops += 1
-        history.go(-1)
+        await undoMove(-1)
       }
       return
     }
@@ -497,13 +516,11 @@ export function createStack(opts: StackOptions) {
     if (delta === 0) return
     if (delta > 0) {
       // Forward after back: the pages ahead no longer exist; stay.
-      ignorePops += 1
-      history.go(-delta)
+      await undoMove(-delta)
       return
     }
     if (await vetoBack(t, 'backbutton')) {
-      ignorePops += 1
-      history.go(-delta)
+      await undoMove(-delta)
       return
     }
     const root = entries[0]
@@ -514,8 +531,7 @@ export function createStack(opts: StackOptions) {
         // In a browser: also step over the app's older entries so back leaves.
         if (state.pos >= 0) history.go(-(state.pos + 1))
       } else {
-        ignorePops += 1
-        history.go(root.position - state.pos)
+        await undoMove(root.position - state.pos)
       }
       return
     }
@@ -542,8 +558,7 @@ export function createStack(opts: StackOptions) {
       await mountAndLoad(entry)
     } else if (!h || h.route !== t.route) {
       // Nothing to show there: step onto the revealed page's own entry.
-      ignorePops += 1
-      history.go(t.position - pos)
+      await undoMove(t.position - pos)
     }
   }
 
@@ -662,6 +677,7 @@ export function createStack(opts: StackOptions) {
     unpop()
     if (pending?.timer !== undefined) clearTimeout(pending.timer)
     pending = null
+    finishUndo()
     for (const e of [...entries].reverse()) unload(e)
   }
 
