@@ -157,6 +157,24 @@ describe('the group drawer', () => {
     expect(events).toEqual([[Events.openMsg2, DQ]])
   })
 
+  it('a second tap on "清退" while the first is on its way sends nothing more', async () => {
+    let release = () => {}
+    const removed = reply('post', '/imgroup/reducegroupmember', () => new Promise((r) => { release = () => r(ok(null)) }))
+    const { drawer, events } = await openDrawer()
+    press(drawer().querySelector('.group-drawer__remove'))
+    const d = await dialog()
+    press(d.querySelectorAll('.van-checkbox')[1])
+    await idle()
+    const confirm = d.querySelector('.van-dialog__confirm')
+    press(confirm)
+    press(confirm)
+    await vi.waitFor(() => expect(removed).toHaveLength(1))
+    release()
+    await idle()
+    expect(removed).toHaveLength(1)
+    expect(events).toEqual([[Events.openMsg2, DQ]])
+  })
+
   it('hands the administration to a chosen member, not to oneself', async () => {
     const { drawer, events } = await openDrawer()
     const saved = reply('post', '/imgroup/save', ok(null))
