@@ -67,4 +67,21 @@ describe('message operations', () => {
     await res.page.locator('.chat-row--mine .chat-row__picture').last().waitFor()
     expect(res.errors).toEqual([])
   })
+
+  it('the resident renames the group he administers and sees the new title', async () => {
+    const res = await loggedInPhone(env, '13800000001')
+    await res.page.goto(chatUrl(env.standIn.origin, { msgGroup: '自建群聊', msgGroupId: 1, msgGroupName: '邻里互助群' }))
+    // The new name keeps the old one in it, so later lookups of the group by name still find it.
+    const name = '邻里互助群东湖'
+    await res.page.locator('.shell-titlebar-btn[data-index="1"]').click()
+    await res.page.locator('.group-drawer__edit-name').click()
+    await res.page.locator('.shell-modal-input').fill(name)
+    const saved = res.page.waitForResponse((r) => r.url().includes('/imgroup/save'))
+    await res.page.locator('.van-dialog__confirm').click()
+    expect((await (await saved).json()).code).toBe('0')
+    await expect.poll(() => res.page.locator('.shell-titlebar-title').textContent()).toBe(name)
+    await res.page.locator('.shell-titlebar-btn[data-index="1"]').click()
+    await res.page.locator('.group-drawer', { hasText: '群组名称：' + name }).waitFor()
+    expect(res.errors).toEqual([])
+  })
 })

@@ -163,6 +163,18 @@ const PROBES: Record<string, (app: FastifyInstance) => Probe> = {
   'POST /immsg/sendgroupchat': () => ({ method: 'POST', url: '/immsg/sendgroupchat', payload: { msgGroup: '自建群聊', msgGroupId: '1', msgType: '文本', msgContent: '走查' } }),
   'POST /imfriends/addfriend': () => ({ method: 'POST', url: '/imfriends/addfriend', payload: { userTel: '13800000004' } }),
   'POST /imgroup/addgroup': () => ({ method: 'POST', url: '/imgroup/addgroup', payload: { groupName: '走查' } }),
+  // 邻里互助群 (1): 李明 administers, 群主加入, with 张伟 and 孙丽 (8); 网格服务群 (2): 张伟 alone.
+  'GET /imgroup/mygroupinfo': () => ({ method: 'GET', url: '/imgroup/mygroupinfo?groupId=1' }),
+  'POST /imgroup/addgroupmember': () => ({ method: 'POST', url: '/imgroup/addgroupmember', payload: { groupId: '1', memberUserIds: '3' } }),
+  'POST /imgroup/reducegroupmember': (app) => ({
+    method: 'POST', url: '/imgroup/reducegroupmember', payload: { groupId: '1', memberIds: String(first(app, 'imGroupMember', (d) => d.groupId === 1 && d.userId === 8)) },
+  }),
+  'POST /imgroup/save': () => ({ method: 'POST', url: '/imgroup/save', payload: { id: '1', groupNotice: '走查' } }),
+  'POST /imgroup/closegroup': () => ({ method: 'POST', url: '/imgroup/closegroup', payload: { groupId: '2' } }),
+  'POST /imgroup/exitgroup': () => ({ method: 'POST', url: '/imgroup/exitgroup', payload: { groupId: '1' } }),
+  'POST /imgroupmember/save': (app) => ({
+    method: 'POST', url: '/imgroupmember/save', payload: { id: String(first(app, 'imGroupMember', (d) => d.groupId === 1 && d.userId === 2)), msgIstop: '1' },
+  }),
   'POST /vqapprecall/save': () => ({ method: 'POST', url: '/vqapprecall/save', payload: { recallUser: '4', yuanyin: '走查' } }),
   'POST /hstconferenceroom/saveConferenceRoom': () => ({ method: 'POST', url: '/hstconferenceroom/saveConferenceRoom', payload: { hysName: '走查' } }),
   'POST /vqfuwulawyyuanzhu/page': () => ({ method: 'POST', url: '/vqfuwulawyyuanzhu/page', payload: pageOf({ createUserId: 2 }) }),

@@ -53,8 +53,14 @@ describe('group settings', () => {
     expect((await info(1, grid)).pra.find((m: any) => m.memberUserId === 4).memberUserPetName).toBe('张伟')
   })
 
-  it('dissolves the group for the administrator', async () => {
+  it('dissolves the group for the administrator; its chat leaves every former member\'s session list', async () => {
+    const grid = await api.login('wangge01')
     expect(await post('/imgroup/closegroup', { groupId: '1' })).toBe('0')
     expect((await info(1)).code).toBe('1')
+    for (const s of [api.session, grid]) {
+      const list = (await api.get('/immsg/mymsglist', s)).body
+      expect(list.code).toBe('0')
+      expect(list.data.filter((r: any) => r.msgGroup === '自建群聊' && r.msgGroupId === 1)).toEqual([])
+    }
   })
 })

@@ -11,6 +11,7 @@ import { openUser as openUserWith, partnerId, sameSession } from './session'
 import type { Composer, Me } from './composer'
 import { createOperations } from './operations'
 import { createFriendDrawer } from './friendDrawer'
+import { createGroupDrawer } from './groupDrawer'
 
 export const PAGE = 20
 export const SCROLL_DELAY = 500
@@ -64,6 +65,7 @@ export function createChatPage(s: Services, bus: Bus, opts: { setTitle?(t: strin
     chosen: () => state.dqData,
   })
   const friendDrawer = createFriendDrawer(s, bus, { session: () => state.dq, me: () => state.me.userId })
+  const groupDrawer = createGroupDrawer(s, bus, { session: () => state.dq, me: () => state.me.userId, staff: () => state.staff })
   let alive = true
 
   function on(name: string, fn: Handler): void {
@@ -210,6 +212,8 @@ export function createChatPage(s: Services, bus: Bus, opts: { setTitle?(t: strin
       s.nav.togo(COMPLAINT_PAGE + '?recallUser=' + encodeURIComponent(String(partnerId(dq, state.me.userId))), 0)
     } else if (e.index === 1 && dq.msgGroup === MsgGroup.friend && state.attribute) {
       void friendDrawer.toggle()
+    } else if (e.index === 1 && dq.msgGroup === MsgGroup.own && state.attribute) {
+      void groupDrawer.toggle()
     }
   }
 
@@ -232,7 +236,7 @@ export function createChatPage(s: Services, bus: Bus, opts: { setTitle?(t: strin
     composer.value?.voice.dispose()
   }
 
-  return { state, composer, ops, friendDrawer, load, open, getMsgHistory, onNewMsg, onDelMsg, buttonTap, openUser, longPress, leave }
+  return { state, composer, ops, friendDrawer, groupDrawer, load, open, getMsgHistory, onNewMsg, onDelMsg, buttonTap, openUser, longPress, leave }
 }
 
 export type ChatPage = ReturnType<typeof createChatPage>
