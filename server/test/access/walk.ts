@@ -175,6 +175,12 @@ const PROBES: Record<string, (app: FastifyInstance) => Probe> = {
   'POST /imgroupmember/save': (app) => ({
     method: 'POST', url: '/imgroupmember/save', payload: { id: String(first(app, 'imGroupMember', (d) => d.groupId === 1 && d.userId === 2)), msgIstop: '1' },
   }),
+  'POST /immsg/delMsg/': (app) => ({ method: 'POST', url: '/immsg/delMsg/', payload: { msgId: String(first(app, 'imMsg', (d) => d.sessionKey === 'f:2-4' && d.sendUserId === 2 && d.msgState !== '0')), type: '删除' } }),
+  // Another message than the one the delete probe hides.
+  'POST /immsg/collectMsg/': (app) => ({ method: 'POST', url: '/immsg/collectMsg/', payload: { msgId: String(app.records.all('imMsg').filter((d) => d.sessionKey === 'f:2-4' && d.msgState !== '0').at(-1)?.id ?? 0) } }),
+  'GET /imfriends/myfriendinfo': () => ({ method: 'GET', url: '/imfriends/myfriendinfo?userId=4' }),
+  'POST /imfriends/save': () => ({ method: 'POST', url: '/imfriends/save', payload: { friendUserId: '4', msgIstop: '1' } }),
+  'POST /imfriends/myfriendrelieve': () => ({ method: 'POST', url: '/imfriends/myfriendrelieve', payload: { userId: '4' } }),
   'POST /vqapprecall/save': () => ({ method: 'POST', url: '/vqapprecall/save', payload: { recallUser: '4', yuanyin: '走查' } }),
   'POST /hstconferenceroom/saveConferenceRoom': () => ({ method: 'POST', url: '/hstconferenceroom/saveConferenceRoom', payload: { hysName: '走查' } }),
   'POST /vqfuwulawyyuanzhu/page': () => ({ method: 'POST', url: '/vqfuwulawyyuanzhu/page', payload: pageOf({ createUserId: 2 }) }),
