@@ -55,6 +55,8 @@ export default defineConfig({
     setupFiles: ['tests/setup.ts'],
     pool: 'threads',
     testTimeout: 15000,
+    // Each server file builds a fresh app in its hooks: slow on a busy machine.
+    hookTimeout: 30000,
     server: { deps: { inline: ['vant'] } },
   },
 })
