@@ -57,8 +57,8 @@ describe('the team call', () => {
   })
 
   it('turns teams into their members\' ids, once each and without the caller; refuses empty ids and others\' teams', async () => {
-    expect((await api.post('/zongzhi/vqzzqunfangduiwu/convert?ids=21,23')).body.data).toEqual([8, 10])
-    expect((await api.post('/zongzhi/vqzzqunfangduiwu/convert?ids=')).body.code).toBe('1')
+    expect((await api.post('/zongzhi/vqzzqunfangduiwu/convert?ids=21,23', undefined)).body.data).toEqual([8, 10])
+    expect((await api.post('/zongzhi/vqzzqunfangduiwu/convert?ids=', undefined)).body.code).toBe('1')
     const grid = await api.login('wangge01')
     expect((await api.post('/zongzhi/vqzzqunfangduiwu/convert?ids=11,13', undefined, grid)).body.data).toEqual([10, 6, 9])
     expect((await api.post('/zongzhi/vqzzqunfangduiwu/convert?ids=22', undefined, grid)).status).toBe(403)

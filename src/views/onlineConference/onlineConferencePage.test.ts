@@ -114,7 +114,7 @@ describe('joining a meeting', () => {
   it('ignores taps while a join runs and works again after a failure', async () => {
     const f = createFakeServices({ storage: { userInfo: ME } })
     let release!: () => void
-    const join = vi.fn(async () => undefined)
+    const join = vi.fn(async (): Promise<void> => undefined)
     join.mockImplementationOnce(() => new Promise<void>((_r, rej) => { release = () => rej(new Error('x')) }))
     const page = createOnlineConferencePage(f.services, deps({ joinMeeting: join }).d)
     const first = page.join(ROWS[0])
