@@ -24,7 +24,7 @@ const realDeps: CallDeps = { joinMeeting, meetingPassword: () => bridgeSettings.
 const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 
 export function createTeamCallPage(s: Services, deps: CallDeps = realDeps) {
-  const state = reactive({ organizations: [] as Organization[], selected: null as Organization | null, teams: [] as Team[] })
+  const state = reactive({ organizations: [] as Organization[], loaded: false, selected: null as Organization | null, teams: [] as Team[] })
   const calling = useBusy()
   // Each opening of an organisation; a teams reply of an earlier one is dropped.
   let opening = 0
@@ -41,6 +41,7 @@ export function createTeamCallPage(s: Services, deps: CallDeps = realDeps) {
 
   async function load(): Promise<void> {
     const r = await ask(() => s.http.get('/zongzhi/vqzzqunfangduiwu/myZuzhi'))
+    state.loaded = true
     if (!r) { toast(UNSTABLE); return }
     state.organizations = list<Organization>(r.data)
   }
