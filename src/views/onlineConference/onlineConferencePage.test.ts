@@ -23,8 +23,9 @@ describe('online meetings as the shell opens them', () => {
     expect(await seen[0].json()).toEqual({ dir: 'desc', sort: 'id', page: 1, size: 10, parameters: { meetingMc: '', userId: 5 } })
     const cards = wrapper.findAll('.meeting-card')
     expect(cards).toHaveLength(3)
+    // the read-only fields' code arrives with their first use
     await vi.waitFor(() => expect(cards[0].text()).toContain('会议室ID:20261203'))
-    expect(cards[0].text()).toContain('2027/01/06 14:00:00')
+    await vi.waitFor(() => expect(cards[0].text()).toContain('2027/01/06 14:00:00'))
     expect(cards.map((c) => c.find('.meeting-card__sign').classes().join(' '))).toEqual([
       'meeting-card__sign meeting-card__sign--waiting', 'meeting-card__sign meeting-card__sign--plain', 'meeting-card__sign meeting-card__sign--ended',
     ])
