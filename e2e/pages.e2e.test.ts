@@ -345,6 +345,10 @@ const ROUTES: Route[] = [
   { path: 'views/msg2/friend' },
   { path: 'views/msg2/group' },
   { path: 'views/recall/index', query: { recallUser: '4' } },
+  { path: 'views/haoShiTongDuoRenHuiYi/index' },
+  { path: 'views/onlineConference/index' },
+  { path: 'views/teamcall/index' },
+  { path: 'views/sys/contactAdmin', query: { data: JSON.stringify({ userName: '刘洋', userAvatar: '' }) } },
   // routes without a screen of their own: a simple screen, or the entry page
   { path: 'views/sys/phoneVerification', lands: 'views/tabbar/tabbar' },
   { path: 'views/sys/findPassword', lands: 'views/tabbar/tabbar' },

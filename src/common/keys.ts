@@ -36,6 +36,8 @@ export const Events = {
   /** The groups page reloads its lists. */
   initGroup: 'initGroup',
   openHST: 'openHST',
+  /** A call invitation for the call screen (a JSON text of a JSON text). */
+  initNotice: 'initNotice',
   OpenWorkFlow: 'OpenWorkFlow',
   wdmsg: 'wdmsg',
   /** On the shell's own channel: the live-location switch. */

@@ -92,6 +92,10 @@ export const PAGE_LEVELS: Readonly<Record<string, 1 | 2>> = {
   'views/falvfuwu/gongzhengfuwu/wodegongzheng': 1,
   'views/falvfuwu/gongzhengfuwu/gongzhengfuwuSubmitState': 1,
   'views/msg/dialogue': 1,
+  // Video meetings and team calls, listed in the menus of signed-in staff
+  'views/haoShiTongDuoRenHuiYi/index': 1,
+  'views/onlineConference/index': 1,
+  'views/teamcall/index': 1,
 }
 
 /** The level a page opens at: 0 when anyone may open it. */

@@ -36,3 +36,19 @@ export async function requestHstPermission(): Promise<void> {
 }
 
 export default { requestAndroid, gotoAppPermissionXuanSetting, requestHstPermission }
+
+/**
+ * Whether the app may draw over other apps, which the native meeting screen needs. iOS has no
+ * such bridge (false); a browser draws no native screen (true); Android asks the shell.
+ */
+export async function canDrawOverlays(): Promise<boolean> {
+  const p = platform.system.info().platform
+  if (p === 'ios') return false
+  if (p !== 'android') return true
+  try {
+    const r = await platform.native.call('android.provider.Settings', 'canDrawOverlays', { packageName: platform.runtime.appId }, { quiet: true })
+    return !!r?.ok && r.data === true
+  } catch {
+    return false
+  }
+}

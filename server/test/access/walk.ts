@@ -185,6 +185,11 @@ const PROBES: Record<string, (app: FastifyInstance) => Probe> = {
   'POST /hstconferenceroom/saveConferenceRoom': () => ({ method: 'POST', url: '/hstconferenceroom/saveConferenceRoom', payload: { hysName: '走查' } }),
   'POST /vqfuwulawyyuanzhu/page': () => ({ method: 'POST', url: '/vqfuwulawyyuanzhu/page', payload: pageOf({ createUserId: 2 }) }),
   'POST /vqfuwulawyyuanzhu/save': () => ({ method: 'POST', url: '/vqfuwulawyyuanzhu/save', payload: { id: '1', name: '走查', zhuangtai: '0' } }),
+  'POST /hstconferenceroom/friendhst': () => ({ method: 'POST', url: '/hstconferenceroom/friendhst', payload: { userIds: '4' } }),
+  'POST /vqbgvideomeeting/pageXianshang': () => ({ method: 'POST', url: '/vqbgvideomeeting/pageXianshang', payload: pageOf({ meetingMc: '', userId: 5 }) }),
+  'GET /zongzhi/vqzzqunfangduiwu/duiwu': () => ({ method: 'GET', url: '/zongzhi/vqzzqunfangduiwu/duiwu?oid=1' }),
+  'POST /hst/meeting/create-meeting-room': () => ({ method: 'POST', url: '/hst/meeting/create-meeting-room', payload: { name: '走查' } }),
+  'POST /zongzhi/vqzzqunfangduiwu/convert': () => ({ method: 'POST', url: '/zongzhi/vqzzqunfangduiwu/convert?ids=11' }),
 }
 
 /** Routes that may end the walking session; walked last, in this order. */

@@ -40,7 +40,8 @@ describe('page levels', () => {
 
   it('lists only pages some opener guards, except those shown to a stored user only', () => {
     const guarded = new Set([...literalOpeners(), ...menuOpeners()].filter(([, lv]) => lv > 0).map(([r]) => r))
-    const shownToUsersOnly = ['views/real/authInfo', 'views/infodata/start/selectUser', 'components/comment/pinglun', 'views/msg2/msg', 'views/zhiyuanzuzhi/list']
+    const shownToUsersOnly = ['views/real/authInfo', 'views/infodata/start/selectUser', 'components/comment/pinglun', 'views/msg2/msg', 'views/zhiyuanzuzhi/list',
+      'views/haoShiTongDuoRenHuiYi/index', 'views/onlineConference/index', 'views/teamcall/index']
     expect(Object.keys(PAGE_LEVELS).filter((r) => !guarded.has(r) && !shownToUsersOnly.includes(r))).toEqual([])
   })
 

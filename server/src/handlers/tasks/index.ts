@@ -7,4 +7,5 @@ export default async function tasks(app: FastifyInstance): Promise<void> {
   await app.register(import('./notices'))
   await app.register(import('./party'))
   await app.register(import('./party-activities'))
+  await app.register(import('./video-meetings'))
 }

@@ -1,4 +1,5 @@
 import type { Seed } from '../index'
 import { messagingSeed } from './chat'
+import { teamCallSeed } from './meetings'
 
-export default [messagingSeed] satisfies Seed[]
+export default [messagingSeed, teamCallSeed] satisfies Seed[]
