@@ -11,6 +11,7 @@ import { openUser as openUserWith, partnerId, sameSession } from './session'
 import type { Composer, Me } from './composer'
 import { createOperations } from './operations'
 import { createFriendDrawer } from './friendDrawer'
+import { createCards } from './cards'
 
 export const PAGE = 20
 export const SCROLL_DELAY = 500
@@ -64,6 +65,7 @@ export function createChatPage(s: Services, bus: Bus, opts: { setTitle?(t: strin
     chosen: () => state.dqData,
   })
   const friendDrawer = createFriendDrawer(s, bus, { session: () => state.dq, me: () => state.me.userId })
+  const cards = createCards(s, bus)
   let alive = true
 
   function on(name: string, fn: Handler): void {
@@ -232,7 +234,7 @@ export function createChatPage(s: Services, bus: Bus, opts: { setTitle?(t: strin
     composer.value?.voice.dispose()
   }
 
-  return { state, composer, ops, friendDrawer, load, open, getMsgHistory, onNewMsg, onDelMsg, buttonTap, openUser, longPress, leave }
+  return { state, composer, ops, friendDrawer, cards, load, open, getMsgHistory, onNewMsg, onDelMsg, buttonTap, openUser, longPress, leave }
 }
 
 export type ChatPage = ReturnType<typeof createChatPage>
