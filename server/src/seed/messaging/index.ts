@@ -1,4 +1,5 @@
 import type { Seed } from '../index'
 import { messagingSeed } from './chat'
+import { businessNoticeSeed } from './business'
 
-export default [messagingSeed] satisfies Seed[]
+export default [messagingSeed, businessNoticeSeed] satisfies Seed[]
