@@ -32,7 +32,7 @@ const msg = (msgType: string, msgParameter: string, o: object = {}) => ({
 const form = async (r: Request) => Object.fromEntries(new URLSearchParams(await r.text()))
 const toastText = () => document.querySelector('.van-toast')?.textContent ?? ''
 
-async function open(rows: object[], data = BUSINESS, user: object = USER) {
+async function open(rows: object[], data = BUSINESS, user: Record<string, unknown> = USER) {
   // The server answers newest first.
   reply('post', '/immsg/mygrouplist', ok([...rows].reverse(), { chat: false, attribute: false }))
   reply('get', '/imfriends/myfriends', ok([], []))

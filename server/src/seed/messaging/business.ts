@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import type { Seed } from '../index'
-import { clockNow } from '../../clock'
+import { clockNow, nowText } from '../../clock'
 import { seedInstance } from '../workflow/instances'
-import { FLOW_IDS, GRID_WORKER, OFFICIAL } from '../workflow/flows'
+import { FLOW_IDS, GRID_WORKER, LEAVE_TYPES, OFFICIAL } from '../workflow/flows'
 import { BUSINESS, MSG, createStore, type StoredMsg } from '../../handlers/messaging/store'
 
 const HOUR = 3600000
@@ -20,10 +20,15 @@ export const NOTICE_SAMPLES: Record<string, { msgContent: string; msgParameter: 
 // The instances the samples name, written once.
 const made = new WeakMap<FastifyInstance, { leave?: number; daily?: number }>()
 
+// Tomorrow and the day after, from the stand-in's clock.
+const leaveDay = (offset: number, time: string) => nowText(new Date(clockNow() + offset * 86_400_000)).slice(0, 10) + ' ' + time
+
 function leaveInstance(app: FastifyInstance): number {
   const m = made.get(app) ?? {}
+  const qjlx = app.records.get('sysDictionary', `qingjialx:${LEAVE_TYPES.find((t) => t[1] === '事假')![0]}`)?.dicId
   m.leave ??= seedInstance(app, {
-    flowId: FLOW_IDS.leave, starter: GRID_WORKER, formData: {}, title: '张伟的请假申请', daysAgo: 0.2,
+    flowId: FLOW_IDS.leave, starter: GRID_WORKER, title: '张伟的请假申请', daysAgo: 0.2,
+    formData: { bmid: 11, qjlx, qjTimeQ: leaveDay(1, '09:00:00'), qjTimeZ: leaveDay(2, '18:00:00'), qjsy: '家中老人住院，需要陪护两天' },
     steps: [{ taskId: 'T1', user: GRID_WORKER, pz: '申请', cz: '申请' }, { taskId: 'T2', user: OFFICIAL }],
   }).ywId
   made.set(app, m)
