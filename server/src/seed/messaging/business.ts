@@ -20,7 +20,7 @@ export const NOTICE_SAMPLES: Record<string, { msgContent: string; msgParameter: 
 // The instances the samples name, written once.
 const made = new WeakMap<FastifyInstance, { leave?: number; daily?: number }>()
 
-// Tomorrow and the day after, from the stand-in's clock.
+// A day from today by the stand-in's clock, with a time.
 const leaveDay = (offset: number, time: string) => nowText(new Date(clockNow() + offset * 86_400_000)).slice(0, 10) + ' ' + time
 
 function leaveInstance(app: FastifyInstance): number {
@@ -38,7 +38,12 @@ function leaveInstance(app: FastifyInstance): number {
 function dailyInstance(app: FastifyInstance): number {
   const m = made.get(app) ?? {}
   m.daily ??= seedInstance(app, {
-    flowId: FLOW_IDS.daily, starter: GRID_WORKER, formData: {}, title: '张伟的工作日报', daysAgo: 0.3,
+    flowId: FLOW_IDS.daily, starter: GRID_WORKER, title: '张伟的工作日报', daysAgo: 0.3,
+    formData: {
+      tbDate: leaveDay(0, '').trim(),
+      jrWork: { data: [{ content: '走访东湖花园独居老人5户', xmName: 'XM2026001', xmMingcheng: '平安社区建设', lhProportion: 70 }, { content: '核对出租屋登记信息', xmName: 'XM2026002', xmMingcheng: '人口信息采集', lhProportion: 30 }] },
+      mrjh: '继续开展入户走访', bzjh: '完成网格内出租屋排查', bymb: '网格台账全部更新', bz: '', rbCopyinfo: '本部门', qzCopyInfo: [], fjData: [],
+    },
     steps: [{ taskId: 'T1', user: GRID_WORKER, pz: '提交', cz: '填报' }, { taskId: 'T2', user: OFFICIAL }],
   }).ywId
   made.set(app, m)
