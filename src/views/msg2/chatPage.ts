@@ -12,6 +12,7 @@ import type { Composer, Me } from './composer'
 import { createOperations } from './operations'
 import { createFriendDrawer } from './friendDrawer'
 import { createGroupDrawer } from './groupDrawer'
+import { createCards } from './cards'
 
 export const PAGE = 20
 export const SCROLL_DELAY = 500
@@ -66,6 +67,7 @@ export function createChatPage(s: Services, bus: Bus, opts: { setTitle?(t: strin
   })
   const friendDrawer = createFriendDrawer(s, bus, { session: () => state.dq, me: () => state.me.userId })
   const groupDrawer = createGroupDrawer(s, bus, { session: () => state.dq, me: () => state.me.userId, staff: () => state.staff })
+  const cards = createCards(s, bus)
   let alive = true
 
   function on(name: string, fn: Handler): void {
@@ -236,7 +238,7 @@ export function createChatPage(s: Services, bus: Bus, opts: { setTitle?(t: strin
     composer.value?.voice.dispose()
   }
 
-  return { state, composer, ops, friendDrawer, groupDrawer, load, open, getMsgHistory, onNewMsg, onDelMsg, buttonTap, openUser, longPress, leave }
+  return { state, composer, ops, friendDrawer, groupDrawer, cards, load, open, getMsgHistory, onNewMsg, onDelMsg, buttonTap, openUser, longPress, leave }
 }
 
 export type ChatPage = ReturnType<typeof createChatPage>

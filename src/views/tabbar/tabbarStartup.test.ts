@@ -14,6 +14,7 @@ import { httpScript, resetHttpScript } from '../../../tests/doubles/httpModule'
 import { createTabbarShell, oldPackage, unreadTotal } from './tabbarStartup'
 import { freshAppContext } from '../../../tests/helpers/appContext'
 import { lazyLoads } from '@/utils/lazyModule'
+import { REDACTED } from '@/platform/browser/redact'
 
 const user = { userId: 'u1', userName: '张三', isMember: '0', isVolunteer: '0' }
 let fake: FakePlatform
@@ -252,17 +253,22 @@ describe('events', () => {
   })
 
   it.each([
-    ['a refused room: toast, no meeting', { code: '1', msg: '会议室不存在' }, [], [{ title: '会议室不存在', icon: 'none', duration: 2000 }]],
-    ['an accepted room joins with name, number and password', { code: '0', data: { hysId: 8001, hysPassword: 'pw' } }, [['HSTManager', 'joinMeeting', { userName: '张三', roomNumber: '8001', password: '[redacted]' }]], []],
-  ])('openHST: %s', async (_n, reply, calls, toasts) => {
+    ['a refused room: toast, no meeting', { code: '1', msg: '会议室不存在' }, { ok: true }, [], [{ title: '会议室不存在', icon: 'none', duration: 2000 }]],
+    ['an accepted room joins with name, number and password', { code: '0', data: { hysId: 8001, hysPassword: 'pw-77' } }, { ok: true },
+      [['hst.HSTManager', 'joinMeeting', { userName: '张三', roomId: '8001', password: REDACTED }, { quiet: true }]], []],
+    ['a join the device cannot make: the meeting entries\' own toast', { code: '0', data: { hysId: '8001', hysPassword: 'pw-77' } }, { ok: false, message: '当前设备不支持该功能' },
+      [['hst.HSTManager', 'joinMeeting', { userName: '张三', roomId: '8001', password: REDACTED }, { quiet: true }]], [{ title: '加入会议室失败！', icon: 'none', duration: 2000 }]],
+  ])('openHST: %s', async (_n, reply, bridge, calls, toasts) => {
     httpScript.reply('GET /hstconferenceroom/verificationConferenceRoom', () => reply)
+    fake.native.reply = bridge
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     const { shell } = makeShell()
     shell.load()
     await shell.joinMeeting({ id: 'r1', name: '张三' })
     expect(httpScript.queries.at(-1)).toEqual({ id: 'r1' })
-    expect(fake.native.calls.map((c) => c.args[0] as string).length).toBe(calls.length)
-    if (calls.length) expect(fake.native.calls[0].args.slice(0, 2)).toEqual(['HSTManager', 'joinMeeting'])
+    expect(fake.native.calls.map((c) => c.args)).toEqual(calls)
     expect(shellModule.showToast.mock.calls.map((c) => c[0]).filter((t: any) => t.title !== '请开启存储权限')).toEqual(toasts)
+    expect(JSON.stringify(log.mock.calls)).not.toContain('pw-77')
   })
 })
 

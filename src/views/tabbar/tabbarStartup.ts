@@ -16,11 +16,13 @@ import { Actions, Events, Mutations, StorageKeys } from '@/common/keys'
 import { chatUrl, workflowUrl } from '@/appObject'
 import { appContext } from '@/appContext'
 import { lazyModule } from '@/utils/lazyModule'
+import { joinMeeting } from '@/platform/bridges'
 
 export const REAL_NAME_DELAY = 500
 export const WORKFLOW_DELAY = 500
 export const CHAT_DELAY = 100
 export const HAND_OVER_DELAY = 10
+export const JOIN_MEETING_FAILED = '加入会议室失败！'
 export type TabKey = 'index' | 'xiaoxi' | 'wode'
 
 export interface MsgSession {
@@ -212,9 +214,13 @@ export function createTabbarShell(parts: ShellParts = {}) {
         return
       }
       const room = res.data ?? {}
-      await platform.native
-        .call('HSTManager', 'joinMeeting', { userName: String(p?.name ?? ''), roomNumber: String(room.hysId ?? ''), password: String(room.hysPassword ?? '') })
-        .catch((e: unknown) => console.log('加入会议失败', errText(e)))
+      try {
+        await joinMeeting(String(p?.name ?? ''), String(room.hysId ?? ''), String(room.hysPassword ?? ''))
+      } catch {
+        // The error carries nothing worth logging; the user gets the meeting entries' own text.
+        console.log('加入会议失败')
+        showToast({ title: JOIN_MEETING_FAILED, icon: 'none', duration: 2000 })
+      }
     },
 
     /** The page's load, steps in their fixed order; answers once the synchronous part ran. */

@@ -4,6 +4,7 @@ import contacts from './contacts'
 import deptChat from './dept-chat'
 import groups from './groups'
 import meetings from './meetings'
+import notices from './notices'
 
 /** Instant messaging: sessions and messages, friends and groups, complaints, meeting rooms, and the older group chats. */
 const messaging: FastifyPluginAsync = async (app) => {
@@ -12,6 +13,7 @@ const messaging: FastifyPluginAsync = async (app) => {
   await app.register(deptChat)
   await app.register(groups)
   await app.register(meetings)
+  await app.register(notices)
 }
 
 export default messaging

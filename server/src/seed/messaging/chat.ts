@@ -6,7 +6,7 @@ import type { Seed } from '../index'
 import { seedFile } from '../helpers'
 import { silentMp3 } from '../events/event-types'
 import { clockNow, nowText } from '../../clock'
-import { BUSINESS, COLLECTED, DEPT_MEMBER, FRIEND, GROUP, GROUP_MEMBER, MSG, createStore } from '../../handlers/messaging/store'
+import { COLLECTED, DEPT_MEMBER, FRIEND, GROUP, GROUP_MEMBER, MSG, createStore } from '../../handlers/messaging/store'
 
 const RESIDENT = 2
 const GRID = 4
@@ -80,10 +80,7 @@ export function seedMessaging(app: FastifyInstance): void {
   store.add(helpChat, VOLUNTEER, { msgType: '文本', msgContent: '周末有志愿服务活动，欢迎报名', msgParameter: '' }, now - 2 * HOUR)
   const dept = store.resolve(GRID, '部门群聊', 40)
   store.add(dept, OFFICIAL, { msgType: '文本', msgContent: '请各位本周五前报送工作台账', msgParameter: '' }, now - 5 * HOUR)
-  const business = store.resolve(OFFICIAL, BUSINESS, OFFICIAL)
-  store.add(business, '', { msgType: '工作通知', msgContent: '您有一条新的工作通知：关于开展安全生产检查的通知', msgParameter: JSON.stringify({ id: 1 }) }, now - 6 * HOUR)
-  store.add(business, '', { msgType: '会议通知', msgContent: '您有一个会议将于明天上午九点召开', msgParameter: '8001' }, now - 4 * HOUR)
-  store.add(business, '', { msgType: '工作审批', msgContent: '您有一条待审批的请假申请', msgParameter: JSON.stringify({ id: 1, flowName: '请假申请' }) }, now - HOUR)
+  // The official's business notices are their own seed (business.ts).
   // What one collected is read already.
   const collected = store.resolve(RESIDENT, COLLECTED, RESIDENT)
   const kept = [

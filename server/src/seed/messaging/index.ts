@@ -1,5 +1,6 @@
 import type { Seed } from '../index'
 import { messagingSeed } from './chat'
 import { teamCallSeed } from './meetings'
+import { businessNoticeSeed } from './business'
 
-export default [messagingSeed, teamCallSeed] satisfies Seed[]
+export default [messagingSeed, teamCallSeed, businessNoticeSeed] satisfies Seed[]

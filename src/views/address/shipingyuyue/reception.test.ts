@@ -38,7 +38,9 @@ describe('reception entry', () => {
 
 describe('reception rooms', () => {
   function setup(user: object | null, reply: any = { ok: true }, settings = SETTINGS) {
-    const f = createFakeServices({ storage: user ? { userInfo: JSON.stringify(user) } : {} })
+    const device = createFakePlatform({ storage: user ? { userInfo: JSON.stringify(user) } : {} })
+    setPlatform(device)
+    const f = createFakeServices({ device })
     const seen: unknown[] = []
     f.device.native.reply = (_c: string, _m: string, args: unknown) => {
       seen.push(args)
@@ -61,10 +63,11 @@ describe('reception rooms', () => {
     await page.call('10480')
     await page.call('10482')
     expect(seen).toEqual([
-      { userName, roomNumber: '10480', password: '246810' },
-      { userName, roomNumber: '10482', password: '246810' },
+      { userName, roomId: '10480', password: '246810' },
+      { userName, roomId: '10482', password: '246810' },
     ])
-    expect(f.device.native.calls.map((c) => c.args.slice(0, 2))).toEqual([['HSTManager', 'joinMeeting'], ['HSTManager', 'joinMeeting']])
+    expect(f.device.native.calls.map((c) => c.args.slice(0, 2))).toEqual([['hst.HSTManager', 'joinMeeting'], ['hst.HSTManager', 'joinMeeting']])
+    expect(f.device.native.calls.every((c) => (c.args[3] as { quiet?: boolean })?.quiet === true)).toBe(true)
     expect(f.log).toEqual([])
   })
 

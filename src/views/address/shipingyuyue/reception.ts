@@ -1,6 +1,7 @@
 // Video reception: the reception office's number, the entry check before the
 // room list, and joining a room through the app shell's meeting manager.
 import { readUser, type Services } from '@/services/ports'
+import { joinMeeting } from '@/platform/bridges'
 
 export interface ReceptionSettings {
   /** The reception office's landline, shown and dialled on the entry page. */
@@ -48,7 +49,7 @@ export function createReceptionEntry(s: Pick<Services, 'nav' | 'device'>, deps: 
   return { number: settings.number, call, gotoNext }
 }
 
-export function createRoomList(s: Pick<Services, 'ui' | 'device' | 'storage'>, settings: ReceptionSettings = receptionSettings()) {
+export function createRoomList(s: Pick<Services, 'ui' | 'storage'>, settings: ReceptionSettings = receptionSettings()) {
   const failed = () => s.ui.showToast({ title: JOIN_FAILED, icon: 'none', duration: 2000 })
 
   async function call(roomId: string): Promise<void> {
@@ -59,14 +60,11 @@ export function createRoomList(s: Pick<Services, 'ui' | 'device' | 'storage'>, s
     }
     const user = readUser<{ userName?: unknown }>(s.storage)
     const userName = user ? String(user.userName ?? '') || '-' : '-'
-    let ok = false
     try {
-      const r = await s.device.native.call('HSTManager', 'joinMeeting', { userName, roomNumber: String(roomId), password: settings.password })
-      ok = !!r?.ok
+      await joinMeeting(userName, String(roomId), settings.password)
     } catch {
-      ok = false
+      failed()
     }
-    if (!ok) failed()
   }
 
   return { rooms: ROOMS, call }
