@@ -196,7 +196,7 @@ export const routes: RouteRow[] = [
   { path: '/views/msg/msgDetail', meta: {}, window: { navigationBarTitleText: '人员信息' } },
   { path: '/views/msg/dialogue', meta: {}, window: { navigationStyle: 'custom' } },
   { path: '/views/live/index', meta: {}, window: { navigationBarTitleText: '直播互动' } },
-  { path: '/views/live/shenqing', meta: {}, window: { navigationBarTitleText: '直播申请', titleNView: { buttons: [{ text: '\ue019', fontSrc: '/static/iconfont-new.ttf', fontSize: '16px' }] } } },
+  { path: '/views/live/shenqing', meta: {}, window: { navigationBarTitleText: '直播申请', titleNView: { buttons: [{ text: '\ue019', fontSrc: '/static/iconfont-new.ttf', fontSize: '16px', page: '/views/live/apply' }] } } },
   { path: '/views/live/wode', meta: {}, window: { navigationBarTitleText: '我的直播' } },
   { path: '/views/live/apply', meta: {}, window: { navigationBarTitleText: '新建直播申请' } },
   { path: '/views/live/vod', meta: {}, window: { navigationBarTitleText: '直播历史' } },

@@ -92,6 +92,8 @@ export const PAGE_LEVELS: Readonly<Record<string, 1 | 2>> = {
   'views/falvfuwu/gongzhengfuwu/wodegongzheng': 1,
   'views/falvfuwu/gongzhengfuwu/gongzhengfuwuSubmitState': 1,
   'views/msg/dialogue': 1,
+  // The live application form, from the list's title-bar button
+  'views/live/apply': 1,
 }
 
 /** The level a page opens at: 0 when anyone may open it. */
