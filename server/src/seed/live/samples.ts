@@ -12,7 +12,8 @@ const PORTAL_ASSETS = join(dirname(fileURLToPath(import.meta.url)), '../portal/a
 
 // Fixed paths, so the replay menu entry and the browser tests can name them.
 export const LIVE_COVERS = ['e1/ce0000000000000000000000000a01.jpg', 'e1/ce0000000000000000000000000a02.jpg', 'e1/ce0000000000000000000000000a03.jpg']
-export const LIVE_CLIPS = ['e1/ce0000000000000000000000000b01.webm', 'e1/ce0000000000000000000000000b02.webm', 'e1/ce0000000000000000000000000b03.webm']
+// One clip per replay, so the one playing is the only one marked.
+export const LIVE_CLIPS = [1, 2, 3, 4, 5].map((n) => `e1/ce0000000000000000000000000b0${n}.webm`)
 
 /** The resident 李明 (user 2) anchors the sample rooms; the grid worker 张伟 (user 4) two more. */
 export const ANCHOR = { userId: 2, userName: '李明' }
@@ -57,13 +58,13 @@ function seedReplays(app: FastifyInstance): void {
   FILE_IDS.forEach((FileId, i) => {
     app.records.insert(L.vod, {
       userId: ANCHOR.userId, streamId: i < 2 ? LECTURE_STREAM : 'live_2_old', FileId,
-      BasicInfo: { Name: `直播回看 ${i + 1}`, MediaUrl: downfile(app, LIVE_CLIPS[i % 2]), CreateTime: created[i], Type: 'webm' },
+      BasicInfo: { Name: `直播回看 ${i + 1}`, MediaUrl: downfile(app, LIVE_CLIPS[i]), CreateTime: created[i], Type: 'webm' },
     }, 'id', 'number')
   })
   // Local replays of the lecture room; one was never counted.
   const local: Doc[] = [
-    { roomid: String(LECTURE_ROOM), playid: 'local-1', title: '法律讲堂第一期', playadd: downfile(app, LIVE_CLIPS[2]), scTime: shanghaiTime(2026, 12, 18, 19, 30), visitsNum: 12, content: '', zt: '1', kind: 'local' },
-    { roomid: String(LECTURE_ROOM), playid: 'local-2', title: '法律讲堂第二期', playadd: downfile(app, LIVE_CLIPS[0]), scTime: shanghaiTime(2026, 12, 25, 9, 5, 7), visitsNum: null, content: '', zt: '1', kind: 'local' },
+    { roomid: String(LECTURE_ROOM), playid: 'local-1', title: '法律讲堂第一期', playadd: downfile(app, LIVE_CLIPS[3]), scTime: shanghaiTime(2026, 12, 18, 19, 30), visitsNum: 12, content: '', zt: '1', kind: 'local' },
+    { roomid: String(LECTURE_ROOM), playid: 'local-2', title: '法律讲堂第二期', playadd: downfile(app, LIVE_CLIPS[4]), scTime: shanghaiTime(2026, 12, 25, 9, 5, 7), visitsNum: null, content: '', zt: '1', kind: 'local' },
   ]
   const saved = local.map((d) => app.records.insert(L.playback, d, 'id', 'number'))
 
