@@ -364,7 +364,7 @@ const ROUTES: Route[] = [
   { path: 'views/live/wode' },
   { path: 'views/live/vod', query: LIVE_REPLAYS },
   { path: 'views/live/vod', query: { ...LIVE_REPLAYS, streamId: 'null' } },
-  { path: 'views/live/shenqing' },
+  { path: 'views/live/shenqing', refused: OUT },
   { path: 'views/live/apply' },
 ]
 
