@@ -15,7 +15,7 @@ beforeEach(() => { vi.spyOn(services.ui, 'toast').mockClear() })
 describe('live pages over the native bridge', () => {
   it.each([
     ['the viewer', 'views/live/index', '.live-room', 'audienceJoinRoom', { anchor: 'a3', userId: '2' }],
-    ['the anchor', 'views/live/wode', '.live-mine__row .van-button--primary:not(.van-button--plain)', 'anchorJoinRoom', { anchorId: '2', userId: '2', roomId: '3' }],
+    ['the anchor', 'views/live/wode', '.live-mine__row .live-mine__btn--air', 'anchorJoinRoom', { anchorId: '2', userId: '2', roomId: '3' }],
   ])('%s: the call is quiet, its tokens masked; a missing class gives the page\'s own toast', async (_n, path, tap, method, args) => {
     reply('get', '/live/lite/liveRooms', ok([{ id: 3, live: '1', pushUrl: '', anchor: 'a3', name: '讲堂' }]))
     reply('post', '/live/livewill/pages', ok({ rows: [{ id: 3, name: '讲堂', enable: '1', canlive: '1', anchor: '2' }], counts: 1 }))
