@@ -1,6 +1,6 @@
 // 我的直播 as the shell opens it: paging to the end, the flag line, going on air per platform, sharing.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fail, ok, reply } from '../../../tests/helpers/msw'
+import { api, fail, http, HttpResponse, ok, reply, server } from '../../../tests/helpers/msw'
 import { idle, openPage, useFakeClock } from '../../../tests/helpers'
 import { createFakePlatform } from '@/platform/fake'
 import { anchorJoinRoom, bridgeSettings } from '@/platform/bridges'
@@ -30,8 +30,12 @@ beforeEach(() => {
 })
 
 async function open(pages: unknown[], opts: { platform?: 'android' | 'ios' | 'web'; loggedIn?: boolean } = {}) {
-  let n = 0
-  const seen = reply('post', '/live/livewill/pages', () => pages[Math.min(n++, pages.length - 1)] as object)
+  const seen: Request[] = []
+  server.use(http.post(api('/live/livewill/pages'), ({ request }) => {
+    seen.push(request.clone())
+    const a = pages[Math.min(seen.length - 1, pages.length - 1)]
+    return a instanceof Response ? a : HttpResponse.json(a as object)
+  }))
   const storage: Record<string, unknown> = opts.loggedIn === false ? {} : { ...TOKENS, userInfo: JSON.stringify(USER) }
   const ctx = await openPage('views/live/wode', {}, { platform: createFakePlatform({ storage, system: { platform: opts.platform ?? 'android' } }) })
   await idle()
@@ -54,7 +58,11 @@ describe('my live rooms', () => {
     ['a refusal', fail('无权访问')],
     ['a server error', new Response('{}', { status: 500 })],
   ])('ends in the error state on %s, not in a spinner', async (_n, answer) => {
+    // The HTTP client reports a failed call on the console.
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const { wrapper, cards } = await open([answer])
+    expect(warn).toHaveBeenCalledTimes(answer instanceof Response ? 1 : 0)
+    warn.mockRestore()
     expect(cards()).toHaveLength(0)
     expect(wrapper.text()).toContain('加载失败，点击重试')
   })

@@ -11,9 +11,9 @@ const form = async (r: Request) => Object.fromEntries(new URLSearchParams(await 
 
 function serve(o: { byStream?: unknown; byUser?: unknown; local?: unknown } = {}) {
   return {
-    byStream: reply('post', '/system/server/vodPage', (o.byStream ?? ok([cloud('5285890812345678', 1)])) as object),
-    byUser: reply('get', '/live/lite/vod', (o.byUser ?? { Response: { MediaInfoSet: [cloud('5285890800012345', 2), cloud('5285890912345678', 3)] } }) as object),
-    local: reply('get', '/live/liveplayback/bdList/:roomId', (o.local ?? ok([local(7, null), local(8, 4)])) as object),
+    byStream: reply('post', '/system/server/vodPage', (o.byStream ?? ok([cloud('5285890812345678', 1)])) as never),
+    byUser: reply('get', '/live/lite/vod', (o.byUser ?? { Response: { MediaInfoSet: [cloud('5285890800012345', 2), cloud('5285890912345678', 3)] } }) as never),
+    local: reply('get', '/live/liveplayback/bdList/:roomId', (o.local ?? ok([local(7, null), local(8, 4)])) as never),
     plays: reply('post', '/live/liveplayback/liveBrowsing', async ({ request }) => ok({ visitsNum: 40 + Number((await form(request)).visitsNum ?? 0) })),
     comments: reply('post', '/volunteer/vecomment/commentInfo', ok({ id: 1, islike: false, like: [], comment: [], timestamp: '' })),
   }
