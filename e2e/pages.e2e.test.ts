@@ -51,6 +51,9 @@ const AID_GROUP = '农民工请求支付劳动报酬或者请求工伤赔偿的'
 const AID_FORM = { name: '张&三=#%"', idcard: '11010119880506003X', yuanzhuShixiang: '民事案件', buzhuleibie: 1, isTedingshenqinren: 1, tel: '13912345678' }
 const AID_RECORD = { id: 1, ...AID_FORM, isTedingshenqinren: '1', tedingshenqinren: AID_GROUP, attCailiao: '[]', isZhipai: 0, createTime: '2026-12-20 09:12:05' }
 
+// The lecture room's replays, as the live menu opens them.
+const LIVE_REPLAYS = { name: '法律讲堂', id: '2', roomId: '3', cover: 'e1/ce0000000000000000000000000a03.jpg', streamId: 'live_2_3' }
+
 const ROUTES: Route[] = [
   { path: 'views/tabbar/tabbar' },
   { path: 'views/main/pages/webview', query: { url: '{origin}/tinghe/yhxy.html', title: '用户协议' } },
@@ -360,6 +363,13 @@ const ROUTES: Route[] = [
   { path: 'views/znbmmain/tongji/index', as: ['ganbu01'] },
   { path: 'views/xinwenzixun/pages/list', query: { typeId: '3', typeList: JSON.stringify([{ id: 1, name: '城市要闻' }, { id: 3, name: '平安&建设#' }]) } },
   { path: 'views/xinwenzixun/pages/search' },
+  { path: 'views/live/index' },
+  { path: 'views/live/play', query: { url: '{origin}/static/video/news-clip.webm' } },
+  { path: 'views/live/wode' },
+  { path: 'views/live/vod', query: LIVE_REPLAYS },
+  { path: 'views/live/vod', query: { ...LIVE_REPLAYS, streamId: 'null' } },
+  { path: 'views/live/shenqing', refused: OUT },
+  { path: 'views/live/apply' },
 ]
 
 const ASSET = /\/static\/|\.(png|jpe?g|gif|svg|webp|ttf|woff2?|otf|mp3|wav)(\?|$)/i

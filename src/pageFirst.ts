@@ -76,4 +76,8 @@ export const FIRST = {
   notaryList: ((_q, user) => postJson('/vqfuwugongzheng/mylist', {
     dir: 'desc', sort: 'createTime', page: 1, size: 10, parameters: { shenqingState: null, createUserId: user?.userId ?? 0 },
   })) as FirstLoader,
+  /** 我的直播: the rooms the caller may host, newest first. */
+  liveRooms: (() => postJson('/live/livewill/pages', { page: 1, size: 10, sort: 'id', dir: 'desc', parameters: {} })) as FirstLoader,
+  /** 直播申请: the caller's applications, newest first. */
+  liveApplications: (() => postJson('/live/liveapply/page', { page: 1, size: 10, sort: 'id', dir: 'desc', parameters: {} })) as FirstLoader,
 }

@@ -22,6 +22,12 @@ export const PRIVACY_HTML = page('隐私政策', [
   '正式部署时，请由平台运营方替换为经过审定的隐私政策全文。',
 ])
 
+// The sample live share page: what a shared room link opens outside the app.
+export const LIVE_SHARE_HTML = page('直播分享', [
+  '这是一个直播间的分享页面，由本地演示服务器提供。',
+  '请在澄邻汇 App 的“直播互动”中打开这个直播间观看。',
+])
+
 function clientIp(ip: string): string {
   return ip.startsWith('::ffff:') ? ip.slice(7) : ip
 }
@@ -43,6 +49,8 @@ export async function installSite(app: FastifyInstance, config: Config): Promise
   for (const path of ['/docs/privacy.html', `/${config.tenant}/yszc.html`]) {
     app.get(path, async (_request, reply) => reply.type('text/html; charset=utf-8').send(PRIVACY_HTML))
   }
+
+  app.get(`/${config.tenant}/live/share.html`, async (_request, reply) => reply.type('text/html; charset=utf-8').send(LIVE_SHARE_HTML))
 
   const root = resolve(config.staticDir)
   if (existsSync(resolve(root, 'index.html'))) {

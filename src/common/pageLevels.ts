@@ -96,6 +96,8 @@ export const PAGE_LEVELS: Readonly<Record<string, 1 | 2>> = {
   'views/haoShiTongDuoRenHuiYi/index': 1,
   'views/onlineConference/index': 1,
   'views/teamcall/index': 1,
+  // The live application form, from the list's title-bar button
+  'views/live/apply': 1,
 }
 
 /** The level a page opens at: 0 when anyone may open it. */

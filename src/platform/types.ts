@@ -175,7 +175,8 @@ export interface PhoneFacility {
 }
 
 export interface ShareFacility {
-  share(opts: { provider?: string; title?: string; summary?: string; href?: string; imageUrl?: string; scene?: string }): Promise<{ ok: boolean; message?: string }>
+  /** `type`: the share kind of the chat apps (0 a web page, 2 … as the provider defines). */
+  share(opts: { provider?: string; title?: string; summary?: string; href?: string; imageUrl?: string; scene?: string; type?: number }): Promise<{ ok: boolean; message?: string }>
   setClipboard(text: string): Promise<void>
 }
 

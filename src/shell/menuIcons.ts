@@ -95,6 +95,11 @@ export const MENU_ICONS: Record<string, string> = {
   'icon-fenlei': 'filter-o',
   'icon-shangbao': 'balance-list-o',
   'icon-jiufen': 'coupon-o',
+  // live rooms, replays and applications
+  'icon-zhibohudong': 'play-circle-o',
+  'icon-wodezhibo': 'volume-o',
+  'icon-zhibolishi': 'replay',
+  'icon-zhiboshenqing': 'add-square',
 }
 
 /** The Vant icon of a menu entry's icon class ("icon-x", maybe followed by colour classes). */

@@ -19,4 +19,5 @@ export default async function handlers(app: FastifyInstance): Promise<void> {
   await app.register(import('./volunteers/index'))
   await app.register(import('./messaging/index'))
   await app.register(import('./legal-services/index'))
+  await app.register(import('./live/index'))
 }

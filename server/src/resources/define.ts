@@ -106,6 +106,8 @@ export interface ResourceDef {
   without?: ('page' | 'get' | 'list')[]
   /** Path of the save under the prefix; default "/save". */
   savePath?: string
+  /** Path of the paged list under the prefix; default "/page". */
+  pagePath?: string
   /** How createTime and updateTime are written: "YYYY-MM-DD HH:mm:ss" (default) or milliseconds. */
   stamp?: 'text' | 'millis'
   /** The reply of a save: the saved record (default), or a message with data null and the id in `pra`. */

@@ -170,7 +170,7 @@ export function registerResource(app: FastifyInstance, def: ResourceDef): void {
 
   for (const prefix of prefixes) {
     if (!without.has('page')) {
-      app.post(`${prefix}/page`, route({ public: publicRead, body: pageBodySchema }), async (request) => {
+      app.post(prefix + (def.pagePath ?? '/page'), route({ public: publicRead, body: pageBodySchema }), async (request) => {
         const ctx = ctxOf(request)
         guard(ctx, 'read')
         const q = readPageQuery(request.body)

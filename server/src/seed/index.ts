@@ -13,6 +13,7 @@ import tasks from './tasks/index'
 import legalServices from './legal-services/index'
 import volunteers from './volunteers/index'
 import messaging from './messaging/index'
+import live from './live/index'
 
 export interface SeedContext {
   app: FastifyInstance
@@ -41,6 +42,7 @@ export const seeds: Seed[] = [
   ...legalServices,
   ...volunteers,
   ...messaging,
+  ...live,
 ]
 
 export function runSeeds(app: FastifyInstance, list: Seed[] = seeds): string[] {

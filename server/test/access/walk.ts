@@ -1,6 +1,7 @@
 import type { FastifyInstance, InjectOptions } from 'fastify'
 import { DEMO_CARD, SAMPLE_EVENT_GUID } from '../../src/seed/events/event-types'
 import { API, build, call, login, type Session } from '../helper'
+import { FILE_IDS as LIVE_FILE_IDS, LIVE_COVERS } from '../../src/seed/live/samples'
 
 /** The demo roles of the walk, in the columns' order: the column name and the account (null: logged out). */
 export const ROLES: Array<[string, string | null]> = [
@@ -190,6 +191,15 @@ const PROBES: Record<string, (app: FastifyInstance) => Probe> = {
   'GET /zongzhi/vqzzqunfangduiwu/duiwu': () => ({ method: 'GET', url: '/zongzhi/vqzzqunfangduiwu/duiwu?oid=1' }),
   'POST /hst/meeting/create-meeting-room': () => ({ method: 'POST', url: '/hst/meeting/create-meeting-room', payload: { name: '走查' } }),
   'POST /zongzhi/vqzzqunfangduiwu/convert': () => ({ method: 'POST', url: '/zongzhi/vqzzqunfangduiwu/convert?ids=11' }),
+  // Live room 2 may go on air, and 李明 is its anchor.
+  'GET /liveroom/roomId/:id': () => ({ method: 'GET', url: '/liveroom/roomId/2' }),
+  'GET /live/lite/vod': () => ({ method: 'GET', url: '/live/lite/vod?userId=2' }),
+  'POST /live/liveplayback/liveBrowsing': () => ({ method: 'POST', url: '/live/liveplayback/liveBrowsing', payload: { roomid: '2', playid: LIVE_FILE_IDS[0] } }),
+  'POST /live/liveapply/save': () => ({
+    method: 'POST', url: '/live/liveapply/save',
+    payload: { name: '走查', cover: LIVE_COVERS[0], introduce: '走查', anchorNickName: '走查', address: '走查', beginDate: '2027-01-01 10:00', endDate: '2027-01-01 11:00' },
+  }),
+  'POST /__demo__/live/review': () => ({ method: 'POST', url: '/__demo__/live/review', payload: { id: '1', status: '1' } }),
 }
 
 /** Routes that may end the walking session; walked last, in this order. */
