@@ -167,6 +167,12 @@ const PROBES: Record<string, (app: FastifyInstance) => Probe> = {
   'POST /hstconferenceroom/saveConferenceRoom': () => ({ method: 'POST', url: '/hstconferenceroom/saveConferenceRoom', payload: { hysName: '走查' } }),
   'POST /vqfuwulawyyuanzhu/page': () => ({ method: 'POST', url: '/vqfuwulawyyuanzhu/page', payload: pageOf({ createUserId: 2 }) }),
   'POST /vqfuwulawyyuanzhu/save': () => ({ method: 'POST', url: '/vqfuwulawyyuanzhu/save', payload: { id: '1', name: '走查', zhuangtai: '0' } }),
+  'POST /msg/msgmain/msglist': () => ({ method: 'POST', url: '/msg/msgmain/msglist', payload: { groupType: 'GroupChat', groupId: '101', id: '0', pageSize: '20' } }),
+  'POST /msg/msgmain/setmsgread': () => ({ method: 'POST', url: '/msg/msgmain/setmsgread', payload: { groupType: 'GroupChat', groupId: '101', ids: '' } }),
+  'GET /msg/groupmain/groupyz/:groupId': () => ({ method: 'GET', url: '/msg/groupmain/groupyz/101' }),
+  'POST /msg/msgmain/GroupIds': () => ({ method: 'POST', url: '/msg/msgmain/GroupIds', payload: { groupName: '调度中心' } }),
+  'POST /msg/msgmain/sendchat': () => ({ method: 'POST', url: '/msg/msgmain/sendchat', payload: { groupId: '2,8', userId: '8', chatType: 'text', chatText: '走查' } }),
+  'POST /volunteer/vevoluntarygroup/allInfo': () => ({ method: 'POST', url: '/volunteer/vevoluntarygroup/allInfo', payload: { userId: '8' } }),
 }
 
 /** Routes that may end the walking session; walked last, in this order. */

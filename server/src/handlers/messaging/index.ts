@@ -3,6 +3,7 @@ import chat from './chat'
 import contacts from './contacts'
 import deptChat from './dept-chat'
 import groups from './groups'
+import older from './older'
 
 /** Instant messaging: sessions and messages, friends and groups, complaints, meeting rooms, and the older group chats. */
 const messaging: FastifyPluginAsync = async (app) => {
@@ -10,6 +11,7 @@ const messaging: FastifyPluginAsync = async (app) => {
   await app.register(contacts)
   await app.register(deptChat)
   await app.register(groups)
+  await app.register(older)
 }
 
 export default messaging

@@ -1,4 +1,8 @@
 import type { Seed } from '../index'
 import { messagingSeed } from './chat'
+import { olderMessagingSeed } from './older'
+import { seedMessageMenus } from './menus'
 
-export default [messagingSeed] satisfies Seed[]
+const menus: Seed = { name: 'messaging-menus', run: ({ app }) => seedMessageMenus(app) }
+
+export default [messagingSeed, olderMessagingSeed, menus] satisfies Seed[]
