@@ -32,7 +32,7 @@ describe('native bridge in a browser', () => {
   })
 
   it.each([
-    ['pwd', true], ['newPassword', true], ['secretKey', true], ['accessToken', true], ['sign', true], ['UserSig', true],
+    ['pwd', true], ['newPassword', true], ['SDKAPPID', true], ['secretKey', true], ['accessToken', true], ['sign', true], ['UserSig', true],
     ['userName', false], ['fileName', false], ['roomNumber', false],
   ])('treats %s as secret: %s', (name, secret) => {
     expect((redact({ [name]: 'v' }) as Record<string, unknown>)[name]).toBe(secret ? REDACTED : 'v')

@@ -1,6 +1,6 @@
 // Argument records may carry passwords or keys (a meeting password, a signed
 // user id); anything named like a secret is masked before it is recorded.
-const SECRET_NAME = /pass(word)?|pwd|secret|key|token|sign|usersig|credential/i
+const SECRET_NAME = /pass(word)?|pwd|secret|key|token|sign|usersig|credential|sdkappid/i
 
 export const REDACTED = '***'
 
