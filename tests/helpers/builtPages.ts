@@ -12,7 +12,7 @@ export const SCREENLESS = ['/views/sys/phoneVerification', '/views/liyuan/index'
 
 /** Areas not built yet: [what, route prefixes]. A prefix ending in "/" is a folder, otherwise one page. */
 export const NOT_BUILT: Array<[string, string[]]> = [
-  ['messaging, calls and live streaming', ['/views/msg/', '/views/sys/contactAdmin',
+  ['messaging, calls and live streaming', ['/views/sys/contactAdmin',
     '/views/live/', '/views/teamcall/', '/views/onlineConference/', '/views/haoShiTongDuoRenHuiYi/']],
   ['date picker of the older component kit', ['/components/kavimex-ui/']],
 ]

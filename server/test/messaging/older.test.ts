@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useApp } from '../helper'
+import { useApp, type Session } from '../helper'
 
 // Samples: 李明 (2) and 孙丽 (8) chat as "2,8"; 邻里议事群 (GroupChat 101) holds 李明, 张伟, 孙丽 with 21 unread for 李明;
 // 楼栋管理群 (102) not 李明; 刘洋 (5) is of unit and department 40 and reads 城关街道 (DwChat 10); 周强 (9) notary staff.
@@ -68,7 +68,7 @@ describe('older message groups', () => {
     const grid = await api.login('wangge01')
     const msg = (userId: number, groupType: string, groupId: unknown, extra: Record<string, unknown> = {}) =>
       ({ userId, groupType, groupId, groupName: 'x', chatType: 'text', chatText: '好的', ...extra })
-    const cases: Array<[string, ReturnType<typeof msg>, string | undefined, string]> = [
+    const cases: Array<[string, ReturnType<typeof msg>, Session | undefined, string]> = [
       ['own unit', msg(5, 'DwChat', 40), official, '0'],
       ['another unit he reads', msg(5, 'DwChat', 10), official, '1'],
       ['own department', msg(5, 'BmChat', 40), official, '0'],
