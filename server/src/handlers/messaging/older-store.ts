@@ -154,10 +154,10 @@ export function createOlderStore(app: FastifyInstance) {
       rows.push({
         groupType: g.groupType, groupId: g.groupId, groupName: nameFor(me, g.groupType, g.groupId, g.groupName), wd,
         id: last?.id ?? 0, msgType: last?.msgType ?? '', msgInfo: last?.msgInfo ?? '', msgParameter: last?.msgParameter ?? '',
-        msgState: last?.msgState ?? '1', createRyName: last?.createRyName ?? '', createTime: last?.createTime ?? 0,
+        msgState: last?.msgState ?? '1', createRyName: last?.createRyName ?? '', createTime: last ? last.createTime : ('' as number | ''),
       })
     }
-    return rows.sort((a, b) => b.createTime - a.createTime)
+    return rows.sort((a, b) => (Number(b.createTime) || 0) - (Number(a.createTime) || 0))
   }
 
   function add(groupType: string, groupId: string, from: number, m: Partial<OldMsg>, at = clockNow()): OldMsg {
