@@ -48,7 +48,7 @@ describe('older messaging', () => {
     await page.locator('.van-grid-item', { hasText: '消息' }).first().click()
     await page.waitForURL(/views\/msg\/index/)
     const row = page.locator('.groups-row', { hasText: '邻里议事群' })
-    await expect.poll(() => row.locator('.van-badge').textContent()).toBe('21')
+    await expect.poll(() => row.locator('.groups-row__badge').textContent()).toBe('21')
     // A workflow's title with markup shows as text.
     expect(await page.locator('.groups-row', { hasText: '东湖志愿服务队' }).locator('.groups-row__line').textContent()).toBe('<i>志愿</i>服务申请 & 审批')
 
@@ -63,8 +63,8 @@ describe('older messaging', () => {
     // Back on the list, the group is read; the tab keeps the list's last count.
     await page.locator('.app-bar [aria-label="返回"]').click()
     await page.waitForURL(/views\/msg\/index/)
-    await expect.poll(() => row.locator('.van-badge').count()).toBe(0)
-    const total = (await page.locator('.groups-row .van-badge').allTextContents()).reduce((n, t) => n + Number(t), 0)
+    await expect.poll(() => row.locator('.groups-row__badge').count()).toBe(0)
+    const total = (await page.locator('.groups-row__badge').allTextContents()).reduce((n, t) => n + Number(t), 0)
     expect(total).toBeGreaterThan(0)
     await page.goBack()
     await page.goBack()

@@ -44,7 +44,7 @@ describe('the message groups list', () => {
     expect(wrapper.findAll('.groups-row__line').map((e) => e.text())).toEqual(['好<b>x</b>', '[图片]', '张伟撤回了一条消息'])
     expect(wrapper.find('.groups-row__line img').attributes('src')).toBe('static/images/face/emotion_001.png')
     expect(wrapper.findAll('.groups-row__time').map((e) => e.text())[1]).toBe('2020-01-02')
-    expect(wrapper.findAll('.groups-row .van-badge').map((b) => b.text())).toEqual(['3', '4'])
+    expect(wrapper.findAll('.groups-row__badge').map((b) => b.text())).toEqual(['3', '4'])
     expect(raisedOf(spy)).toEqual([{ data: 7 }])
     await wrapper.findAll('.groups-row')[0].trigger('click')
     await idle()
