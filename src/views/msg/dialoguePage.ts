@@ -7,11 +7,10 @@ import { isOk } from '@/common/reply'
 import { readUser } from '@/common/session'
 import type { AudioPlayer } from '@/platform/types'
 import {
-  bubbleKind, pairId, parseObject, readGroup, sameId, type GroupSummary, type MsgMain,
+  bubbleKind, historyBody, pairId, parseObject, readGroup, sameId, type GroupSummary, type MsgMain,
 } from './records'
 
-export const SMALL_PAGE = 20
-export const LARGE_PAGE = 50
+export { SMALL_PAGE, LARGE_PAGE } from './group'
 export const TOP_SPINNER_MS = 1000
 export const IOS_REFUSED = 'iOS系统暂不支持此业务'
 export const CALL_FAILED = '请使用原生打包体验此功能！'
@@ -113,13 +112,13 @@ export function createDialoguePage(s: Services, bridges: DialogueBridges) {
     }
   }
 
-  async function cursorOf(g: GroupSummary, type: string): Promise<number | null> {
-    if (type === '聊天') return Number(g.id ?? 0) + 1
+  /** Another opener's cursor: the id of the list's last row of this group, plus 1. */
+  async function lookupCursor(g: GroupSummary): Promise<number | null> {
     const r = await s.http.get<GroupSummary[]>('/msg/msgmain/initlist?platform=member')
     if (!isOk(r)) return null
     const rows = Array.isArray(r.data) ? r.data : []
     let id = 0
-    for (const row of rows) if (sameId(row.groupId, g.groupId) || String(row.groupId) === String(g.groupId)) id = Number(row.id ?? 0)
+    for (const row of rows) if (sameId(row.groupId, g.groupId)) id = Number(row.id ?? 0)
     return id + 1
   }
 
@@ -136,10 +135,10 @@ export function createDialoguePage(s: Services, bridges: DialogueBridges) {
 
   async function loadHistory(type: string): Promise<void> {
     const g = state.group!
-    const pageSize = Number(g.wd ?? 0) > SMALL_PAGE ? LARGE_PAGE : SMALL_PAGE
-    const id = await cursorOf(g, type)
+    // A list row carries its cursor: the request leaves at once (the shell may already have sent it).
+    const id = type === '聊天' ? Number(g.id ?? 0) + 1 : await lookupCursor(g)
     if (id === null || !alive) return
-    const r = await s.http.post<{ rows?: MsgMain[] }>('/msg/msgmain/msglist', { groupType: g.groupType, groupId: g.groupId, id, pageSize })
+    const r = await s.http.post<{ rows?: MsgMain[] }>('/msg/msgmain/msglist', historyBody(g, id))
     if (!isOk(r) || !alive) return
     const rows = Array.isArray(r.data?.rows) ? r.data!.rows! : []
     const shown: MsgMain[] = []

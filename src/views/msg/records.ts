@@ -2,25 +2,9 @@
 // addresses and the rules that read them. Whatever cannot be read answers
 // null, so one bad record loses only its own page or card.
 import { textimgface, type TextNode } from '@/views/msg2'
+import { parseObject, sameId, type GroupSummary } from './group'
 
-/** A group with its latest message (a row of the groups list, or an opener's chat record). */
-export interface GroupSummary {
-  groupType: string
-  groupId: string | number
-  groupName?: string
-  id?: number | string
-  wd?: number | string
-  msgType?: string
-  msgInfo?: string
-  msgParameter?: string
-  msgState?: string
-  createRyName?: string
-  createTime?: number | string
-  receiveRyName?: string
-  receivePlatform?: string
-  receiveUserInfo?: string
-  [k: string]: unknown
-}
+export * from './group'
 
 /** One message of a group's history. */
 export interface MsgMain {
@@ -44,51 +28,6 @@ export const RECALL_TEXT = '撤回了一条消息'
 export const NEW_LINE = '以下为新消息'
 /** The send request of every group kind but the one-to-one chat. */
 export const DEPT_KINDS = ['DwChat', 'BmChat', 'GroupChat', '活动', '调度中心', '求助中心', '公证预约咨询']
-
-/** A JSON text's object, or null. */
-export function parseObject(text: unknown): Record<string, unknown> | null {
-  if (text && typeof text === 'object') return text as Record<string, unknown>
-  if (typeof text !== 'string' || text.trim() === '') return null
-  try {
-    const v = JSON.parse(text)
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null
-  } catch {
-    return null
-  }
-}
-
-/** The page query's group record; null unless it names a kind and an id. */
-export function readGroup(data: unknown): GroupSummary | null {
-  const g = parseObject(data)
-  if (!g || typeof g.groupType !== 'string' || g.groupType === '') return null
-  if (g.groupId === undefined || g.groupId === null || g.groupId === '') return null
-  if (typeof g.groupId !== 'string' && typeof g.groupId !== 'number') return null
-  return g as GroupSummary
-}
-
-/** Ids compared loosely: a number and its decimal text are equal. */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || b === undefined || b === null) return false
-  const x = String(a).trim()
-  const y = String(b).trim()
-  if (x === '' || y === '') return false
-  return x === y || (Number.isFinite(Number(x)) && Number(x) === Number(y))
-}
-
-/** A one-to-one chat's pair: the two ids as numbers, the smaller first; a group id holding "," stays. */
-export function pairId(groupId: unknown, me: unknown): string {
-  const id = String(groupId ?? '')
-  if (id.includes(',')) return id
-  const a = Number(id)
-  const b = Number(me)
-  return a <= b ? `${id},${String(me)}` : `${String(me)},${id}`
-}
-
-/** The pair's other member: the first id when it is not mine, else the second. */
-export function otherOfPair(pair: unknown, me: unknown): number {
-  const [a, b] = String(pair ?? '').split(',')
-  return sameId(a, me) ? Number(b) : Number(a)
-}
 
 /** The masked mobile number: its first three characters, "****", then its characters from the eighth on. */
 export function maskPhone(phone: unknown): string {
