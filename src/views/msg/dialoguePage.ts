@@ -42,6 +42,8 @@ export function createDialoguePage(s: Services, bridges: DialogueBridges) {
     rows: [] as MsgMain[],
     firstUnread: null as MsgMain['id'] | null,
     writable: 'no' as Writable,
+    /** The opening's requests have answered: the composer's view loads after the first rows. */
+    opened: false,
     topLoading: false,
     menu: { show: false, msg: null as MsgMain | null, x: 0, y: 0 },
     /** Counts the scrolls to the end the view owes (after drawing). */
@@ -165,6 +167,8 @@ export function createDialoguePage(s: Services, bridges: DialogueBridges) {
       await Promise.all([loadHistory(query.type ?? ''), ...checks])
     } catch {
       // a transport failure keeps what the page has
+    } finally {
+      state.opened = true
     }
   }
 
