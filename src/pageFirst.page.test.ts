@@ -34,7 +34,8 @@ function recordAll(answer: (path: string) => unknown = () => ok({ content: [], t
   return seen
 }
 
-const queryOf = (path: string): Record<string, string> => (path === '/views/ManagementPortal/house' ? { id: '3' } : path === '/views/msg2/msg' ? { data: JSON.stringify({ msgGroup: '自建群聊', msgGroupId: 1, msgGroupName: '群' }) } : {})
+const queryOf = (path: string): Record<string, string> => (path === '/views/ManagementPortal/house' ? { id: '3' } : path === '/views/msg2/msg' ? { data: JSON.stringify({ msgGroup: '自建群聊', msgGroupId: 1, msgGroupName: '群' }) }
+  : path === '/views/msg/dialogue' ? { data: JSON.stringify({ groupType: 'Chat', groupId: 8, groupName: '孙丽', id: 30, wd: 2 }), type: '聊天' } : {})
 
 describe('the first request named by a route row', () => {
   it.each(withFirst.map((r) => [r.path]))('%s asks it once, as the page would', async (path) => {

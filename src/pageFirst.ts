@@ -8,6 +8,7 @@ import { peopleFilter, peoplePageBody } from './views/member/peopleFilter'
 import { listBody as questionnaireListBody } from './views/questionnaire/indexPage'
 import { LIST_KINDS, listBody as caseListBody, workerKind, type ListKind } from './views/falvfuwu/mediate/common/appointment/listQuery'
 import { readDqMsg } from './views/msg2/records'
+import { historyBody, pairId, readGroup } from './views/msg/group'
 
 const postJson = (url: string, body: Record<string, unknown>): FirstRequest => ({ method: 'postJson', url, body })
 
@@ -63,6 +64,13 @@ export const FIRST = {
   chat: ((q) => {
     const dq = readDqMsg(q.data)
     return dq ? { method: 'post', url: '/immsg/mygrouplist', body: { group: dq.msgGroup, groupId: dq.msgGroupId } } : null
+  }) as FirstLoader,
+  /** A groups-list row's history (its cursor is in the row); other openers look the cursor up first. */
+  dialogue: ((q, user) => {
+    const g = readGroup(q.data)
+    if (!g || q.type !== '聊天' || !user) return null
+    const group = g.groupType === 'Chat' ? { ...g, groupId: pairId(g.groupId, user.userId) } : g
+    return { method: 'post', url: '/msg/msgmain/msglist', body: historyBody(group, Number(g.id ?? 0) + 1) }
   }) as FirstLoader,
   floating: (() => postJson('/vqzzliudongrenkou/page', {
     dir: 'desc', sort: 'id', page: 1, size: 10,

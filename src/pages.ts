@@ -194,7 +194,7 @@ export const routes: RouteRow[] = [
   { path: '/views/msg2/friend', meta: {}, window: { navigationStyle: 'custom' } },
   { path: '/views/sys/contactAdmin', meta: {}, window: { navigationBarTitleText: '语音通话' } },
   { path: '/views/msg/msgDetail', meta: {}, window: { navigationBarTitleText: '人员信息' } },
-  { path: '/views/msg/dialogue', meta: {}, window: { navigationStyle: 'custom' } },
+  { path: '/views/msg/dialogue', first: FIRST.dialogue, meta: {}, window: { navigationStyle: 'custom' } },
   { path: '/views/live/index', meta: {}, window: { navigationBarTitleText: '直播互动' } },
   { path: '/views/live/shenqing', first: FIRST.liveApplications, meta: {}, window: { navigationBarTitleText: '直播申请', titleNView: { buttons: [{ text: '\ue019', fontSrc: '/static/iconfont-new.ttf', fontSize: '16px', page: '/views/live/apply' }] } } },
   { path: '/views/live/wode', first: FIRST.liveRooms, meta: {}, window: { navigationBarTitleText: '我的直播' } },

@@ -12,7 +12,6 @@ export const SCREENLESS = ['/views/sys/phoneVerification', '/views/liyuan/index'
 
 /** Areas not built yet: [what, route prefixes]. A prefix ending in "/" is a folder, otherwise one page. */
 export const NOT_BUILT: Array<[string, string[]]> = [
-  ['messaging, calls and live streaming', ['/views/msg/']],
   ['date picker of the older component kit', ['/components/kavimex-ui/']],
 ]
 

@@ -200,6 +200,12 @@ const PROBES: Record<string, (app: FastifyInstance) => Probe> = {
     payload: { name: '走查', cover: LIVE_COVERS[0], introduce: '走查', anchorNickName: '走查', address: '走查', beginDate: '2027-01-01 10:00', endDate: '2027-01-01 11:00' },
   }),
   'POST /__demo__/live/review': () => ({ method: 'POST', url: '/__demo__/live/review', payload: { id: '1', status: '1' } }),
+  'POST /msg/msgmain/msglist': () => ({ method: 'POST', url: '/msg/msgmain/msglist', payload: { groupType: 'GroupChat', groupId: '101', id: '0', pageSize: '20' } }),
+  'POST /msg/msgmain/setmsgread': () => ({ method: 'POST', url: '/msg/msgmain/setmsgread', payload: { groupType: 'GroupChat', groupId: '101', ids: '' } }),
+  'GET /msg/groupmain/groupyz/:groupId': () => ({ method: 'GET', url: '/msg/groupmain/groupyz/101' }),
+  'POST /msg/msgmain/GroupIds': () => ({ method: 'POST', url: '/msg/msgmain/GroupIds', payload: { groupName: '调度中心' } }),
+  'POST /msg/msgmain/sendchat': () => ({ method: 'POST', url: '/msg/msgmain/sendchat', payload: { groupId: '2,8', userId: '8', chatType: 'text', chatText: '走查' } }),
+  'POST /volunteer/vevoluntarygroup/allInfo': () => ({ method: 'POST', url: '/volunteer/vevoluntarygroup/allInfo', payload: { userId: '8' } }),
 }
 
 /** Routes that may end the walking session; walked last, in this order. */

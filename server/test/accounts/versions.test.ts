@@ -20,6 +20,6 @@ describe('versions, points, menu', () => {
     const s = await api.login()
     expect((await api.get('/integral/igintegralincome/info', s)).body.data.zsrjf).toBe(1200)
     const menu = (await api.get('/system/menu/appmymenu', s)).body.data
-    expect(menu.filter((m: any) => m.menuLevel === 2).map((m: any) => m.menuName)).toEqual(['日常应用', '法律服务', '数据与服务', '便民服务', '新闻资讯', '直播', '志愿服务'])
+    expect(menu.filter((m: any) => m.menuLevel === 2).map((m: any) => m.menuName)).toEqual(['日常应用', '法律服务', '数据与服务', '便民服务', '新闻资讯', '直播', '志愿服务', '消息服务'])
   })
 })

@@ -77,9 +77,11 @@ describe('practice activities', () => {
     const hello = { userId: 8, groupType: '活动', groupId: 3, groupName: '周末义务植树', chatType: 'text', chatText: '大家好!我是孙丽' }
     const r = await send(hello)
     expect(r.body.code).toBe('0')
-    const [msg] = api.app.records.all('msgDeptChat')
-    expect(msg).toMatchObject({ groupType: '活动', groupId: 3, chatText: '大家好!我是孙丽', sendUserId: 8 })
-    expect(msg.receivers).toContain(4)
+    const msg = api.app.records.all('msgMain').filter((m) => m.key === '活动:3').at(-1)
+    expect(msg).toMatchObject({ groupType: '活动', groupId: '3', msgInfo: '大家好!我是孙丽', createRyId: 8, groupName: '周末义务植树' })
+    const grid = await api.login('wangge01')
+    const rows = (await api.postForm('/msg/msgmain/msglist', { groupType: '活动', groupId: 3, id: 1e9, pageSize: 5 }, grid)).body.data.rows
+    expect(rows[0].msgInfo).toBe('大家好!我是孙丽')
     expect((await send({ ...hello, userId: 2 })).status).toBe(403)
     expect((await send({ ...hello, groupId: 5 })).body.msg).toBe('您不在该群组中')
   })

@@ -2,30 +2,26 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { ok } from '../../envelope'
 import { refuse, requireSelf } from '../../auth'
 import { Fields, Id, Text, route } from '../../schemas'
-import { nowText } from '../../clock'
 import { V } from '../volunteers/common'
+import { createOlderStore } from './older-store'
+import { messageOf } from './older'
 
-export const DEPT_CHAT = 'msgDeptChat'
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
-
-// A text to one of the older groups. The "活动" group of an activity holds its signed-up users.
+// A message to one of the older groups, by the kind's write rule; the sender is the caller.
+// The "活动" group of an activity holds its signed-up users; its name is the activity's title.
 const deptChat: FastifyPluginAsyncTypebox = async (app) => {
+  const store = createOlderStore(app)
   app.post('/msg/msgmain/senddeptchat', route({
-    body: Fields({ userId: Id, groupType: Text(16), groupId: Id, groupName: Text(200), chatType: Text(16), chatText: Text(2000) }),
+    body: Fields({ userId: Id, groupType: Text(16), groupId: Id, groupName: Text(200), chatType: Text(16), chatText: Text(2000), ids: Text(2000) }),
   }), async (request) => {
     const b = request.body ?? {}
     const user = requireSelf(request, b.userId)
-    if (text(b.groupType) !== '活动') refuse('不支持的群组')
-    const a = app.records.get(V.activity, text(b.groupId))
-    if (!a) refuse('群组不存在')
-    const members = app.records.all(V.signup).filter((s) => String(s.activityId) === String(a.id))
-    if (!members.some((s) => String(s.userId) === String(user.userId))) refuse('您不在该群组中')
-    if (text(b.chatText) === '') refuse('消息内容不能为空')
-    const saved = app.records.insert(DEPT_CHAT, {
-      groupType: '活动', groupId: a.id, groupName: a.activityTitle, chatType: text(b.chatType) || 'text', chatText: text(b.chatText),
-      sendUserId: user.userId, sendUserName: user.userName, receivers: members.map((s) => s.userId), createTime: nowText(),
-    }, 'id', 'number')
+    const groupType = String(b.groupType ?? '').trim()
+    const groupId = String(b.groupId ?? '').trim()
+    if (groupType === '活动' && !app.records.get(V.activity, groupId)) refuse('群组不存在')
+    store.mayWrite(user.userId, groupType, groupId)
+    const m = messageOf(b.chatType, b.chatText)
+    const groupName = groupType === '活动' ? String(app.records.get(V.activity, groupId)?.activityTitle ?? '') : undefined
+    const saved = store.add(groupType, groupId, user.userId, { ...m, ...(groupName !== undefined ? { groupName } : {}) })
     return ok({ id: saved.id })
   })
 }

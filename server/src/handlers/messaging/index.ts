@@ -5,6 +5,7 @@ import deptChat from './dept-chat'
 import groups from './groups'
 import meetings from './meetings'
 import notices from './notices'
+import older from './older'
 
 /** Instant messaging: sessions and messages, friends and groups, complaints, meeting rooms, and the older group chats. */
 const messaging: FastifyPluginAsync = async (app) => {
@@ -14,6 +15,7 @@ const messaging: FastifyPluginAsync = async (app) => {
   await app.register(groups)
   await app.register(meetings)
   await app.register(notices)
+  await app.register(older)
 }
 
 export default messaging

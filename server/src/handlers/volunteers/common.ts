@@ -3,6 +3,9 @@ export const V = {
   activity: 'veActivity',
   job: 'veActivityJob',
   signup: 'veActivitySignup',
+  stats: 'veVolunteerStats',
+  organisation: 'veVoluntaryGroup',
+  help: 'veHelps',
 } as const
 
 /** The fixed sort keys of the activity lists. */

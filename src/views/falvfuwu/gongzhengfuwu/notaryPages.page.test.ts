@@ -63,10 +63,13 @@ describe('registration information page', () => {
     expect(text().includes('拒绝原因')).toBe(state === 2)
   })
 
-  it('the chat opens the messaging page with the group (a name with "&" kept); until it exists the shell logs its absence', async () => {
+  it('the chat opens the dialogue with the consultation group (a name with "&" kept)', async () => {
     reply('get', '/vqfuwugongzheng/3', ok({ ...RECORD, shenqingState: 1 }))
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
-    const { wrapper, shell, page } = await openPage('views/falvfuwu/gongzhengfuwu/gongzhengfuwuxq', { id: 3, pagetype: 2 }, { user })
+    reply('get', '/msg/msgmain/initlist', ok([{ groupType: '公证预约咨询', groupId: 2, id: 40 }]))
+    reply('get', '/vqfuwugongzheng/getuserids', ok('9'))
+    const history = reply('post', '/msg/msgmain/msglist', ok({ rows: [] }))
+    reply('post', '/msg/msgmain/setmsgread', ok(null))
+    const { wrapper, shell } = await openPage('views/falvfuwu/gongzhengfuwu/gongzhengfuwuxq', { id: 3, pagetype: 2 }, { user })
     await idle()
     const togo = vi.spyOn(shell.stack, 'navigateTo')
     await wrapper.find('.gz-chat').trigger('click')
@@ -74,9 +77,9 @@ describe('registration information page', () => {
     const url = String(togo.mock.calls[0][0])
     const q = parseQuery(url.split('?')[1]) as Record<string, string>
     expect([url.split('?')[0], q.type, JSON.parse(q.data)]).toEqual(['/views/msg/dialogue', '群组', { groupName: '李&明的公证预约咨询', id: 2, groupId: 2, groupType: '公证预约咨询' }])
-    expect(error).toHaveBeenCalledWith('[shell]', '页面不存在: /views/msg/dialogue')
-    expect(top(shell).route).toBe('views/falvfuwu/gongzhengfuwu/gongzhengfuwuxq')
-    expect(page.page.record.value.id).toBe(3)
+    expect(top(shell).route).toBe('views/msg/dialogue')
+    expect(Object.fromEntries(new URLSearchParams(await history[0].text()))).toEqual({ groupType: '公证预约咨询', groupId: '2', id: '41', pageSize: '20' })
+    expect(document.querySelector('.app-bar-title')?.textContent).toBe('李&明的公证预约咨询')
   })
 
   it('back with pagetype 2 asks the list below to load again and goes back', async () => {
