@@ -69,6 +69,11 @@ const GROUPS: Group[] = [
         page: 'event list', target: LIST_TARGET, account: 'ganbu01',
         app: { path: '/views/zongzhi/event/vqEventList', sel: '.event-card' },
         floor: (t) => ({ url: `${standIn.origin}/bench-vqevent-list/index.html?plain&${q({ api: standIn.api, ...t })}`, sel: '.plain-row', ready: '#app' }),
+      }, {
+        // The city grid-head home as a page: its 待办事项 tab's first 15 events in handling, the home around them.
+        page: 'grid-head home 待办事项', target: LIST_TARGET, account: 'ganbu01',
+        app: { path: '/views/znbmmain/wanggeyuanzhang/tingheIndex', sel: '.event-tab__row', count: 15 },
+        floor: (t) => ({ url: `${standIn.origin}/bench-vqevent-list/index.html?plain&${q({ api: standIn.api, blzt: '办理中', size: 15, ...t })}`, sel: '.plain-row', count: 15, ready: '#app' }),
       }]
     },
   },

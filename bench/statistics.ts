@@ -58,7 +58,7 @@ try {
   await compare('服务地图 first cards', places, '/views/mxyh/fuwuditu/fuwuditu', '.place')
   await compare('人员数量分布图 chart drawn', figures, '/views/statistic/bigData/peopleAmount', '.echart[aria-label]')
   console.log(`own chunks (gzip): fuwuditu ${builtKiB(/^fuwuditu-.*\.js$/).toFixed(1)} KiB, peopleAmount ${builtKiB(/^peopleAmount-.*\.js$/).toFixed(1)} KiB, study detail ${builtKiB(/^detail-.*\.js$/).toFixed(1)} KiB (all detail pages)`)
-  console.log(`libraries (gzip): ECharts ${(builtKiB(/^EChart-.*\.js$/) + builtKiB(/^installCanvasRenderer-.*\.js$/)).toFixed(1)} KiB, Leaflet ${builtKiB(/^leaflet.*\.js$/).toFixed(1)} KiB`)
+  console.log(`libraries (gzip): ECharts for a bar chart ${builtKiB(/^(EChart|echarts|installCanvasRenderer)-.*\.js$/).toFixed(1)} KiB, Leaflet ${builtKiB(/^leaflet.*\.js$/).toFixed(1)} KiB`)
 } finally {
   places.close()
   figures.close()

@@ -10,6 +10,11 @@ import type { RouteRow } from './shell/types'
 import { setFirstRequestRunner } from './shell/firstReply'
 import { firstRequestUser, sendFirst } from './services'
 
+// The chart pages draw nothing here (happy-dom has no canvas): only their requests count.
+vi.mock('@/components/chart/echarts', () => ({
+  createChart: () => ({ setOption: () => {}, resize: () => {}, dispose: () => {} }),
+}))
+
 // What the shell sent itself, beside what the network saw.
 let sent: string[] = []
 beforeEach(() => {
@@ -29,6 +34,8 @@ function recordAll(answer: (path: string) => unknown = () => ok({ content: [], t
     const u = new URL(request.url)
     const path = u.pathname.replace(/^\/tingheapi/, '')
     seen.push(request.method + ' ' + path)
+    // An address that holds its own query is matched with it.
+    if (u.search) seen.push(request.method + ' ' + path + u.search)
     return HttpResponse.json(answer(path) as Record<string, unknown>)
   }))
   return seen
@@ -46,9 +53,11 @@ describe('the first request named by a route row', () => {
     const asked = [row.first!(queryOf(path), user)].flat().filter((r) => !!r)
     expect(asked.length).toBeGreaterThan(0)
     expect(sent).toEqual(asked.map((r) => r!.url))
+    // Once each: the tabs of a page may ask the same address, each with its own body.
     for (const r of asked) {
       const method = r!.method === 'get' ? 'GET' : 'POST'
-      expect(seen.filter((s) => s === `${method} ${r!.url}`), `${method} ${r!.url}`).toHaveLength(1)
+      const same = asked.filter((a) => a!.method === r!.method && a!.url === r!.url).length
+      expect(seen.filter((s) => s === `${method} ${r!.url}`), `${method} ${r!.url}`).toHaveLength(same)
     }
   })
 

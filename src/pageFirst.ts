@@ -9,6 +9,8 @@ import { listBody as questionnaireListBody } from './views/questionnaire/indexPa
 import { LIST_KINDS, listBody as caseListBody, workerKind, type ListKind } from './views/falvfuwu/mediate/common/appointment/listQuery'
 import { readDqMsg } from './views/msg2/records'
 import { historyBody, pairId, readGroup } from './views/msg/group'
+import { NOTICE_PAGE, listBody as noticeListBody } from './views/notice/noticeListPage'
+import { FIGURES } from './views/statistic/figures'
 
 const postJson = (url: string, body: Record<string, unknown>): FirstRequest => ({ method: 'postJson', url, body })
 
@@ -80,6 +82,10 @@ export const FIRST = {
   residentCases: (() => caseList('people')) as FirstLoader,
   workerCases: ((q) => caseList(workerKind(q.type))) as FirstLoader,
   dispatchCases: (() => caseList('dispatch')) as FirstLoader,
+  /** 通知: both tabs (unread, read) load with the page. */
+  notices: (() => [postJson(NOTICE_PAGE, noticeListBody(0, 1, 10)), postJson(NOTICE_PAGE, noticeListBody(1, 1, 10))]) as FirstLoader,
+  /** A statistics chart's figures, asked beside the chart library's code. */
+  figures: (kind: keyof typeof FIGURES): FirstLoader => () => ({ method: 'get', url: FIGURES[kind] }),
   /** 我的公证: the caller's records, every state. */
   notaryList: ((_q, user) => postJson('/vqfuwugongzheng/mylist', {
     dir: 'desc', sort: 'createTime', page: 1, size: 10, parameters: { shenqingState: null, createUserId: user?.userId ?? 0 },

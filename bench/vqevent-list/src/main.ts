@@ -1,5 +1,6 @@
-// The yardstick of the staff event list's benchmark: the same pages of events
-// from the stand-in in a plain Vant list (a cell with the heading, the
+// The yardstick of the staff event list's benchmark (and of the grid-head
+// home's 待办事项 tab, with `blzt` and `size` in the query): the same pages of
+// events from the stand-in in a plain Vant list (a cell with the heading, the
 // description and the footer each), Vue and Vant only.
 import { createApp, defineComponent, h, ref } from 'vue'
 import { Cell, List, NavBar } from 'vant'
@@ -10,6 +11,9 @@ import 'vant/es/nav-bar/style'
 interface Row { id: number; typePidName?: string; description?: string; createUserName?: string; deptName?: string; createTime?: string }
 const q = new URLSearchParams(location.search)
 const api = q.get('api') ?? ''
+// The grid-head home's first tab asks the events in handling, 15 a page.
+const state = q.get('blzt')
+const size = Number(q.get('size') ?? 10)
 
 const Root = defineComponent(() => {
   const rows = ref<Row[]>([])
@@ -18,7 +22,7 @@ const Root = defineComponent(() => {
     const r = await fetch(api + '/vqevent/page', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', accessToken: q.get('accessToken') ?? '', refreshToken: q.get('refreshToken') ?? '' },
-      body: JSON.stringify({ parameters: { yzdqr: '1', lsyl: '0', status: 0 }, page, size: 10, dir: 'desc', sort: 'id' }),
+      body: JSON.stringify({ parameters: { yzdqr: '1', lsyl: '0', status: 0, ...(state ? { blzt: state } : {}) }, page, size, dir: 'desc', sort: 'id' }),
     })
     rows.value = [...rows.value, ...(await r.json()).data.content]
   }

@@ -265,6 +265,7 @@ describe('my points and ledgers', () => {
     const { wrapper } = await openPage(path, {}, { user: USER })
     await idle()
     expect(await pages[0].json()).toEqual({ page: 1, size: 10, sort: 'id', dir: 'desc', parameters: { userId: 2 } })
+    expect(wrapper.find('.ledger-row__describe').text()).toBe('expendDescribe' in row ? row.expendDescribe : row.incomeDescribe)
     expect(wrapper.find('.ledger-row__amount').text()).toBe(amount)
     expect(wrapper.find('.ledger-row__date').text()).toBe(row.happenDate)
     wrapper.findComponent({ name: 'VanPullRefresh' }).vm.$emit('refresh')

@@ -15,13 +15,16 @@ const TABS = [
 
 export class LoadFailed extends Error {}
 
+/** The request body of a tab's page; the route's first request is page 1 of both tabs. */
+export function listBody(zhuangtai: number, num: number, size: number): Record<string, unknown> {
+  return { dir: 'desc', sort: 'id', page: num, size, parameters: { ...TABS[zhuangtai] } }
+}
+
 export function createNoticeList(s: Pick<Services, 'http' | 'nav'>, zhuangtai: number, reload: () => void) {
   async function load(page: PageRequest): Promise<PageAnswer<noticeReceiptRow>> {
     let r
     try {
-      r = await s.http.postJson<{ rows?: noticeReceiptRow[]; totalElements?: number }>(NOTICE_PAGE, {
-        dir: 'desc', sort: 'id', page: page.num, size: page.size, parameters: { ...TABS[zhuangtai] },
-      })
+      r = await s.http.postJson<{ rows?: noticeReceiptRow[]; totalElements?: number }>(NOTICE_PAGE, listBody(zhuangtai, page.num, page.size))
     } catch {
       throw new LoadFailed()
     }

@@ -6,14 +6,9 @@ import {
   analysisFilter, analysisOption, analysisTitle, chartPeopleAgeOption, chartPeopleNumOption, elderlyOption, peopleAgeOption, peopleAmountOption, rankEvents,
   type EventKey, type eventRankRow, type Option, type populationAnalysisRow,
 } from './chartOptions'
+import { FIGURES } from './figures'
 
-export const FIGURES = {
-  amount: '/peoplestatistic/jiedaotongji?deptgroup=jiedao',
-  age: '/peoplestatistic/agegroup',
-  old: '/peoplestatistic/oldagegroup?deptgroup=jiedao',
-  special: '/peoplestatistic/teshurenqun?deptgroup=jiedao',
-  events: '/peoplestatistic/event30day?deptgroup=jiedao',
-} as const
+export { FIGURES }
 
 export const BIG_DATA_MENU = [
   { name: '人员数量分布图', path: '/views/statistic/bigData/peopleAmount' },
