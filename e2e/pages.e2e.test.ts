@@ -374,6 +374,7 @@ const ROUTES: Route[] = [
   { path: 'views/live/index' },
   { path: 'views/live/play', query: { url: '{origin}/static/video/news-clip.webm' } },
   { path: 'views/live/wode' },
+  { path: 'views/live/vod' },
   { path: 'views/live/vod', query: LIVE_REPLAYS },
   { path: 'views/live/vod', query: { ...LIVE_REPLAYS, streamId: 'null' } },
   { path: 'views/live/shenqing', refused: OUT },

@@ -19,8 +19,8 @@ function serve(o: { byStream?: unknown; byUser?: unknown; local?: unknown } = {}
   }
 }
 
-async function open(query: Record<string, string>, replies = serve()) {
-  const ctx = await openPage('views/live/vod', query)
+async function open(query: Record<string, string>, replies = serve(), user?: Record<string, unknown>) {
+  const ctx = await openPage('views/live/vod', query, user ? { user } : {})
   await idle()
   return { ...ctx, ...replies, rows: () => ctx.wrapper.findAll('.live-vod__row'), video: () => ctx.wrapper.find('video').attributes('src') }
 }
@@ -47,7 +47,17 @@ describe('live replays', () => {
     const { rows, wrapper, plays } = await open(QUERY, serve(o))
     expect(rows()).toHaveLength(0)
     expect(wrapper.find('.live-vod__bar').exists()).toBe(false)
+    expect(wrapper.find('.live-vod__empty').text()).toBe('暂无直播回放')
     expect(plays).toHaveLength(0)
+  })
+
+  it('opened from the menu, without a room: the user\'s own cloud replays, no local list', async () => {
+    const { byUser, local: list, rows, video, wrapper } = await open({}, serve(), { userId: 2, userName: '李明' })
+    expect(byUser.map((r) => new URL(r.url).search)).toEqual(['?userId=2'])
+    expect(list).toHaveLength(0)
+    expect(rows()).toHaveLength(2)
+    expect(video()).toBe('http://v.example/2.webm')
+    expect(wrapper.find('.live-vod__empty').exists()).toBe(false)
   })
 
   it('plays the first cloud replay at load, counts it and keys the comment bar by its file id', async () => {

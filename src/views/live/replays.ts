@@ -5,7 +5,7 @@ import dayjs from 'dayjs'
 import { reactive } from 'vue'
 import { isOk, type Services } from '@/services/ports'
 import { NO_COVER, text, type LivePlayback, type VodMedia } from './records'
-import { thumbnail } from './session'
+import { sessionOf, thumbnail } from './session'
 
 export const VOD_BY_STREAM = '/system/server/vodPage'
 export const VOD_BY_USER = '/live/lite/vod?userId='
@@ -30,7 +30,7 @@ export function commentIdOf(fileId: unknown): number {
 
 const hasStream = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 'null'
 
-export function createReplays(s: Pick<Services, 'http' | 'files'>) {
+export function createReplays(s: Pick<Services, 'http' | 'files' | 'storage'>) {
   const state = reactive({
     query: {} as Record<string, string>,
     vods: [] as VodMedia[],
@@ -41,30 +41,39 @@ export function createReplays(s: Pick<Services, 'http' | 'files'>) {
     count: 0,
     barShown: false,
     barKey: 0,
+    /** The load ended: with nothing to play the page says so. */
+    loaded: false,
   })
   let plays = 0
 
   async function open(query: Record<string, string | undefined>): Promise<void> {
     state.query = Object.fromEntries(Object.entries(query).map(([k, v]) => [k, text(v)]))
+    // From the menu (no room named): the user's own replays, without a room's local list.
+    if (!state.query.id) state.query.id = sessionOf(s).userId ?? ''
+    const localList = () => state.query.roomId
+      ? s.http.get<LivePlayback[]>(LOCAL_LIST + encodeURIComponent(state.query.roomId))
+      : Promise.resolve({ code: '0', data: [] as LivePlayback[] })
     try {
       if (hasStream(query.streamId)) {
         const r = await s.http.post<VodMedia[]>(VOD_BY_STREAM, { streamId: text(query.streamId) })
         state.vods = Array.isArray(r.data) ? r.data : []
         if (r.data === undefined || r.data === null) return
-        const local = await s.http.get<LivePlayback[]>(LOCAL_LIST + encodeURIComponent(state.query.roomId ?? ''))
+        const local = await localList()
         if (!isOk(local)) return
         state.bdsc = Array.isArray(local.data) ? local.data : []
       } else {
         const r = await s.http.get<unknown>(VOD_BY_USER + encodeURIComponent(state.query.id ?? ''))
         const set = (r as unknown as { Response?: { MediaInfoSet?: unknown } })?.Response?.MediaInfoSet
         if (!Array.isArray(set)) return
-        const local = await s.http.get<LivePlayback[]>(LOCAL_LIST + encodeURIComponent(state.query.roomId ?? ''))
+        const local = await localList()
         if (!isOk(local)) return
         state.bdsc = Array.isArray(local.data) ? local.data : []
         state.vods = set as VodMedia[]
       }
     } catch {
       return
+    } finally {
+      state.loaded = true
     }
     if (state.vods.length) void playCloud(state.vods[0])
     else if (state.bdsc.length) void playLocal(state.bdsc[0])
