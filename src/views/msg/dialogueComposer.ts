@@ -3,8 +3,8 @@
 import { reactive } from 'vue'
 import type { Services } from '@/services/ports'
 import { isOk } from '@/common/reply'
-import { uploadFile, UPLOAD_FAILED, type UploadOutcome } from '@/components/attachment/upload'
-import { createHoldRecorder, faceCode } from '@/views/msg2'
+import { uploadFile, type UploadOutcome } from '@/components/attachment/upload'
+import { createHoldRecorder, faceCode, showUploadFailure, uploadPickedPicture } from '@/views/msg2'
 import { DEPT_KINDS, otherOfPair, type GroupSummary } from './records'
 import type { DialogueUser } from './dialoguePage'
 
@@ -82,22 +82,13 @@ export function createDialogueComposer(s: Services, ctx: DialogueComposerContext
   /** Only a stored file is sent: a transport failure in a dialog, a refusal as "上传失败". */
   async function sendUpload(chatType: 'image' | 'audio', r: UploadOutcome): Promise<void> {
     if (r.ok) return send(chatType, chatType === 'image' ? JSON.stringify({ wjUrl: r.filePath }) : r.filePath)
-    if (r.kind === 'transport') await s.ui.showModal({ title: '提示', content: r.message || UPLOAD_FAILED, showCancel: false })
-    else s.ui.toast(UPLOAD_FAILED)
+    await showUploadFailure(s, r)
   }
 
   async function pickPicture(index: number): Promise<void> {
     state.pictureMenu = false
-    const source = index === 0 ? 'camera' : index === 1 ? 'album' : null
-    if (!source) return
-    let files
-    try {
-      files = await s.device.media.chooseImage({ count: 1, sourceType: [source] })
-    } catch {
-      return
-    }
-    if (!files?.length) return
-    await sendUpload('image', await uploadFile({ file: files[0] }))
+    const r = await uploadPickedPicture(s, index)
+    if (r) await sendUpload('image', r)
   }
 
   const voice = createHoldRecorder(s, {

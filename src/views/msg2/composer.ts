@@ -5,7 +5,8 @@ import { reactive } from 'vue'
 import dayjs from 'dayjs'
 import type { Services } from '@/services/ports'
 import { isOk } from '@/common/reply'
-import { uploadFile, UPLOAD_FAILED, type UploadOutcome, type UploadReply } from '@/components/attachment/upload'
+import { uploadFile, type UploadOutcome, type UploadReply } from '@/components/attachment/upload'
+import { showUploadFailure, uploadPickedPicture } from './pictureUpload'
 import { useBusy } from '@/composables/useBusy'
 import { MsgGroup, MsgType, type DqMsg } from './records'
 import { partnerId } from './session'
@@ -84,22 +85,13 @@ export function createComposer(s: Services, ctx: ComposerContext) {
   /** Only a stored file is sent; a transport failure says so in a modal, a refused reply in a toast. */
   async function sendUpload(kind: string, r: UploadOutcome): Promise<void> {
     if (r.ok) return sendPorF(kind, r.reply.data as FileData)
-    if (r.kind === 'transport') await s.ui.showModal({ title: '提示', content: r.message || UPLOAD_FAILED, showCancel: false })
-    else s.ui.toast(UPLOAD_FAILED)
+    await showUploadFailure(s, r)
   }
 
   async function pickPicture(index: number): Promise<void> {
     state.pictureMenu = false
-    const source = index === 0 ? 'camera' : index === 1 ? 'album' : null
-    if (!source) return
-    let files
-    try {
-      files = await s.device.media.chooseImage({ count: 1, sourceType: [source] })
-    } catch {
-      return
-    }
-    if (!files?.length) return
-    await sendUpload(MsgType.picture, await uploadFile({ file: files[0] }))
+    const r = await uploadPickedPicture(s, index)
+    if (r) await sendUpload(MsgType.picture, r)
   }
 
   const voice = createHoldRecorder(s, {
