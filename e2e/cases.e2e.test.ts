@@ -135,7 +135,8 @@ describe('the life of a mediation case in the browser', () => {
     await addParty(page, '添加申请人', { 请输入姓名: '张三', 请输入手机号码: '13700000001', '请输入地址(2-20字)': '城关街道南门社区' })
     await addParty(page, '添加被申请人', { 请输入姓名: '李四', 请输入手机号码: '13700000002' })
     await page.getByRole('button', { name: '下一步' }).click()
-    await top(page).getByText('所属单位').waitFor()
+    // The unit step has read the worker's units (a row each, or the line saying there is none).
+    await top(page).locator('.unit, .unit__empty').first().waitFor()
     const saved = page.waitForResponse((r) => r.url().includes('/vqfuwujiufentiaojie/save'))
     await page.getByRole('button', { name: '提交' }).click()
     const id = (await (await saved).json()).data.id

@@ -259,6 +259,16 @@ describe('the parties step\'s deleting', () => {
 })
 
 describe('a worker without units', () => {
+  it('says so only once the list has answered', async () => {
+    const fs = createFakeServices({ replies: { '/vqfuwujiufentiaojierenyuan/danweiList': { code: '0', data: [] } } as any })
+    const step = createUnitStep(fs.services, {})
+    const loading = step.load()
+    expect(step.loaded.value).toBe(false)
+    await loading
+    expect(step.loaded.value).toBe(true)
+    expect(step.units.value).toEqual([])
+  })
+
   it('passes the third step and sends tiaojieDanweiId 0', async () => {
     const w = wizard('work', { '/vqfuwujiufentiaojierenyuan/danweiList': { code: '0', data: [] } })
     w.fillDescribe(await w.show())

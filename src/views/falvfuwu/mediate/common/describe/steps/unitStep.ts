@@ -13,6 +13,8 @@ export function createUnitStep(s: Pick<Services, 'http' | 'ui'>, pageData: Wizar
   const formData = reactive<WizardRecord>({ ...(pageData ?? {}) })
   if (formData.tiaojieDanweiId === undefined || formData.tiaojieDanweiId === null || formData.tiaojieDanweiId === '') formData.tiaojieDanweiId = 0
   const units = ref<Unit[]>([])
+  /** The list has answered (or failed): only then may the step say there is no unit. */
+  const loaded = ref(false)
 
   const failed = (content: string) => void s.ui.showModal({ title: '操作失败', content, showCancel: false })
 
@@ -28,6 +30,8 @@ export function createUnitStep(s: Pick<Services, 'http' | 'ui'>, pageData: Wizar
       if (!formData.tiaojieDanweiId && units.value.length) choose(units.value[0])
     } catch (e) {
       failed(failureText(e))
+    } finally {
+      loaded.value = true
     }
   }
 
@@ -38,7 +42,7 @@ export function createUnitStep(s: Pick<Services, 'http' | 'ui'>, pageData: Wizar
 
   const isChosen = (unit: Unit) => String(unit.id) === String(formData.tiaojieDanweiId)
 
-  return { formData, units, load, choose, isChosen }
+  return { formData, units, loaded, load, choose, isChosen }
 }
 
 export type UnitStep = ReturnType<typeof createUnitStep>
