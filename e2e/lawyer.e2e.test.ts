@@ -46,8 +46,9 @@ describe('lawyer consultations and appointments in the browser', () => {
     await lawyer.page.locator('.bubble--own', { hasText: '必要时可向公安机关报警' }).waitFor()
     await shot(lawyer.page, 'consult-answered')
 
-    // A new address in the same document: open it as a deep link.
+    // Open the thread by address and read it afresh (the resident may already be on that very address).
     await page.goto(env.standIn.origin + `/#/views/falvfuwu/fuwulawyerzixun/zixunxq?id=${id}&zixunUserId=2`)
+    await page.reload()
     await page.locator('.bubble--other', { hasText: '必要时可向公安机关报警' }).waitFor()
     await page.getByRole('button', { name: '追问' }).waitFor()
     expect(await page.getByText('暂无律师回答！').count()).toBe(0)
