@@ -41,7 +41,7 @@ describe('my tab card', () => {
     await page.evaluate(() => (window as any).location.assign('#/views/sys/userinfo'))
     await page.waitForURL(/views\/sys\/userinfo/)
     const name = page.getByPlaceholder('请输入姓名')
-    await page.waitForFunction(() => (document.querySelector('input[placeholder="请输入姓名"]') as HTMLInputElement)?.value !== '')
+    await page.waitForFunction(() => !!(document.querySelector('input[placeholder="请输入姓名"]') as HTMLInputElement | null)?.value)
     await name.fill('新名字')
     await page.getByRole('button', { name: '保存' }).click()
     await page.locator('.van-dialog', { hasText: '修改成功，是否返回？' }).getByRole('button', { name: /确认|确定/ }).click()

@@ -26,8 +26,36 @@ type ToastLib = typeof import('vant/es/toast')
 /** Loads Vant's toast (the app does so once the first screen is up). */
 export const loadToast = (): Promise<ToastLib> => toastLib.load()
 
+// Asked while it loads: replayed once it is there with the spacing they were
+// asked at, so a notice soon followed by another still shows for that while
+// instead of being replaced before it was ever drawn.
+const REPLAY_AT_ONCE_MS = 100
+let waiting: { at: number; run: (t: ToastLib) => void }[] = []
+
+function replay(t: ToastLib): void {
+  const next = waiting.shift()
+  if (!next) return
+  try {
+    next.run(t)
+  } catch (e) {
+    console.warn('提示显示失败', e instanceof Error ? e.message : e)
+  }
+  const after = waiting[0]
+  if (!after) return
+  const gap = after.at - next.at
+  if (gap < REPLAY_AT_ONCE_MS) replay(t)
+  else setTimeout(() => replay(t), gap)
+}
+
 function withToast(run: (t: ToastLib) => void): void {
-  void toastLib.use(run, () => undefined)
+  const t = toastLib.value()
+  if (t && !waiting.length) {
+    run(t)
+    return
+  }
+  waiting.push({ at: Date.now(), run })
+  // A failed load drops what waited; the next toast tries again.
+  if (waiting.length === 1 && !t) void toastLib.load().then(replay, () => { waiting = [] })
 }
 
 export function showToast(opts: ToastOptions | string): void {

@@ -56,6 +56,16 @@ describe('personal info', () => {
     else expect(d.store.commit).not.toHaveBeenCalled()
   })
 
+  it('a name typed before the record arrives is kept and saved', async () => {
+    const { page, d } = make({ code: '0', data: JSON.stringify({ myInfoData: { userId: 7, userName: '王五', userJob: '居民', userAvatar: 'old.png' } }) })
+    const loading = page.load()
+    page.state.lists.userName = '新名字'
+    await loading
+    expect(page.state.lists).toMatchObject({ userId: 7, userName: '新名字', userJob: '居民' })
+    await page.submit()
+    expect(d.http.post).toHaveBeenLastCalledWith('/system/user/save', { userId: 7, userName: '新名字', userJob: '居民', userAvatar: 'old.png' })
+  })
+
   it('a refused load shows 失败 at the bottom', async () => {
     const { page, d } = make({ code: '1' })
     await page.load()

@@ -36,11 +36,13 @@ export function createUserinfo(d: UserinfoDeps) {
       d.ui.showToast({ title: '失败', icon: 'none', duration: 1000, position: 'bottom' })
       return
     }
+    // The fields are editable at once: what was typed before the record came stays.
+    const typed = Object.fromEntries(Object.entries(state.lists).filter(([, v]) => v !== undefined))
     try {
       const data = typeof r.data === 'string' ? JSON.parse(r.data) : r.data
-      state.lists = data?.myInfoData ?? {}
+      state.lists = { ...(data?.myInfoData ?? {}), ...typed }
     } catch {
-      state.lists = {}
+      state.lists = typed
     }
     state.headImgUrl = d.fileUrl(state.lists.userAvatar)
     state.loaded = true
