@@ -63,9 +63,12 @@ describe('older messaging', () => {
     // Back on the list, the group is read; the tab keeps the list's last count.
     await page.locator('.app-bar [aria-label="返回"]').click()
     await page.waitForURL(/views\/msg\/index/)
+    // The list loads again on its return: wait for the row itself, then for the other groups' badges.
+    await row.waitFor()
     await expect.poll(() => row.locator('.groups-row__badge').count()).toBe(0)
-    const total = (await page.locator('.groups-row__badge').allTextContents()).reduce((n, t) => n + Number(t), 0)
-    expect(total).toBeGreaterThan(0)
+    const badges = () => page.locator('.groups-row__badge').allTextContents()
+    await expect.poll(async () => (await badges()).length).toBeGreaterThan(0)
+    const total = (await badges()).reduce((n, t) => n + Number(t), 0)
     await page.goBack()
     await page.goBack()
     await page.waitForURL(/views\/tabbar\/tabbar/)

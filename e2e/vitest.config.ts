@@ -10,6 +10,8 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['e2e/global-setup.ts'],
     testTimeout: 60000,
+    // Polls wait ten seconds, not one: on a loaded machine a page can take that long to answer.
+    expect: { poll: { timeout: 10000 } },
     hookTimeout: 120000,
     fileParallelism: true,
     maxWorkers: 4,

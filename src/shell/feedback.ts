@@ -27,10 +27,23 @@ type ToastLib = typeof import('vant/es/toast')
 export const loadToast = (): Promise<ToastLib> => toastLib.load()
 
 // Asked while it loads: replayed once it is there with the spacing they were
-// asked at, so a notice soon followed by another still shows for that while
-// instead of being replaced before it was ever drawn.
-const REPLAY_AT_ONCE_MS = 100
-let waiting: { at: number; run: (t: ToastLib) => void }[] = []
+// asked at, so a notice soon followed by another is still drawn before it is
+// replaced. Asks of one synchronous stretch stay together (as they would draw:
+// only the last shows).
+let waiting: { at: number; stretch: number; run: (t: ToastLib) => void }[] = []
+let stretch = 0
+let stretchOpen = false
+
+function currentStretch(): number {
+  if (!stretchOpen) {
+    stretchOpen = true
+    queueMicrotask(() => {
+      stretchOpen = false
+      stretch++
+    })
+  }
+  return stretch
+}
 
 function replay(t: ToastLib): void {
   const next = waiting.shift()
@@ -42,9 +55,8 @@ function replay(t: ToastLib): void {
   }
   const after = waiting[0]
   if (!after) return
-  const gap = after.at - next.at
-  if (gap < REPLAY_AT_ONCE_MS) replay(t)
-  else setTimeout(() => replay(t), gap)
+  if (after.stretch === next.stretch) replay(t)
+  else setTimeout(() => replay(t), Math.max(0, after.at - next.at))
 }
 
 function withToast(run: (t: ToastLib) => void): void {
@@ -53,7 +65,7 @@ function withToast(run: (t: ToastLib) => void): void {
     run(t)
     return
   }
-  waiting.push({ at: Date.now(), run })
+  waiting.push({ at: performance.now(), stretch: currentStretch(), run })
   // A failed load drops what waited; the next toast tries again.
   if (waiting.length === 1 && !t) void toastLib.load().then(replay, () => { waiting = [] })
 }

@@ -26,16 +26,19 @@ observer.observe(document.body, { childList: true, subtree: true, characterData:
 afterAll(() => observer.disconnect())
 
 describe('toasts asked before the toast has loaded', () => {
-  it('show in order with the spacing they were asked at; those asked together collapse to the last', async () => {
+  it('show in order with the spacing they were asked at, however short; those asked together draw as the last', async () => {
     const { showToast } = await import('./feedback')
     showToast({ title: '登录过期重新登录', icon: 'none', duration: 1500 })
-    await sleep(300)
+    await sleep(30)
     showToast({ title: '被替换', icon: 'none' })
     showToast({ title: '重新连接 3 次', icon: 'none', duration: 2000 })
-    await sleep(200)
+    await sleep(300)
+    showToast({ title: '稍后一条', icon: 'none' })
+    await sleep(100)
     gate.open()
-    await vi.waitFor(() => expect(drawn.map((d) => d.text)).toEqual(['登录过期重新登录', '重新连接 3 次']), { timeout: 3000 })
-    expect(drawn[1].at - drawn[0].at).toBeGreaterThanOrEqual(250)
+    await vi.waitFor(() => expect(drawn.map((d) => d.text)).toEqual(['登录过期重新登录', '重新连接 3 次', '稍后一条']), { timeout: 3000 })
+    expect(drawn[1].at - drawn[0].at).toBeGreaterThanOrEqual(10)
+    expect(drawn[2].at - drawn[1].at).toBeGreaterThanOrEqual(250)
   })
 
   it('once loaded, a toast shows at once', async () => {
