@@ -24,10 +24,10 @@ describe('older messaging', () => {
     await page.locator('.dlg-bubble', { hasText: '李明您好' }).waitFor()
     await page.locator('.dlg-composer__input').fill('周六见')
     await page.locator('.dlg-composer__face').click()
-    await page.locator('.dlg-faces__face').nth(2).click()
-    await page.locator('.dlg-faces__preview img').waitFor()
+    await page.locator('.face-panel__face').nth(2).click()
+    await page.locator('.face-panel__preview img').waitFor()
     const sent = page.waitForResponse((r) => r.url().includes('/msg/msgmain/sendchat'))
-    await page.locator('.dlg-faces__footer button', { hasText: '发送' }).click()
+    await page.locator('.face-panel__footer button', { hasText: '发送' }).click()
     expect((await (await sent).json()).code).toBe('0')
     await expect.poll(() => page.locator('.dlg-composer__input').inputValue()).toBe('')
 

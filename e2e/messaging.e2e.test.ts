@@ -43,8 +43,8 @@ describe('instant messaging', () => {
 
     await res.page.locator('.chat-composer__input').fill('你好')
     await res.page.locator('[aria-label="表情"]').click()
-    await res.page.locator('.chat-faces__face').first().click()
-    await res.page.locator('.chat-faces__footer button', { hasText: '发送' }).click()
+    await res.page.locator('.face-panel__face').first().click()
+    await res.page.locator('.face-panel__footer button', { hasText: '发送' }).click()
     const mine = res.page.locator('.chat-row--mine', { hasText: '你好' }).last()
     await mine.waitFor()
     expect(await mine.locator('img.face-text__img').getAttribute('src')).toBe('static/images/face/emotion_001.png')
