@@ -301,13 +301,15 @@ export async function fillLoginForm(page: Page, account: string): Promise<void> 
  * Waits for `target` on `page`, reading the page again when it does not show in time: another context's write
  * reaches this one by a push that may come late, or not at all on a loaded machine.
  */
-export async function visibleAfterReloads(page: Page, target: Locator, tries = 4, each = 12000): Promise<void> {
+export async function visibleAfterReloads(page: Page, target: Locator, tries = 4, each = 12000, address?: string): Promise<void> {
   for (let i = 1; ; i++) {
     try {
       await target.waitFor({ timeout: each })
       return
     } catch (e) {
       if (i >= tries) throw e
+      // A page that moved on by itself (a late way back) is brought to `address` first.
+      if (address && page.url() !== address) await page.goto(address)
       await page.reload()
     }
   }

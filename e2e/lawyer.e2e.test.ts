@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { loggedInPhone, useStandInAndBrowser } from './harness'
+import { loggedInPhone, useStandInAndBrowser, visibleAfterReloads } from './harness'
 
 // Lawyer consultations and appointments against the stand-in: the demo resident asks
 // 陈静 (lvshi01) with a picture and books her; she answers the one and refuses the other.
@@ -47,9 +47,10 @@ describe('lawyer consultations and appointments in the browser', () => {
     await shot(lawyer.page, 'consult-answered')
 
     // Open the thread by address and read it afresh (the resident may already be on that very address).
-    await page.goto(env.standIn.origin + `/#/views/falvfuwu/fuwulawyerzixun/zixunxq?id=${id}&zixunUserId=2`)
+    const thread = env.standIn.origin + `/#/views/falvfuwu/fuwulawyerzixun/zixunxq?id=${id}&zixunUserId=2`
+    await page.goto(thread)
     await page.reload()
-    await page.locator('.bubble--other', { hasText: '必要时可向公安机关报警' }).waitFor()
+    await visibleAfterReloads(page, page.locator('.bubble--other', { hasText: '必要时可向公安机关报警' }), 4, 12000, thread)
     await page.getByRole('button', { name: '追问' }).waitFor()
     expect(await page.getByText('暂无律师回答！').count()).toBe(0)
     expect(resident.errors).toEqual([])
